@@ -1,0 +1,3 @@
+import { join } from 'node:path';
+
+export const serverFile = join(__dirname, '..', '..', '.e2e-tmp', 'server.json');

@@ -1,0 +1,46 @@
+// `npm test`: type check, lint, unit and component tests, browser tests.
+// Every stage runs even after an earlier one failed, so one run shows every fault;
+// the last line is the summary that CI reads.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+
+function stage(label, command, args) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (stage(label, command, args)) passed += 1;
+  else failed += 1;
+}
+
+check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
+check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+const out = join(root, '.e2e-tmp');
+mkdirSync(out, { recursive: true });
+const report = join(out, 'jest-report.json');
+rmSync(report, { force: true });
+const jestArgs = ['--json', `--outputFile=${report}`, ...process.argv.slice(2)];
+const jestOk = stage('jest (unit, components, browser)', bin('jest'), jestArgs);
+try {
+  const summary = JSON.parse(readFileSync(report, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  // A suite that fails before any test runs (syntax error, failed setup) counts too.
+  failed += summary.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  if (!jestOk && summary.numFailedTests === 0 && summary.numRuntimeErrorTestSuites === 0) failed += 1;
+} catch {
+  failed += 1;
+}
+
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,23 @@
+// Every failure in the device core is an error whose message is its code, so the
+// screens can show it by code alone.
+export class CodedError extends Error {
+  readonly code: string;
+  constructor(code: string) {
+    super(code);
+    this.name = 'CodedError';
+    this.code = code;
+  }
+}
+
+export function check(condition: unknown, code = 'INVALID'): asserts condition {
+  if (!condition) throw new CodedError(code);
+}
+
+// The code of any thrown value; an error without one counts as a storage failure.
+export function codeOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'code' in error) {
+    const code = (error as { code: unknown }).code;
+    if (typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code)) return code;
+  }
+  return 'STORAGE';
+}

@@ -1,0 +1,96 @@
+import { CodedError } from './check';
+
+export const ROLES = ['man', 'woman'] as const;
+export type Role = (typeof ROLES)[number];
+export type Language = 'de' | 'ar';
+export const LANGUAGES: readonly Language[] = ['de', 'ar'];
+
+export const MAX_PACKET_BYTES = 1048576;
+export const MAX_BACKUP_BYTES = 8388608;
+
+const IDENTIFIER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+export function isIdentifier(value: unknown): value is string {
+  return typeof value === 'string' && IDENTIFIER.test(value);
+}
+
+// Valid only when the instant prints back as the same text, which rules out 31.04.
+// and hour 24 as well as any other form the parser would accept.
+export function isTimestamp(value: unknown): value is string {
+  if (typeof value !== 'string' || !TIMESTAMP.test(value)) return false;
+  const time = Date.parse(value);
+  return Number.isFinite(time) && new Date(time).toISOString() === value;
+}
+
+export function isWhole(value: unknown, min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min && value <= max;
+}
+
+export function isNonBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}
+
+// A text of `min` to `max` UTF-16 code units as entered; non-blank when min > 0.
+export function isText(value: unknown, min: number, max: number): value is string {
+  if (typeof value !== 'string' || value.length > max || value.length < min) return false;
+  return min === 0 || value.trim().length > 0;
+}
+
+export function isRole(value: unknown): value is Role {
+  return value === 'man' || value === 'woman';
+}
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'de' || value === 'ar';
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An object check: a plain object with no key outside `keys`.
+export function hasOnlyKeys(value: unknown, keys: readonly string[]): value is Record<string, unknown> {
+  if (!isPlainObject(value)) return false;
+  for (const key of Object.keys(value)) if (!keys.includes(key)) return false;
+  return true;
+}
+
+// UTF-8 length counted code point by code point; a lone surrogate counts 3, as its
+// replacement character would.
+export function bytes(text: string): number {
+  let total = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) total += 1;
+    else if (unit < 0x800) total += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        total += 4;
+        i += 1;
+      } else total += 3;
+    } else total += 3;
+  }
+  return total;
+}
+
+export function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+export function utf8Encode(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+// Invalid UTF-8 is refused instead of being patched with replacement characters.
+export function utf8Decode(data: Uint8Array, code = 'INVALID'): string {
+  try {
+    return strictDecoder.decode(data);
+  } catch {
+    throw new CodedError(code);
+  }
+}
