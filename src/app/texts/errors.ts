@@ -1,0 +1,206 @@
+// The message of every error code the two-phone box raises: German first, Arabic second.
+// A code without an entry is shown with the entry of "STORAGE".
+
+export const errorMessages: Readonly<Record<string, readonly [de: string, ar: string]>> = {
+  RECONNECT_PACKET: ['Scanne einen QR aus „Wieder zueinander“.', 'امسح رمز QR من «نقترب من جديد».'],
+  RECONNECT_RECIPIENT: [
+    'Dieser Stand ist für ein anderes Handy-Profil bestimmt.',
+    'هذه الحالة مخصصة لملف هاتف آخر.',
+  ],
+  RECONNECT_PARTNER: [
+    'Dieser Stand gehört zu einem anderen Partner. Prüfe den QR und eure gespeicherten Partnerdaten.',
+    'هذه الحالة تخص شريكاً آخر. تحقق من رمز QR ومن بيانات الشريك المحفوظة لديكما.',
+  ],
+  RECONNECT_DUPLICATE: [
+    'Diesen Partnerstand hast du bereits übernommen.',
+    'لقد استلمت حالة الشريك هذه من قبل.',
+  ],
+  RECONNECT_CLOSED: [
+    'Diesen Anlauf hast du bereits abgelegt. Beginnt gemeinsam einen neuen.',
+    'لقد أنهيت هذه المحاولة من قبل. ابدآ معاً محاولة جديدة.',
+  ],
+  RECONNECT_ACTIVE: [
+    'Ihr habt unterschiedliche Anläufe begonnen. Legt einen davon bewusst ab und empfangt danach den QR des anderen.',
+    'بدأ كل منكما محاولة مختلفة. أنهيا إحداهما عن قصد، ثم استلما رمز QR من الآخر.',
+  ],
+  RECONNECT_RESTORED: [
+    'Dieser wiederhergestellte Anlauf ist nur lesbar. Legt ihn auf beiden Handys ab und beginnt einen neuen.',
+    'هذه المحاولة المستعادة للقراءة فقط. أنهياها على الهاتفين وابدآ محاولة جديدة.',
+  ],
+  RECONNECT_FIELDS: [
+    'Schreibt beide eure drei Texte und tauscht sie per QR aus.',
+    'ليكتب كل منكما نصوصه الثلاثة، ثم تبادلاها عبر QR.',
+  ],
+  RECONNECT_READY: [
+    'Für einen gemeinsamen Schritt müssen beide zu den aktuellen Texten bereit sein. Tauscht eure QR-Codes erneut aus.',
+    'للخطوة المشتركة يجب أن تكونا مستعدين كلاكما للنصوص الحالية. تبادلا رموز QR من جديد.',
+  ],
+  RECONNECT_PROPOSAL: [
+    'Dieser Schritt ist nicht mehr aktuell oder noch nicht von beiden bestätigt. Prüft eure aktuellen QR-Stände.',
+    'هذه الخطوة لم تعد حالية أو لم يؤكدها كلاكما بعد. تحققا من حالات QR الحالية.',
+  ],
+  PERSONAL_DATE: [
+    'Bitte ein gültiges Datum (TT.MM.JJJJ) und eine Uhrzeit (HH:MM) eingeben.',
+    'أدخل تاريخاً صحيحاً (DD.MM.YYYY) ووقتاً (HH:MM).',
+  ],
+  PERSONAL_LOCKED: [
+    'Diese persönliche Karte kann erst ab ihrem Freigabetermin geöffnet werden.',
+    'لا يمكن فتح هذه البطاقة الشخصية إلا ابتداءً من موعد إتاحتها.',
+  ],
+  PERSONAL_SENT: [
+    'Diese Karte wurde bereits als QR vorbereitet. Schreibe für Änderungen eine neue Karte.',
+    'تم تجهيز هذه البطاقة كرمز QR بالفعل. لأي تغيير اكتب بطاقة جديدة.',
+  ],
+  PERSONAL_PACKET: [
+    'Bitte den QR einer persönlichen Karte im Bereich Post scannen.',
+    'امسح رمز QR لبطاقة شخصية في قسم «رسائل».',
+  ],
+  PERSONAL_DUPLICATE: [
+    'Diese persönliche Karte liegt bereits auf deinem Handy.',
+    'هذه البطاقة الشخصية موجودة على هاتفك بالفعل.',
+  ],
+  PERSONAL_PARTNER: [
+    'Diese Karte oder Verbindung gehört zu einem anderen Partner. Prüfe den QR-Code und eure gespeicherten Partnerdaten.',
+    'هذه البطاقة أو هذا الربط يخص شريكاً آخر. تحقق من رمز QR ومن بيانات الشريك المحفوظة لديكما.',
+  ],
+  PERSONAL_RECIPIENT: [
+    'Diese persönliche Karte ist für ein anderes Handy-Profil bestimmt.',
+    'هذه البطاقة الشخصية مخصصة لملف هاتف آخر.',
+  ],
+  APPROVAL_REQUIRED: [
+    'Jede neue Karte braucht eine gültige Freigabe vom Partnerhandy.',
+    'كل بطاقة جديدة تحتاج إلى موافقة صالحة من هاتف الشريك.',
+  ],
+  HOST_ONLY: [
+    'Diese Aktion gehört auf das verknüpfte Spielgerät bzw. dessen Partnerhandy.',
+    'هذا الإجراء يخص جهاز اللعب المرتبط أو هاتف شريكه.',
+  ],
+  QR_INVALID: [
+    'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+    'رمز QR هذا غير صالح أو لا يخص هذا الربط.',
+  ],
+  QR_EXPIRED: [
+    'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
+    'انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.',
+  ],
+  QR_REPLAY: [
+    'Diese Freigabe wurde bereits verwendet oder gehört zu einer anderen Anfrage.',
+    'هذه الموافقة استُخدمت من قبل أو تخص طلباً آخر.',
+  ],
+  QR_MIXED: [
+    'Diese Teile gehören zu verschiedenen QR-Übertragungen. Beginne den Scan neu.',
+    'هذه الأجزاء تنتمي إلى عمليات نقل QR مختلفة. ابدأ المسح من جديد.',
+  ],
+  KEY_MISSING: [
+    'Dieses Handy passt nicht mehr zur Verknüpfung. Verknüpft beide Handys erneut.',
+    'هذا الهاتف لم يعد يطابق الربط. اربطا الهاتفين من جديد.',
+  ],
+  ALREADY_PAIRED: [
+    'Löse zuerst bewusst die bestehende Verknüpfung. Eine aktive Karte muss abgeschlossen sein.',
+    'ألغِ الربط الحالي عن قصد أولاً. ويجب إنهاء أي بطاقة نشطة.',
+  ],
+  DECK_CHANGED: [
+    'Die Karten wurden geändert. Tauscht die aktuellen Kartensätze aus und startet eine neue Freigabe.',
+    'تغيرت البطاقات. تبادلا مجموعات البطاقات الحالية وابدآ موافقة جديدة.',
+  ],
+  HANDOVER_PENDING: [
+    'Der Spielgerätewechsel läuft. Schließt ihn auf beiden Handys ab und scannt die Antwort hier.',
+    'نقل جهاز اللعب جارٍ. أكملاه على الهاتفين وامسح الرد هنا.',
+  ],
+  PAUSED: ['Beendet zuerst gemeinsam eure Pause.', 'أنهيا استراحتكما معاً أولاً.'],
+  AUTH_SETUP: [
+    'Richte eine persönliche Displaysperre oder Biometrie in den Handy-Einstellungen ein.',
+    'فعّل قفل شاشة شخصياً أو التحقق البيومتري من إعدادات الهاتف.',
+  ],
+  AUTH_CANCELLED: [
+    'Die persönliche Bestätigung wurde abgebrochen. Es wurde keine Freigabe erstellt.',
+    'تم إلغاء التأكيد الشخصي. لم يتم إنشاء أي موافقة.',
+  ],
+  CAMERA: [
+    'Kamera nicht verfügbar. Erlaube den Zugriff in den Geräteeinstellungen und öffne den Scanner erneut.',
+    'الكاميرا غير متاحة. اسمح بالوصول إليها في إعدادات الجهاز وافتح الماسح من جديد.',
+  ],
+  INVALID: [
+    'Ungültige oder beschädigte Datei/Eingabe. Es wurde nichts übernommen.',
+    'ملف أو إدخال غير صالح أو تالف. لم يتم استلام أي شيء.',
+  ],
+  TOO_LARGE: ['Die Datei ist zu groß.', 'الملف كبير جداً.'],
+  VERSION: ['Dieses Dateiformat wird noch nicht unterstützt.', 'صيغة هذا الملف غير مدعومة بعد.'],
+  PACKET_EXPECTED: [
+    'Bitte ein Kartenpaket wählen, keine Gerätesicherung.',
+    'اختر حزمة بطاقات، لا نسخة احتياطية للجهاز.',
+  ],
+  BACKUP_EXPECTED: [
+    'Bitte eine Gerätesicherung wählen, kein Kartenpaket.',
+    'اختر نسخة احتياطية للجهاز، لا حزمة بطاقات.',
+  ],
+  SAME_ROLE: [
+    'Das Paket stammt von dir oder von derselben Autorenrolle. Wähle das Paket deines Partners.',
+    'هذه الحزمة منك أو من دور الكاتب نفسه. اختر حزمة شريكك.',
+  ],
+  OTHER_PARTNER: [
+    'Dieses Paket gehört zu einem anderen Autor. Entferne den bisherigen Partnerkartensatz erst bewusst in den Einstellungen.',
+    'هذه الحزمة تخص كاتباً آخر. أزل مجموعة بطاقات الشريك الحالية عن قصد من الإعدادات أولاً.',
+  ],
+  OLD_PACKET: [
+    'Du hast bereits eine neuere Version dieses Pakets.',
+    'لديك بالفعل إصدار أحدث من هذه الحزمة.',
+  ],
+  DUPLICATE: [
+    'Dieses Paket ist bereits importiert. Dein Ziehstand bleibt unverändert.',
+    'هذه الحزمة مستوردة بالفعل. حالة السحب لديك لم تتغير.',
+  ],
+  REVISION_CONFLICT: [
+    'Die Versionsangaben passen nicht zum Inhalt. Bitte ein neues Paket aus der App exportieren.',
+    'بيانات الإصدار لا تطابق المحتوى. صدّر حزمة جديدة من التطبيق.',
+  ],
+  EMPTY: [
+    'Bitte zuerst mindestens eine eigene Karte schreiben.',
+    'اكتب بطاقة واحدة على الأقل أولاً.',
+  ],
+  NEED_BOTH: [
+    'Schreibe eigene Karten und importiere die Partnerkarten zuerst.',
+    'اكتب بطاقاتك واستورد بطاقات الشريك أولاً.',
+  ],
+  EXPORT_FIRST: [
+    'Bitte deine aktuellen Karten vor dem Schließen exportieren.',
+    'صدّر بطاقاتك الحالية قبل الإغلاق.',
+  ],
+  SEALED: [
+    'Die Box ist geschlossen. Zum Ändern zuerst öffnen.',
+    'الصندوق مغلق. افتحه أولاً للتعديل.',
+  ],
+  CLOSE_FIRST: ['Bitte zuerst die vorbereitete Box schließen.', 'أغلق الصندوق المجهز أولاً.'],
+  ACTIVE: [
+    'Eine Karte ist bereits gezogen. Erst abschließen oder zurücklegen.',
+    'هناك بطاقة مسحوبة بالفعل. أنهها أو أرجعها أولاً.',
+  ],
+  ACTIVE_CHANGED: [
+    'Diese Karte ist nicht mehr aktiv. Bitte neu öffnen.',
+    'هذه البطاقة لم تعد نشطة. افتحها من جديد.',
+  ],
+  EXHAUSTED: [
+    'Keine weitere Karte. Du kannst diesen Kartensatz bewusst neu mischen.',
+    'لا توجد بطاقة أخرى. يمكنك إعادة خلط هذه المجموعة عن قصد.',
+  ],
+  LIMIT: [
+    'Die lokale Kapazitätsgrenze ist erreicht. Sichere deine Daten, bevor du eine neue Box beginnst.',
+    'تم بلوغ حد السعة المحلية. احفظ بياناتك احتياطياً قبل أن تبدأ صندوقاً جديداً.',
+  ],
+  CONFLICT: [
+    'Der Stand wurde inzwischen geändert. Bitte erneut laden und wiederholen.',
+    'تغيرت البيانات. أعد التحميل وحاول مجدداً.',
+  ],
+  EXISTS: ['Auf diesem Handy gibt es bereits eine Box.', 'يوجد صندوق على هذا الهاتف بالفعل.'],
+  NOT_FOUND: ['Dieser Eintrag ist nicht mehr vorhanden.', 'هذا العنصر لم يعد موجوداً.'],
+  NO_RECOVERY: ['Kein vorheriger Speicherstand vorhanden.', 'لا توجد حالة حفظ سابقة.'],
+  SHARE_UNAVAILABLE: ['Das Teilen-Menü ist hier nicht verfügbar.', 'قائمة المشاركة غير متاحة هنا.'],
+  NOTIFICATION_PERMISSION: [
+    'Bitte Benachrichtigungen in den Geräteeinstellungen erlauben.',
+    'اسمح بالإشعارات في إعدادات الجهاز.',
+  ],
+  STORAGE: [
+    'Speichern oder Dateizugriff fehlgeschlagen. Bitte erneut versuchen; deine Daten werden nicht automatisch gelöscht.',
+    'تعذر الحفظ أو الوصول للملف. حاول مجدداً؛ لا تحذف البيانات تلقائياً.',
+  ],
+};
