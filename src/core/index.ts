@@ -21,3 +21,5 @@ export {
 export type { Language, Role } from './text';
 export { fromBase64, isBase64Of, toBase64 } from './base64';
 export { HASH_TEXT, hash, isHashText } from './hash';
+export { chooseIndex } from './choose-index';
+export { createQueue } from './queue';
