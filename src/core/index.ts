@@ -21,5 +21,73 @@ export {
 export type { Language, Role } from './text';
 export { fromBase64, isBase64Of, toBase64 } from './base64';
 export { HASH_TEXT, hash, isHashText } from './hash';
+export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, verify } from './signed';
+export type { JointMessage, SignedMessage } from './signed';
+export {
+  JOINT_KEYS,
+  LINKING_KEYS,
+  LINKING_STAGES,
+  PAIR_KEYS,
+  SIGNED_KEYS,
+  freshJoint,
+  validateJoint,
+} from './joint-record';
+export type { JointRecord, Linking, LinkingStage, Pair } from './joint-record';
+export {
+  INBOX_KEYS,
+  MAX_INBOX,
+  MAX_OUTBOX,
+  OUTBOX_KEYS,
+  PERSONAL_CARD_KEYS,
+  PERSONAL_KEYS,
+  PERSONAL_KINDS,
+  PERSON_KEYS,
+  SHARED_KEYS,
+  freshPersonal,
+  isPerson,
+  isPersonalCard,
+  validatePersonal,
+} from './personal-record';
+export type {
+  Author,
+  InboxEntry,
+  OutboxEntry,
+  PersonalCard,
+  PersonalKind,
+  PersonalRecord,
+  Person,
+  Self,
+  SharedMark,
+} from './personal-record';
+export {
+  ACCEPTANCE_KEYS,
+  ATTEMPT_KEYS,
+  FEEDBACK_KEYS,
+  MAX_PART_REVISION,
+  MAX_RETIRED,
+  PART_KEYS,
+  PERSPECTIVE_KEYS,
+  PROPOSAL_KEYS,
+  READINESS_KEYS,
+  RECONNECT_KEYS,
+  SESSION_KEYS,
+  detachReconnect,
+  freshReconnect,
+  validateReconnect,
+  validateReconnectPart,
+} from './reconnect-record';
+export type {
+  Acceptance,
+  Feedback,
+  FeedbackAnswer,
+  Perspective,
+  Proposal,
+  Readiness,
+  ReadinessStatus,
+  ReconnectAttempt,
+  ReconnectPart,
+  ReconnectRecord,
+  ReconnectSession,
+} from './reconnect-record';
 export { chooseIndex } from './choose-index';
 export { createQueue } from './queue';

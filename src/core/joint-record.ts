@@ -1,0 +1,83 @@
+import { check } from './check';
+import { isSigned, isKey, type SignedMessage } from './signed';
+import { isIdentifier, isPlainObject, isRole, isWhole, type Role } from './text';
+
+export interface Pair {
+  id: string;
+  hostId: string;
+  peerId: string;
+  selfKey: string;
+  peerKey: string;
+}
+
+export const LINKING_STAGES = ['offer', 'answer', 'receipt'] as const;
+export type LinkingStage = (typeof LINKING_STAGES)[number];
+
+export interface Linking {
+  stage: LinkingStage;
+  message: SignedMessage;
+  // Only at stage "answer": the partner's offer that was accepted.
+  offer?: SignedMessage;
+}
+
+export interface JointRecord {
+  pair: Pair | null;
+  linking: Linking | null;
+  pending: SignedMessage | null;
+  approved: SignedMessage | null;
+  nextRole: Role;
+  sequence: number;
+  round: number;
+}
+
+export const JOINT_KEYS = [
+  'pair',
+  'linking',
+  'pending',
+  'approved',
+  'nextRole',
+  'sequence',
+  'round',
+] as const;
+export const PAIR_KEYS = ['id', 'hostId', 'peerId', 'selfKey', 'peerKey'] as const;
+export const LINKING_KEYS = ['stage', 'message', 'offer'] as const;
+export const SIGNED_KEYS = ['payload', 'key', 'signature'] as const;
+
+export function freshJoint(role: Role = 'man'): JointRecord {
+  return {
+    pair: null,
+    linking: null,
+    pending: null,
+    approved: null,
+    nextRole: role,
+    sequence: 0,
+    round: 1,
+  };
+}
+
+// Null or a message signed by the key it carries; a missing member is neither.
+function nullOrSigned(value: unknown): boolean {
+  return value === null || isSigned(value);
+}
+
+// Members outside the known ones are tolerated here; every listed one must be there.
+export function validateJoint(joint: unknown): void {
+  const code = 'QR_INVALID';
+  check(isPlainObject(joint) && isRole(joint.nextRole), code);
+  check(isWhole(joint.sequence, 0) && isWhole(joint.round, 1), code);
+  const { pair, linking } = joint;
+  check(pair !== undefined, code);
+  if (pair !== null) {
+    check(isPlainObject(pair), code);
+    check(isIdentifier(pair.id) && isIdentifier(pair.hostId) && isIdentifier(pair.peerId), code);
+    check(isKey(pair.selfKey) && isKey(pair.peerKey), code);
+  }
+  check(nullOrSigned(joint.pending) && nullOrSigned(joint.approved), code);
+  check(linking !== undefined, code);
+  if (linking !== null) {
+    check(isPlainObject(linking), code);
+    check((LINKING_STAGES as readonly unknown[]).includes(linking.stage), code);
+    check(isSigned(linking.message), code);
+    check(linking.offer === undefined || isSigned(linking.offer), code);
+  }
+}
