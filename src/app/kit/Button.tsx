@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLanguage } from './language';
+import { palette, secondaryBackground } from './palette';
+
+export type ButtonProps = {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  secondary?: boolean;
+  small?: boolean;
+  danger?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// How strongly a control is drawn: faint while disabled, dimmed while a finger is on it.
+export function pressOpacity(disabled: boolean, pressed: boolean): number {
+  if (disabled) return 0.4;
+  return pressed ? 0.75 : 1;
+}
+
+export function Button({
+  title,
+  onPress,
+  disabled = false,
+  secondary = false,
+  small = false,
+  danger = false,
+  style,
+  testID,
+}: ButtonProps) {
+  const { rtl } = useLanguage();
+  // A danger button is always drawn as one, also when it is marked secondary.
+  const look = danger ? styles.danger : secondary ? styles.secondary : styles.primary;
+  const lettering = secondary && !danger ? styles.secondaryTitle : null;
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        small ? styles.small : null,
+        look,
+        { opacity: pressOpacity(disabled, pressed) },
+        style,
+      ]}
+    >
+      <Text
+        style={[
+          styles.title,
+          small ? styles.smallTitle : null,
+          lettering,
+          { writingDirection: rtl ? 'rtl' : 'ltr' },
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: { minHeight: 44, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12 },
+  primary: { backgroundColor: palette.ink },
+  secondary: { backgroundColor: secondaryBackground },
+  danger: { backgroundColor: palette.red },
+  title: {
+    color: palette.white,
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  smallTitle: { fontSize: 15, lineHeight: 20 },
+  secondaryTitle: { color: palette.ink },
+});

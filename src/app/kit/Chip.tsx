@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pressOpacity } from './Button';
+import { palette } from './palette';
+import { T } from './T';
+
+export type ChipProps = {
+  title: string;
+  selected?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Chip({
+  title,
+  selected = false,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: ChipProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.chip,
+        selected ? styles.selected : null,
+        { opacity: pressOpacity(disabled, pressed) },
+        style,
+      ]}
+    >
+      <T variant="small" style={[styles.title, selected ? styles.selectedTitle : null]}>
+        {title}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: palette.ink, borderColor: palette.ink },
+  title: { textAlign: 'center' },
+  selectedTitle: { color: palette.white },
+});

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandSymbol } from './brand';
+import { Button } from './Button';
+import { useLanguage } from './language';
+import { palette } from './palette';
+import { Row } from './Row';
+import { T } from './T';
+
+export type SheetProps = {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+  covered?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+// A full-screen sheet. While covered, its content stays mounted under the privacy cover, so
+// nothing typed is lost, but it takes no touch and is hidden from assistive technology.
+export function Sheet({ visible, title, onClose, children, covered = false, style }: SheetProps) {
+  const { t } = useLanguage();
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+    >
+      <View style={[styles.sheet, style]}>
+        <View style={[styles.frame, covered ? styles.inert : null]} aria-hidden={covered}>
+          <SafeAreaView style={styles.frame}>
+            <Row style={styles.header}>
+              <T variant="title" style={styles.title}>
+                {title}
+              </T>
+              <Button small secondary title={t('close')} onPress={onClose} />
+            </Row>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.scroll}
+              style={styles.frame}
+            >
+              <View style={styles.column}>{children}</View>
+            </ScrollView>
+          </SafeAreaView>
+        </View>
+        {covered ? (
+          <View style={styles.cover} testID="sheet-privacy-cover">
+            <BrandSymbol size={120} />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: palette.cream, direction: 'ltr' },
+  frame: { flex: 1 },
+  inert: { pointerEvents: 'none' },
+  header: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line,
+  },
+  title: { flex: 1 },
+  scroll: { padding: 20, paddingBottom: 40 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 14 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.cream,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

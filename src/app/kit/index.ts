@@ -1,0 +1,19 @@
+export { palette, toneColour, type PaletteName } from './palette';
+export {
+  Language,
+  defaultLanguage,
+  languageValue,
+  useLanguage,
+  type LanguageValue,
+} from './language';
+export { T, type TextVariant, type TProps } from './T';
+export { Row } from './Row';
+export { Panel, type PanelProps } from './Panel';
+export { Button, type ButtonProps } from './Button';
+export { Field, type FieldProps } from './Field';
+export { Toggle, type ToggleProps } from './Toggle';
+export { Chip, type ChipProps } from './Chip';
+export { Sheet, type SheetProps } from './Sheet';
+export { Spinner } from './Spinner';
+export { s } from './styles';
+export { BoxArt, BrandSplash, BrandSymbol, BrandWordmark, brandImages } from './brand';

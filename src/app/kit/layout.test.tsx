@@ -1,0 +1,131 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Chip } from './Chip';
+import { Field } from './Field';
+import { Panel } from './Panel';
+import { Row } from './Row';
+import { T, type TextVariant } from './T';
+import { ArabicShell } from './testing';
+
+describe('text variants', () => {
+  it.each<[TextVariant | undefined, object]>([
+    [undefined, { fontSize: 16, lineHeight: 24, color: '#5B3A3A', fontWeight: undefined }],
+    ['title', { fontSize: 27, lineHeight: 34, fontWeight: 'bold', letterSpacing: -0.6 }],
+    ['hero', { fontSize: 38, lineHeight: 45, fontWeight: 'bold', letterSpacing: -1.1 }],
+    ['label', { fontSize: 13, lineHeight: 19, fontWeight: 'bold', color: '#5B3A3A' }],
+    ['small', { fontSize: 13, lineHeight: 20, color: '#806762' }],
+  ])('variant %s', async (variant, style) => {
+    await render(<T variant={variant}>Hallo</T>);
+    expect(screen.getByText('Hallo')).toHaveStyle(style);
+  });
+
+  it('passes text properties through and applies the caller style last', async () => {
+    await render(
+      <T variant="title" numberOfLines={1} accessibilityRole="header" style={{ fontSize: 20 }}>
+        Titel
+      </T>,
+    );
+    const title = screen.getByRole('header', { name: 'Titel' });
+    expect(title).toHaveProp('numberOfLines', 1);
+    expect(title).toHaveStyle({ fontSize: 20, fontWeight: 'bold' });
+  });
+});
+
+const chipTitles = () =>
+  screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel as string);
+
+describe('reading direction', () => {
+  it('aligns text left in German and right in Arabic', async () => {
+    await render(<T>Hallo</T>);
+    expect(screen.getByText('Hallo')).toHaveStyle({ textAlign: 'left', writingDirection: 'ltr' });
+    await render(
+      <ArabicShell>
+        <T>مرحبا</T>
+      </ArabicShell>,
+    );
+    expect(screen.getByText('مرحبا')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+  });
+
+  it('shows the first chip of an Arabic row on the right', async () => {
+    const row = (
+      <Row testID="row">
+        <Chip title="أول" />
+        <Chip title="ثاني" />
+      </Row>
+    );
+    await render(row);
+    expect(chipTitles()).toEqual(['أول', 'ثاني']);
+    await render(<ArabicShell>{row}</ArabicShell>);
+    // Laid out left to right, so the last child is the one on the right.
+    expect(screen.getByTestId('row')).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
+    expect(chipTitles()).toEqual(['ثاني', 'أول']);
+  });
+
+  it('keeps the order of mixed children and skips empty ones', async () => {
+    await render(
+      <ArabicShell>
+        <Row>
+          <Text>a</Text>
+          {null}
+          {false}
+          <Text>b</Text>
+          <Text>c</Text>
+        </Row>
+      </ArabicShell>,
+    );
+    expect(screen.getAllByText(/^[abc]$/).map((item) => item.props.children)).toEqual([
+      'c',
+      'b',
+      'a',
+    ]);
+  });
+
+  it('writes a field right to left in Arabic unless it is given a style of its own', async () => {
+    await render(
+      <ArabicShell>
+        <Field label="الاسم" value="" />
+        <Field
+          label="المنطقة الزمنية"
+          value="Europe/Berlin"
+          style={{ textAlign: 'left', writingDirection: 'ltr' }}
+        />
+      </ArabicShell>,
+    );
+    expect(screen.getByLabelText('الاسم')).toHaveStyle({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
+    expect(screen.getByLabelText('المنطقة الزمنية')).toHaveStyle({
+      textAlign: 'left',
+      writingDirection: 'ltr',
+    });
+    expect(screen.getByText('الاسم')).toHaveStyle({ textAlign: 'right' });
+  });
+});
+
+describe('panel tone', () => {
+  it.each([
+    [undefined, '#FFFFFF'],
+    ['lilac', '#EAE4F2'],
+    ['green', '#E8EFE5'],
+    ['peach', '#F6E1D8'],
+    ['#123456', '#123456'],
+    ['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.1)'],
+    ['toString', 'toString'],
+  ])('tone %s takes %s', async (tone, colour) => {
+    await render(<Panel tone={tone} testID="panel" />);
+    expect(screen.getByTestId('panel')).toHaveStyle({
+      backgroundColor: colour,
+      borderWidth: 1,
+      borderColor: '#E5D8D1',
+    });
+  });
+
+  it('lets the caller style win', async () => {
+    await render(
+      <Panel tone="lilac" testID="panel" style={{ backgroundColor: 'red', padding: 0 }} />,
+    );
+    expect(screen.getByTestId('panel')).toHaveStyle({ backgroundColor: 'red', padding: 0 });
+  });
+});
