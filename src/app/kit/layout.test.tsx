@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Chip } from './Chip';
 import { Field } from './Field';
@@ -47,38 +46,26 @@ describe('reading direction', () => {
     expect(screen.getByText('مرحبا')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
   });
 
-  it('shows the first chip of an Arabic row on the right', async () => {
+  it.each<[boolean, 'row' | 'row-reverse']>([
+    [false, 'row'],
+    [true, 'row-reverse'],
+  ])('lays out a row of two chips from the right when Arabic is %s', async (arabic, direction) => {
     const row = (
-      <Row testID="row">
+      <Row testID="row" style={{ flexWrap: 'wrap' }}>
         <Chip title="أول" />
         <Chip title="ثاني" />
       </Row>
     );
-    await render(row);
+    await render(arabic ? <ArabicShell>{row}</ArabicShell> : row);
+    // Never mirrored by the platform, so row-reverse puts the first chip on the right.
+    expect(screen.getByTestId('row')).toHaveStyle({
+      flexDirection: direction,
+      direction: 'ltr',
+      gap: 10,
+      flexWrap: 'wrap',
+    });
+    // The reading order of assistive technology stays the order of the children.
     expect(chipTitles()).toEqual(['أول', 'ثاني']);
-    await render(<ArabicShell>{row}</ArabicShell>);
-    // Laid out left to right, so the last child is the one on the right.
-    expect(screen.getByTestId('row')).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
-    expect(chipTitles()).toEqual(['ثاني', 'أول']);
-  });
-
-  it('keeps the order of mixed children and skips empty ones', async () => {
-    await render(
-      <ArabicShell>
-        <Row>
-          <Text>a</Text>
-          {null}
-          {false}
-          <Text>b</Text>
-          <Text>c</Text>
-        </Row>
-      </ArabicShell>,
-    );
-    expect(screen.getAllByText(/^[abc]$/).map((item) => item.props.children)).toEqual([
-      'c',
-      'b',
-      'a',
-    ]);
   });
 
   it('writes a field right to left in Arabic unless it is given a style of its own', async () => {

@@ -59,14 +59,12 @@ describe('sheet', () => {
         <Sheet visible title="ملاحظة" onClose={() => {}} />
       </ArabicShell>,
     );
-    const header = screen.getByText('ملاحظة').parent!.parent!;
-    const close = screen.getByRole('button', { name: 'إغلاق' });
-    expect(
-      within(header)
-        .getAllByText(/./)
-        .map((text) => text.props.children),
-    ).toEqual(['إغلاق', 'ملاحظة']);
-    expect(close).toBeOnTheScreen();
+    const title = screen.getByText('ملاحظة');
+    const header = title.parent!;
+    expect(header).toHaveStyle({ flexDirection: 'row-reverse', direction: 'ltr' });
+    expect(header.children[0]).toBe(title);
+    expect(header.children[1]).toBe(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(title).toHaveStyle({ flex: 1, textAlign: 'right' });
   });
 });
 
