@@ -1,1 +1,1 @@
-export {};
+export { AppError, assert } from './errors';
