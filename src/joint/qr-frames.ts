@@ -1,0 +1,127 @@
+import {
+  CodedError,
+  fromBase64,
+  hash,
+  isHashText,
+  isPlainObject,
+  isWhole,
+  toBase64,
+  utf8Decode,
+  utf8Encode,
+} from '@/core';
+
+// The largest payload, in UTF-8 bytes: big enough for a handover with a full history.
+export const MAX_QR_PAYLOAD_BYTES = 8388608;
+// Base64 characters per frame: with the frame's other members this stays within what a
+// phone camera reads reliably from one screen.
+export const SLICE_LENGTH = 900;
+// A collector refuses longer texts before parsing them.
+export const MAX_FRAME_CHARS = 1200;
+// ceil(8388608 × 4 ÷ 3 ÷ 900): the frames a payload of the largest size needs.
+export const MAX_FRAMES = 12428;
+
+// What a collector reports after each frame: the distinct indexes held, the number of
+// frames of the transfer, and the payload once it is complete.
+export interface CollectorProgress {
+  count: number;
+  total: number;
+  raw: string | null;
+}
+
+export interface FrameCollector {
+  add(text: unknown): CollectorProgress;
+}
+
+const SLICE = /^[A-Za-z0-9+/]+={0,2}$/;
+
+// The frame texts of a payload, in index order; even a short payload gives one frame.
+export function framesFor(text: string): string[] {
+  // A UTF-16 unit never gives less than one UTF-8 byte, so a longer text is too large
+  // without encoding it.
+  if (typeof text !== 'string' || text.length === 0 || text.length > MAX_QR_PAYLOAD_BYTES) {
+    throw new CodedError('TOO_LARGE');
+  }
+  const data = utf8Encode(text);
+  if (data.length > MAX_QR_PAYLOAD_BYTES) throw new CodedError('TOO_LARGE');
+  const base64 = toBase64(data);
+  const n = Math.ceil(base64.length / SLICE_LENGTH);
+  const h = hash(text);
+  const frames = new Array<string>(n);
+  for (let i = 0; i < n; i += 1) {
+    const d = base64.slice(i * SLICE_LENGTH, (i + 1) * SLICE_LENGTH);
+    frames[i] = JSON.stringify({ tx: 1, h, n, i, d });
+  }
+  return frames;
+}
+
+interface Frame {
+  h: string;
+  n: number;
+  i: number;
+  d: string;
+}
+
+function invalid(): never {
+  throw new CodedError('QR_INVALID');
+}
+
+// Steps 1 to 6 of a collector: the text is a frame of this format, or "QR_INVALID".
+function parseFrame(text: unknown): Frame {
+  if (typeof text !== 'string' || text.length >= MAX_FRAME_CHARS) invalid();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    invalid();
+  }
+  if (!isPlainObject(value) || value.tx !== 1 || !isHashText(value.h)) invalid();
+  const { h, n, i, d } = value;
+  if (!isWhole(n, 1, MAX_FRAMES)) invalid();
+  if (!isWhole(i, 0, n - 1)) invalid();
+  if (typeof d !== 'string' || d.length > SLICE_LENGTH || !SLICE.test(d)) invalid();
+  return { h, n, i, d };
+}
+
+// The payload of a complete transfer, or the code that every further frame repeats.
+function assemble(slices: string[], h: string): { raw: string } | { code: string } {
+  try {
+    const data = fromBase64(slices.join(''), 'QR_INVALID');
+    if (data.length > MAX_QR_PAYLOAD_BYTES) return { code: 'TOO_LARGE' };
+    const raw = utf8Decode(data, 'QR_INVALID');
+    return hash(raw) === h ? { raw } : { code: 'QR_INVALID' };
+  } catch (error) {
+    if (error instanceof CodedError) return { code: error.code };
+    throw error;
+  }
+}
+
+// A collector for one transfer and one scanner. Frames come in any order and with
+// repeats; a refused frame leaves everything held so far in place.
+export function createCollector(): FrameCollector {
+  let identity: { h: string; n: number } | null = null;
+  let slices: string[] = [];
+  let count = 0;
+  let result: { raw: string } | { code: string } | null = null;
+
+  return {
+    add(text: unknown): CollectorProgress {
+      const frame = parseFrame(text);
+      if (identity !== null && (frame.h !== identity.h || frame.n !== identity.n)) {
+        throw new CodedError('QR_MIXED');
+      }
+      const held = identity === null ? undefined : slices[frame.i];
+      if (held !== undefined && held !== frame.d) throw new CodedError('QR_INVALID');
+      if (identity === null) {
+        identity = { h: frame.h, n: frame.n };
+        slices = new Array<string>(frame.n);
+      }
+      if (held === undefined) {
+        slices[frame.i] = frame.d;
+        count += 1;
+      }
+      if (count === identity.n && result === null) result = assemble(slices, identity.h);
+      if (result !== null && 'code' in result) throw new CodedError(result.code);
+      return { count, total: identity.n, raw: result === null ? null : result.raw };
+    },
+  };
+}
