@@ -1,1 +1,16 @@
-export {};
+export { personalCommand } from './commands';
+export type { PersonalCommand } from './commands';
+export type { PersonalContext, PersonalDevice } from './device';
+export {
+  MAX_PERSONAL_CHARS,
+  PERSONAL_FORMAT,
+  decodePersonal,
+  exportPersonal,
+  reviewPersonal,
+} from './packet';
+export type { PersonalPacket, PersonalPreview } from './packet';
+export { knownPartner } from './partner';
+export { localSchedule, scheduleFields } from './schedule';
+export type { ScheduleFields } from './schedule';
+export { personalView } from './view';
+export type { InboxItem, PersonalView } from './view';

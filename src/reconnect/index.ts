@@ -1,1 +1,14 @@
-export {};
+export { reconnectCommand } from './commands';
+export type { ReconnectCommand } from './commands';
+export { reconnectView } from './derive';
+export type { ProposalItem, ReconnectView } from './derive';
+export type { ReconnectContext, ReconnectDevice } from './device';
+export {
+  MAX_RECONNECT_CHARS,
+  RECONNECT_FORMAT,
+  decodeReconnect,
+  exportReconnect,
+  reviewReconnect,
+} from './packet';
+export type { ReconnectPacket, ReconnectReview } from './packet';
+export { knownPeer } from './peer';

@@ -1,0 +1,17 @@
+import type { PersonalRecord, ReconnectRecord, Role } from '@/core';
+
+// The members of a device record that personal cards read and change. A full device
+// record fits this shape, so the command engine hands its working copy in directly.
+export interface PersonalDevice {
+  me: { id: string; name: string; role: Role };
+  partner: { author: { id: string } } | null;
+  joint: { pair: { peerId: string } | null };
+  personal: PersonalRecord;
+  reconnect: ReconnectRecord;
+}
+
+// What the command engine passes to every personal command.
+export interface PersonalContext {
+  makeId: () => string;
+  now: Date;
+}

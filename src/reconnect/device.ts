@@ -1,0 +1,17 @@
+import type { PersonalRecord, ReconnectRecord, Role } from '@/core';
+
+// The members of a device record that the reconnect flow reads and changes. A full
+// device record fits this shape, so the command engine hands its working copy in.
+export interface ReconnectDevice {
+  me: { id: string; name: string; role: Role };
+  partner: { author: { id: string } } | null;
+  joint: { pair: { peerId: string } | null };
+  personal: PersonalRecord;
+  reconnect: ReconnectRecord;
+}
+
+// What the command engine passes to every reconnect command.
+export interface ReconnectContext {
+  makeId: () => string;
+  now: Date;
+}
