@@ -91,3 +91,49 @@ export type {
 } from './reconnect-record';
 export { chooseIndex } from './choose-index';
 export { createQueue } from './queue';
+export {
+  CARD_KEYS,
+  MAX_CARDS,
+  MAX_REVISION,
+  PACKET_FORMAT,
+  PACKET_KEYS,
+  isCard,
+  isCardList,
+  validatePacket,
+} from './cards';
+export type { Card, CardPacket } from './cards';
+export {
+  DEFAULT_CODE_WORD,
+  DEVICE_FORMAT,
+  DEVICE_KEYS,
+  DRAWN_KEYS,
+  MAX_BLOCKED,
+  MAX_HISTORY,
+  MAX_RECORD_REVISION,
+  MAX_USED,
+  ME_KEYS,
+  MOMENT_KEYS,
+  OUTCOMES,
+  OWN_KEYS,
+  PAUSE_KEYS,
+  REMINDER_KEYS,
+  createDevice,
+  decodeDevice,
+  encodeDevice,
+  isBlockedKey,
+  isUsedKey,
+  reminderDefaults,
+  validateDevice,
+} from './device';
+export type {
+  DeviceRecord,
+  DrawnCard,
+  Me,
+  Moment,
+  Outcome,
+  OwnCards,
+  Pause,
+  Reminders,
+} from './device';
+export { canonicalPacket, decodePacket, exportPacket, reviewPacket } from './packet';
+export type { PacketReview } from './packet';

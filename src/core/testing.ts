@@ -3,6 +3,8 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 
 import { toBase64 } from './base64';
+import type { Card, CardPacket } from './cards';
+import { createDevice, type DeviceRecord } from './device';
 import type { Person, PersonalCard, Self } from './personal-record';
 import type { ReconnectPart } from './reconnect-record';
 import { JOINT_PROTOCOL, type SignedMessage } from './signed';
@@ -86,4 +88,196 @@ export function reconnectPart(author: Person, ready = false): ReconnectPart {
     acceptance: null,
     feedback: null,
   };
+}
+
+export const TEST_NOW = new Date('2026-03-29T01:00:00.000Z');
+
+export function ownCard(n: number, overrides: Partial<Card> = {}): Card {
+  return {
+    id: testId(100 + n),
+    version: 1,
+    title: `Karte ${n}`,
+    body: `Idee Nummer ${n}`,
+    ...overrides,
+  };
+}
+
+export function packetOf(author: Person, cards: Card[], revision = 1): CardPacket {
+  return {
+    format: 'tandalo-cards',
+    schema: 1,
+    author: { id: author.id, name: author.name, role: author.role },
+    revision,
+    createdAt: '2026-03-28T18:00:00.000Z',
+    cards,
+  };
+}
+
+// A fresh record of `person` (the man by default) made at TEST_NOW.
+export function testDevice(person: Person = MAN): DeviceRecord {
+  return createDevice(person.name, person.role, 'de', () => person.id, TEST_NOW);
+}
+
+// The man's phone as play device, linked to the woman's, both decks filled, the box
+// closed and a signed draw request pending. Signed with testKeys(1); the partner's key
+// is testKeys(2).
+export function linkedDevice(): DeviceRecord {
+  const record = testDevice(MAN);
+  const self = testKeys(1);
+  const peer = testKeys(2);
+  const partnerCards = [1, 2, 3].map((n) => ownCard(n, { id: testId(200 + n) }));
+  record.own = { revision: 2, cards: [ownCard(1), ownCard(2)] };
+  record.sentRevision = 2;
+  record.partner = packetOf(WOMAN, partnerCards, 4);
+  record.sealed = true;
+  record.joint.pair = {
+    id: testId(70),
+    hostId: MAN.id,
+    peerId: WOMAN.id,
+    selfKey: self.publicKey,
+    peerKey: peer.publicKey,
+  };
+  record.joint.sequence = 1;
+  record.joint.pending = signMessage(
+    {
+      kind: 'request',
+      pair: testId(70),
+      host: MAN.id,
+      peer: WOMAN.id,
+      nonce: testId(71),
+      sequence: 1,
+      action: 'draw',
+      role: 'man',
+      round: 1,
+      expires: TEST_NOW.getTime() + 300000,
+      ownRevision: 2,
+      partnerRevision: 4,
+    },
+    self,
+  );
+  return record;
+}
+
+// A text of exactly `length` code units: ASCII, or with `wide` units of a character
+// that takes three UTF-8 bytes at its start.
+export function filler(length: number, seed: string, wide = 0): string {
+  const base = `${seed} `.repeat(Math.ceil(length / (seed.length + 1)) + 1).slice(0, length);
+  const head = '€'.repeat(Math.min(wide, length));
+  return (head + base.slice(head.length)).trimEnd().padEnd(length, '.');
+}
+
+// A record at every count limit: both decks at 200 cards of full length, 5000 used and
+// 1000 blocked keys, 1000 moments with notes of 1000 characters, full personal and
+// reconnect sub-records and a pending signed request. The first `wideMoments` moments
+// write their texts in three-byte characters, and the next one `wideChars` of them,
+// which sets the size of the encoded record.
+export function largeDevice(wideMoments = 0, wideChars = 0): DeviceRecord {
+  const record = linkedDevice();
+  const cards = (offset: number, wide: number) =>
+    Array.from({ length: 200 }, (_, i) =>
+      ownCard(i, {
+        id: testId(offset + i),
+        version: 1 + (i % 7),
+        title: filler(80, `Titel ${i}`, wide),
+        body: filler(1000, `Inhalt der Karte ${i}`, wide),
+      }),
+    );
+  record.own = { revision: 900, cards: cards(10000, 0) };
+  record.sentRevision = 900;
+  record.partner = packetOf(WOMAN, cards(20000, 80), 800);
+  const activeCard = record.partner.cards[0];
+  record.active = {
+    id: testId(30000),
+    author: { ...WOMAN },
+    card: { ...activeCard },
+    drawnAt: '2026-03-28T20:00:00.000Z',
+  };
+  record.used = Array.from({ length: 5000 }, (_, i) =>
+    i === 0
+      ? `${WOMAN.id}|${activeCard.id}|${activeCard.version}`
+      : `${i % 2 ? MAN.id : WOMAN.id}|${testId(40000 + i)}|${1 + (i % 1000)}`,
+  );
+  record.blocked = Array.from({ length: 1000 }, (_, i) => `${MAN.id}|${testId(50000 + i)}`);
+  record.history = Array.from({ length: 1000 }, (_, i) => {
+    const wide = i < wideMoments ? 1000 : i === wideMoments ? wideChars : 0;
+    const author = i % 2 ? MAN : WOMAN;
+    return {
+      id: testId(60000 + i),
+      author: { ...author },
+      card: {
+        id: testId(70000 + i),
+        version: 1,
+        title: filler(80, `Erlebt ${i}`, Math.min(wide, 80)),
+        body: filler(1000, `Was wir gemacht haben ${i}`, wide),
+      },
+      drawnAt: '2026-03-20T19:00:00.000Z',
+      finishedAt: '2026-03-20T21:00:00.000Z',
+      outcome: (['done', 'skip', 'block'] as const)[i % 3],
+      note: filler(1000, `Notiz zum Abend ${i}`, wide),
+    };
+  });
+  record.codeWord = filler(40, 'Pause');
+  record.pause = { checkInAt: '2026-03-29T10:00:00.000Z' };
+  record.reminders = { enabled: true, pauseEnabled: true, hour: 21, minute: 30 };
+  const shared = { author: { ...MAN }, at: '2026-03-10T10:00:00.000Z', recipientId: WOMAN.id };
+  record.personal = {
+    peer: { ...WOMAN },
+    outbox: Array.from({ length: 200 }, (_, i) => ({
+      card: personalCard(i, {
+        id: testId(80000 + i),
+        title: filler(80, `Post ${i}`),
+        body: filler(1000, `Liebe Lena ${i}`),
+      }),
+      shared: i % 2 ? { ...shared, author: { ...MAN } } : null,
+      archived: i % 3 === 0,
+    })),
+    inbox: Array.from({ length: 500 }, (_, i) => ({
+      author: { ...WOMAN },
+      recipientId: MAN.id,
+      card: personalCard(i, {
+        id: testId(90000 + i),
+        kind: 'thanks',
+        title: filler(80, `Danke ${i}`),
+        body: filler(1000, `Lieber Karim ${i}`),
+      }),
+      receivedAt: '2026-03-11T10:00:00.000Z',
+      openedAt: i % 2 ? '2026-03-12T10:00:00.000Z' : null,
+      archived: i % 4 === 1,
+    })),
+  };
+  const part = (author: Person): ReconnectPart => ({
+    ...reconnectPart(author, true),
+    revision: 12,
+    perspective: {
+      hurt: filler(400, 'verletzt'),
+      feeling: filler(400, 'gefühlt'),
+      wish: filler(400, 'gewünscht'),
+    },
+    readiness: {
+      status: 'ready',
+      basis: 'A'.repeat(32),
+      token: testId(901),
+      understanding: filler(400, 'verstanden'),
+    },
+    proposal: { id: testId(902), text: filler(400, 'Vorschlag'), basis: 'C'.repeat(32) },
+    acceptance: { proposalId: testId(903), basis: 'D'.repeat(32) },
+    feedback: {
+      proposalId: testId(903),
+      basis: 'D'.repeat(32),
+      answer: 'change',
+      note: filler(400, 'Rückmeldung'),
+    },
+  });
+  record.reconnect = {
+    current: {
+      session: { id: testId(904), hostId: MAN.id, createdAt: '2026-03-15T10:00:00.000Z' },
+      own: part(MAN),
+      peer: part(WOMAN),
+      sentRevision: 12,
+      receivedAt: '2026-03-16T10:00:00.000Z',
+      restored: false,
+    },
+    retired: Array.from({ length: 500 }, (_, i) => testId(95000 + i)),
+  };
+  return record;
 }
