@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+
+import type { SqlValue, SqliteBinding } from './sqlite';
+
+// The binding for Node (tests, benchmarks). It is kept apart from the app's index so the
+// app bundle never reaches the native Node module.
+export const nodeSqlite: SqliteBinding = {
+  async open(location) {
+    const handle = new Database(location);
+    // Prepared once per statement text: the adapters use a handful of fixed statements.
+    const prepared = new Map<string, Database.Statement<SqlValue[]>>();
+    const statement = (sql: string) => {
+      let found = prepared.get(sql);
+      if (!found) {
+        found = handle.prepare<SqlValue[]>(sql);
+        prepared.set(sql, found);
+      }
+      return found;
+    };
+    return {
+      exec: async (script) => {
+        handle.exec(script);
+      },
+      first: async <Row>(sql: string, params: readonly SqlValue[]) =>
+        (statement(sql).get(...params) as Row | undefined) ?? null,
+      run: async (sql, params) => statement(sql).run(...params).changes,
+      close: async () => {
+        handle.close();
+      },
+    };
+  },
+};

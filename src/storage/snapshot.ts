@@ -1,0 +1,127 @@
+import { check } from '@/core';
+
+import { assert } from './errors';
+import type { SqliteBinding, SqliteDatabase } from './sqlite';
+
+export const EXCHANGE_DATABASE = 'tandalo-exchange.db';
+export const LOCAL_DATABASE = 'tandalo-local.db';
+export const SETUP_DATABASE = 'tandalo-setup.db';
+
+export interface BoxRow {
+  current: string | null;
+  previous: string | null;
+}
+
+export interface SetupRow {
+  current: string | null;
+}
+
+// A database that holds one document as a single row. Writes name the text they expect
+// to replace, so a write computed from an older read fails instead of overwriting.
+export interface BoxStorage {
+  read(): Promise<BoxRow>;
+  commit(expected: string | null, next: string): Promise<void>;
+  clear(expected: string | null): Promise<void>;
+}
+
+export interface SetupStorage {
+  read(): Promise<SetupRow>;
+  commit(expected: string | null, next: string): Promise<void>;
+  clear(expected: string | null): Promise<void>;
+}
+
+const BOX_SCRIPT = [
+  'PRAGMA journal_mode = WAL;',
+  'CREATE TABLE IF NOT EXISTS local_snapshot (id INTEGER PRIMARY KEY CHECK(id = 1), current TEXT, previous TEXT);',
+  'INSERT OR IGNORE INTO local_snapshot (id, current, previous) VALUES (1, NULL, NULL);',
+].join('\n');
+
+const SETUP_SCRIPT = [
+  'PRAGMA journal_mode = WAL;',
+  'CREATE TABLE IF NOT EXISTS setup_draft (id INTEGER PRIMARY KEY CHECK(id = 1), current TEXT);',
+  'INSERT OR IGNORE INTO setup_draft (id, current) VALUES (1, NULL);',
+].join('\n');
+
+// `IS` rather than `=`, so that an expected null matches the empty row and an expected
+// text never matches it.
+const BOX_READ = 'SELECT current, previous FROM local_snapshot WHERE id = 1';
+const BOX_COMMIT =
+  'UPDATE local_snapshot SET previous = current, current = ? WHERE id = 1 AND current IS ?';
+const BOX_CLEAR =
+  'UPDATE local_snapshot SET current = NULL, previous = NULL WHERE id = 1 AND current IS ?';
+
+const SETUP_READ = 'SELECT current FROM setup_draft WHERE id = 1';
+const SETUP_COMMIT = 'UPDATE setup_draft SET current = ? WHERE id = 1 AND current IS ?';
+const SETUP_CLEAR = 'UPDATE setup_draft SET current = NULL WHERE id = 1 AND current IS ?';
+
+async function openWithScript(
+  binding: SqliteBinding,
+  location: string,
+  script: string,
+): Promise<SqliteDatabase> {
+  const database = await binding.open(location);
+  try {
+    await database.exec(script);
+  } catch (error) {
+    // The script's failure is what the caller must see; a handle that will not close
+    // either changes nothing about that, and the next operation opens afresh.
+    await database.close().catch(() => undefined);
+    throw error;
+  }
+  return database;
+}
+
+// Opens on first use and only once: every caller meanwhile waits for the same attempt.
+// A failed attempt is forgotten, so the next operation tries again.
+function lazyDatabase(
+  binding: SqliteBinding,
+  location: string,
+  script: string,
+): () => Promise<SqliteDatabase> {
+  let pending: Promise<SqliteDatabase> | null = null;
+  return () => {
+    if (pending) return pending;
+    const attempt = openWithScript(binding, location, script);
+    pending = attempt;
+    attempt.catch(() => {
+      if (pending === attempt) pending = null;
+    });
+    return attempt;
+  };
+}
+
+export function createBoxStorage(binding: SqliteBinding, location: string): BoxStorage {
+  const database = lazyDatabase(binding, location, BOX_SCRIPT);
+  return {
+    async read() {
+      const row = await (await database()).first<BoxRow>(BOX_READ, []);
+      return { current: row?.current ?? null, previous: row?.previous ?? null };
+    },
+    async commit(expected, next) {
+      const changed = await (await database()).run(BOX_COMMIT, [next, expected]);
+      assert(changed === 1, 'CONFLICT');
+    },
+    async clear(expected) {
+      const changed = await (await database()).run(BOX_CLEAR, [expected]);
+      assert(changed === 1, 'CONFLICT');
+    },
+  };
+}
+
+export function createSetupStorage(binding: SqliteBinding, location: string): SetupStorage {
+  const database = lazyDatabase(binding, location, SETUP_SCRIPT);
+  return {
+    async read() {
+      const row = await (await database()).first<SetupRow>(SETUP_READ, []);
+      return { current: row?.current ?? null };
+    },
+    async commit(expected, next) {
+      const changed = await (await database()).run(SETUP_COMMIT, [next, expected]);
+      check(changed === 1, 'CONFLICT');
+    },
+    async clear(expected) {
+      const changed = await (await database()).run(SETUP_CLEAR, [expected]);
+      check(changed === 1, 'CONFLICT');
+    },
+  };
+}
