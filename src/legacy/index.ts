@@ -1,1 +1,48 @@
-export {};
+export { catalog } from './catalog';
+export { boolean, integer, oneOf, text } from './validators';
+export { defaults, settingsFrom } from './settings';
+export { periods } from './periods';
+export { initialState } from './state';
+export { eligible } from './eligible';
+export { command } from './command';
+export { view } from './view';
+export type { BoxView, CardView, DrawView, LibraryCard, MemoryView } from './view';
+export { FORMAT, VERSION, validateSnapshot } from './validate';
+export {
+  MAX_FILE_BYTES,
+  createSnapshot,
+  decodeSnapshot,
+  encodeSnapshot,
+  reminderDefaults,
+  utf8Length,
+} from './snapshot';
+export { clone } from '../core';
+export { createStore } from './store';
+export type { LocalStore } from './store';
+export { project } from './project';
+export type { Projection } from './project';
+export { translations, tr, errorMessage, parseNumberInput } from './texts';
+export type { ErrorCode, TextKey } from './texts-de';
+export type {
+  Card,
+  CatalogCard,
+  Choice,
+  Context,
+  CustomCard,
+  Draw,
+  DrawStatus,
+  Kind,
+  Lang,
+  Memory,
+  Mode,
+  Note,
+  Pause,
+  Profile,
+  Rating,
+  Reminders,
+  Schedule,
+  Settings,
+  Snapshot,
+  State,
+  Texts,
+} from './types';
