@@ -199,6 +199,12 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Bitte Benachrichtigungen in den Geräteeinstellungen erlauben.',
     'اسمح بالإشعارات في إعدادات الجهاز.',
   ],
+  // Raised by the reminder service when a permission is asked for where reminders
+  // cannot run; without its own entry it would read as a storage failure.
+  NOTIFICATIONS_NATIVE_ONLY: [
+    'Lokale Hintergrund-Erinnerungen sind nur in der Handy-App verfügbar.',
+    'التذكيرات المحلية متاحة فقط في تطبيق الهاتف.',
+  ],
   STORAGE: [
     'Speichern oder Dateizugriff fehlgeschlagen. Bitte erneut versuchen; deine Daten werden nicht automatisch gelöscht.',
     'تعذر الحفظ أو الوصول للملف. حاول مجدداً؛ لا تحذف البيانات تلقائياً.',

@@ -151,7 +151,8 @@ describe('text tables', () => {
   });
 
   it('hold a German and an Arabic message for every error code', () => {
-    expect(codes).toHaveLength(57);
+    // The listed codes plus the reminder service's own.
+    expect(codes).toHaveLength(58);
     const incomplete = codes.filter((code) => {
       const pair = errorMessages[code];
       return pair.length !== 2 || pair.some((text) => text.trim() === '');
