@@ -137,3 +137,8 @@ export type {
 } from './device';
 export { canonicalPacket, decodePacket, exportPacket, reviewPacket } from './packet';
 export type { PacketReview } from './packet';
+export { blockedKey, deckOf, remaining, usedKey } from './draw';
+export type { Deck } from './draw';
+export { publicView } from './public-view';
+export type { DeckSummary, PublicView } from './public-view';
+export { BACKUP_FORMAT, decodeBackup } from './backup';

@@ -1,0 +1,41 @@
+import { check } from './check';
+import { decodeDevice, type DeviceRecord } from './device';
+import { detachReconnect } from './reconnect-record';
+import { MAX_BACKUP_BYTES, bytes, hasOnlyKeys, isPlainObject } from './text';
+
+export const BACKUP_FORMAT = 'tandalo-device-backup';
+
+const BACKUP_KEYS = ['format', 'schema', 'data'];
+
+export function encodeBackup(record: DeviceRecord): string {
+  return JSON.stringify({ format: BACKUP_FORMAT, schema: 1, data: record });
+}
+
+export function decodeBackup(text: unknown): DeviceRecord {
+  check(
+    typeof text === 'string' && text.length <= MAX_BACKUP_BYTES && bytes(text) <= MAX_BACKUP_BYTES,
+    'TOO_LARGE',
+  );
+  let value: unknown;
+  try {
+    value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+  } catch {
+    check(false);
+  }
+  check(isPlainObject(value) && value.format === BACKUP_FORMAT, 'BACKUP_EXPECTED');
+  check(value.schema === 1, 'VERSION');
+  check(hasOnlyKeys(value, BACKUP_KEYS));
+  return decodeDevice(JSON.stringify(value.data));
+}
+
+// A phone whose record came back from a file or the previous snapshot is never
+// linked: the partner phone may have moved on, so the phones must link again.
+export function detachDevice(record: DeviceRecord): DeviceRecord {
+  const joint = record.joint;
+  joint.pair = null;
+  joint.pending = null;
+  joint.approved = null;
+  joint.linking = null;
+  detachReconnect(record);
+  return record;
+}

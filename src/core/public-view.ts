@@ -1,0 +1,76 @@
+import {
+  validateDevice,
+  type Card,
+  type DeviceRecord,
+  type DrawnCard,
+  type Moment,
+} from './device';
+import { blockedCount, deckOf, drawable } from './draw';
+import type { JointRecord } from './joint-record';
+import type { Person } from './personal-record';
+import { ROLES, clone, type Language, type Role } from './text';
+
+export interface DeckSummary {
+  role: Role;
+  count: number;
+  remaining: number;
+  name: string;
+  available: boolean;
+  blocked: number;
+}
+
+export interface PublicView {
+  revision: number;
+  me: { id: string; name: string; role: Role; language: Language };
+  sealed: boolean;
+  decks: DeckSummary[];
+  joint: JointRecord;
+  ownCards: Card[];
+  ownCount: number;
+  needsExport: boolean;
+  partner: { author: Person; count: number; revision: number } | null;
+  active: DrawnCard | null;
+  history: Moment[];
+  codeWord: string;
+  pause: { checkInAt: string } | null;
+  reminders: DeviceRecord['reminders'];
+}
+
+function summary(record: DeviceRecord, role: Role): DeckSummary {
+  const deck = deckOf(record, role);
+  if (!deck) return { role, count: 0, remaining: 0, name: '', available: false, blocked: 0 };
+  return {
+    role,
+    count: deck.cards.length,
+    remaining: drawable(record, deck).length,
+    name: deck.author.name,
+    available: true,
+    blocked: blockedCount(record, deck),
+  };
+}
+
+// What the screens may know of the box: the partner's deck appears only as counts,
+// and partner card text only where drawing has revealed it (the drawn card, moments).
+export function publicView(record?: DeviceRecord | null): PublicView | null {
+  if (record === undefined || record === null) return null;
+  validateDevice(record);
+  const { partner } = record;
+  return {
+    revision: record.revision,
+    me: clone(record.me),
+    sealed: record.sealed,
+    decks: ROLES.map((role) => summary(record, role)),
+    joint: clone(record.joint),
+    ownCards: clone(record.own.cards),
+    ownCount: record.own.cards.length,
+    needsExport: record.sentRevision !== record.own.revision,
+    partner: partner
+      ? { author: clone(partner.author), count: partner.cards.length, revision: partner.revision }
+      : null,
+    active: clone(record.active),
+    history: clone(record.history),
+    codeWord: record.codeWord,
+    pause: clone(record.pause),
+    reminders: clone(record.reminders),
+  };
+}
