@@ -1,0 +1,88 @@
+import { decodeBackup, detachDevice, encodeBackup } from './backup';
+import { encodeDevice } from './device';
+import { exportPacket } from './packet';
+import { MAN, linkedDevice, ownCard, reconnectPart, testDevice, testId } from './testing';
+
+function codeOf(run: () => unknown): string | undefined {
+  try {
+    run();
+  } catch (error) {
+    return (error as { code?: string }).code;
+  }
+  return undefined;
+}
+
+const data = () => JSON.parse(encodeDevice(linkedDevice()));
+
+describe('decodeBackup', () => {
+  it('reads the record of a backup, also after a byte order mark', () => {
+    const text = encodeBackup(linkedDevice());
+    expect(decodeBackup(text)).toEqual(linkedDevice());
+    expect(decodeBackup(`\uFEFF${text}`)).toEqual(linkedDevice());
+  });
+
+  it('completes a record that was written before a sub-record existed', () => {
+    const { personal: _personal, ...older } = data();
+    expect(
+      decodeBackup(JSON.stringify({ format: 'tandalo-device-backup', schema: 1, data: older }))
+        .personal,
+    ).toEqual({ peer: null, outbox: [], inbox: [] });
+  });
+
+  const packet = exportPacket({ ...testDevice(MAN), own: { revision: 2, cards: [ownCard(1)] } });
+  it.each<[string, unknown, string]>([
+    ['a card packet', packet, 'BACKUP_EXPECTED'],
+    [
+      'schema 2',
+      JSON.stringify({ format: 'tandalo-device-backup', schema: 2, data: data() }),
+      'VERSION',
+    ],
+    [
+      'an extra key',
+      JSON.stringify({ format: 'tandalo-device-backup', schema: 1, data: data(), note: '' }),
+      'INVALID',
+    ],
+    ['no data', JSON.stringify({ format: 'tandalo-device-backup', schema: 1 }), 'INVALID'],
+    [
+      'data of another format',
+      JSON.stringify({
+        format: 'tandalo-device-backup',
+        schema: 1,
+        data: { ...data(), format: 'tandalo-cards' },
+      }),
+      'BACKUP_EXPECTED',
+    ],
+    ['a text that is not JSON', '{"format":', 'INVALID'],
+    ['a list', '[]', 'BACKUP_EXPECTED'],
+    ['no text', 42, 'TOO_LARGE'],
+    ['more than 8388608 bytes', `"${'ä'.repeat(4194304)}"`, 'TOO_LARGE'],
+  ])('refuses %s', (_label, text, code) => {
+    expect(codeOf(() => decodeBackup(text))).toBe(code);
+  });
+});
+
+describe('detaching a record', () => {
+  it('drops the link and marks the open reconnect attempt read-only', () => {
+    const record = linkedDevice();
+    record.reconnect.current = {
+      session: { id: testId(60), hostId: MAN.id, createdAt: '2026-03-28T10:00:00.000Z' },
+      own: reconnectPart(MAN),
+      peer: null,
+      sentRevision: 0,
+      receivedAt: null,
+      restored: false,
+    };
+    const { nextRole, sequence, round } = record.joint;
+    const detached = detachDevice(record);
+    expect(detached.joint).toEqual({
+      pair: null,
+      linking: null,
+      pending: null,
+      approved: null,
+      nextRole,
+      sequence,
+      round,
+    });
+    expect(detached.reconnect.current!.restored).toBe(true);
+  });
+});
