@@ -85,4 +85,6 @@ for (const [label, size, rounds] of cases) {
     throw new Error(`8 MiB gave ${frames.length} frames instead of 12428`);
   }
 }
-console.log(`8 MiB worst ratio ${worst.toFixed(2)} (goal at most 2)${sink < 0 ? '' : ''}`);
+// Keeps the floor's results alive so no step can be left out.
+if (sink === 0.5) console.log(sink);
+console.log(`8 MiB worst ratio ${worst.toFixed(2)} (goal at most 2)`);

@@ -20,7 +20,7 @@ interface Frame {
 }
 
 const parse = (text: string): Frame => JSON.parse(text) as Frame;
-const frame = (fields: Partial<Frame> & Record<string, unknown>): string =>
+const frame = (fields: Record<string, unknown>): string =>
   JSON.stringify({ tx: 1, h: 'A'.repeat(32), n: 1, i: 0, d: 'QUJD', ...fields });
 
 // Frames of a made-up payload whose Base64 text is `base64`, with the hash of `hashOf`.

@@ -1,0 +1,47 @@
+import { CodedError, hash, verify, type DeviceRecord } from '@/core';
+
+import type { JointAction, JointRequest } from './messages';
+import { checkExpiry } from './request';
+
+function fail(code: string): never {
+  throw new CodedError(code);
+}
+
+// The play device takes in the partner's approval of its pending request and returns
+// the approved action, which the command engine then carries out. The approval fits
+// only the exact pending request, and only while the decks, the next role and the
+// round are still those the request was made for.
+export function consumeApproval(record: DeviceRecord, message: unknown, now: Date): JointAction {
+  const joint = record.joint;
+  const { pair, pending } = joint;
+  if (pair === null || pair.hostId !== record.me.id || pending === null) {
+    fail('APPROVAL_REQUIRED');
+  }
+  const request = verify(pending, pair.selfKey) as unknown as JointRequest;
+  const approval = verify(message, pair.peerKey);
+  checkExpiry(request, now);
+  const fits =
+    approval.kind === 'approval' &&
+    approval.pair === pair.id &&
+    approval.nonce === request.nonce &&
+    approval.sequence === request.sequence &&
+    approval.request === hash(pending.payload) &&
+    approval.action === request.action;
+  if (!fits) fail('QR_REPLAY');
+  const current =
+    request.sequence === joint.sequence &&
+    request.role === joint.nextRole &&
+    request.round === joint.round;
+  if (!current) fail('QR_REPLAY');
+  const decks =
+    request.ownRevision === record.own.revision &&
+    request.partnerRevision === record.partner?.revision;
+  if (!decks) fail('DECK_CHANGED');
+  if (record.pause !== null) fail('PAUSED');
+
+  joint.sequence = request.sequence;
+  joint.pending = null;
+  joint.linking = null;
+  if (request.action === 'handover') pair.hostId = pair.peerId;
+  return request.action;
+}

@@ -1,0 +1,42 @@
+import { CodedError, isIdentifier, isRole, isWhole, verify, type DeviceRecord } from '@/core';
+
+import { CLOCK_WINDOW, isAction, type JointRequest } from './messages';
+
+function fail(code: string): never {
+  throw new CodedError(code);
+}
+
+// A draw or reshuffle request is good only while now < expires ≤ now + the window,
+// by the clock of the phone that checks it.
+export function checkExpiry(request: JointRequest, now: Date): void {
+  if (request.action === 'handover') return;
+  const time = now.getTime();
+  const { expires } = request;
+  if (!isWhole(expires) || !(time < expires && expires <= time + CLOCK_WINDOW)) {
+    fail('QR_EXPIRED');
+  }
+}
+
+// The partner phone's check of a scanned request before anything is approved; the
+// screens use it as well to show what the request asks for.
+export function inspectRequest(
+  record: DeviceRecord,
+  message: unknown,
+  now: Date = new Date(),
+): JointRequest {
+  const { pair, sequence, round } = record.joint;
+  if (pair === null || pair.hostId === record.me.id) fail('HOST_ONLY');
+  const body = verify(message, pair.peerKey) as unknown as Record<string, unknown>;
+  const addressed =
+    body.kind === 'request' &&
+    body.pair === pair.id &&
+    body.host === pair.hostId &&
+    body.peer === record.me.id;
+  if (!addressed) fail('QR_INVALID');
+  if (!isIdentifier(body.nonce) || !isWhole(body.sequence, sequence + 1)) fail('QR_REPLAY');
+  if (!isAction(body.action) || !isRole(body.role)) fail('QR_INVALID');
+  if (!isWhole(body.round, round)) fail('QR_INVALID');
+  const request = body as unknown as JointRequest;
+  checkExpiry(request, now);
+  return request;
+}
