@@ -4,28 +4,38 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const VALUES = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i += 1) VALUES[ALPHABET.charCodeAt(i)] = i;
 
-// Standard Base64 with padding. Built in chunks so an 8 MiB payload costs one pass.
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = 61; // "="
+const asciiDecoder = new TextDecoder();
+
+// Standard Base64 with padding. The characters go into a byte buffer that is decoded
+// once, so an 8 MiB payload costs one linear pass and no string concatenation.
 export function toBase64(data: Uint8Array): string {
-  const parts: string[] = [];
-  const chunk = 3 * 4096;
-  for (let start = 0; start < data.length; start += chunk) {
-    const end = Math.min(start + chunk, data.length);
-    let out = '';
-    let i = start;
-    for (; i + 2 < end; i += 3) {
-      const n = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-    }
-    if (end - i === 1) {
-      const n = data[i] << 16;
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==';
-    } else if (end - i === 2) {
-      const n = (data[i] << 16) | (data[i + 1] << 8);
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
-    }
-    parts.push(out);
+  const out = new Uint8Array(Math.ceil(data.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  const whole = data.length - (data.length % 3);
+  for (; i < whole; i += 3) {
+    const n = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+    out[o++] = CODES[n >> 18];
+    out[o++] = CODES[(n >> 12) & 63];
+    out[o++] = CODES[(n >> 6) & 63];
+    out[o++] = CODES[n & 63];
   }
-  return parts.join('');
+  if (data.length - i === 1) {
+    const n = data[i] << 16;
+    out[o++] = CODES[n >> 18];
+    out[o++] = CODES[(n >> 12) & 63];
+    out[o++] = PAD;
+    out[o++] = PAD;
+  } else if (data.length - i === 2) {
+    const n = (data[i] << 16) | (data[i + 1] << 8);
+    out[o++] = CODES[n >> 18];
+    out[o++] = CODES[(n >> 12) & 63];
+    out[o++] = CODES[(n >> 6) & 63];
+    out[o++] = PAD;
+  }
+  return asciiDecoder.decode(out);
 }
 
 // Strict RFC 4648 decoding: only the standard alphabet, length a multiple of four,
