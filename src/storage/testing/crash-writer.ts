@@ -1,0 +1,23 @@
+// Run as its own process: commits ever new texts to the database at argv[2] until it is
+// killed, and prints the number of each text once its commit has returned.
+import { nodeSqlite } from '../node';
+import { createBoxStorage } from '../snapshot';
+import { crashIndex, crashText } from './crash-texts';
+
+async function main(location: string): Promise<void> {
+  const box = createBoxStorage(nodeSqlite, location);
+  let { current } = await box.read();
+  let index = current === null ? -1 : crashIndex(current);
+  for (;;) {
+    const next = crashText(index + 1);
+    await box.commit(current, next);
+    index += 1;
+    current = next;
+    process.stdout.write(`${index}\n`);
+  }
+}
+
+main(process.argv[2]).catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exit(1);
+});
