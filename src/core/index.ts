@@ -142,3 +142,10 @@ export type { Deck } from './draw';
 export { publicView } from './public-view';
 export type { DeckSummary, PublicView } from './public-view';
 export { BACKUP_FORMAT, decodeBackup } from './backup';
+// The command engine and the store call the joint, personal, reconnect and setup
+// modules, which import this index in turn. Keep these lines last, so that every
+// member above is in place before those modules load.
+export { command } from './command';
+export type { CommandContext, DeviceCommand, SigningKey } from './command';
+export { createExchangeStore } from './store';
+export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './store';

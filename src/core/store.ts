@@ -1,0 +1,196 @@
+import { completedAnswers, type SetupDraft } from '@/setup';
+
+import { detachDevice, decodeBackup, encodeBackup } from './backup';
+import { check } from './check';
+import { command, type DeviceCommand, type SigningKey } from './command';
+import {
+  createDevice,
+  decodeDevice,
+  encodeDevice,
+  reminderDefaults,
+  type DeviceRecord,
+} from './device';
+import { exportPacket } from './packet';
+import { createQueue } from './queue';
+import { clone, type Language, type Role } from './text';
+
+export interface SnapshotRow {
+  current: string | null;
+  previous: string | null;
+}
+
+export interface SnapshotStorage {
+  read(): Promise<SnapshotRow>;
+  commit(expected: string | null, next: string): Promise<unknown>;
+  clear(expected: string | null): Promise<unknown>;
+}
+
+export interface Security {
+  unlock(authorId: string, language: string): Promise<SigningKey>;
+}
+
+export interface ExchangeStore {
+  load(): Promise<DeviceRecord | null>;
+  create(name: string, role: Role, language: Language): Promise<DeviceRecord>;
+  setup(draft: SetupDraft, expectedRevision?: number | null): Promise<DeviceRecord>;
+  command(expectedRevision: number, command: DeviceCommand): Promise<DeviceRecord>;
+  packet(expectedRevision: number): Promise<{ raw: string; revision: number }>;
+  backup(): Promise<string>;
+  restore(text: string): Promise<DeviceRecord>;
+  recover(): Promise<DeviceRecord>;
+  reset(): Promise<null>;
+}
+
+// The commands that sign a joint message, and so need the personal confirmation.
+const SIGNING = [
+  'joint.offer',
+  'joint.accept',
+  'joint.connect',
+  'joint.complete',
+  'joint.request',
+  'joint.approve',
+];
+
+// The caller's object is copied at once, so a change made to it while the call waits
+// in the queue does not reach the stored record.
+function copyNow<T>(value: T): T {
+  if (value === undefined) return value;
+  try {
+    return clone(value);
+  } catch {
+    return undefined as T;
+  }
+}
+
+function stored(row: SnapshotRow): DeviceRecord | null {
+  return row.current === null ? null : decodeDevice(row.current);
+}
+
+export function createExchangeStore(
+  storage: SnapshotStorage,
+  makeId: () => string,
+  randomIndex: (n: number) => number,
+  clock: () => Date = () => new Date(),
+  security: Security | null = null,
+): ExchangeStore {
+  const run = createQueue();
+
+  // The record is written only over the very text it was computed from; a row that
+  // changed meanwhile makes the commit fail with "CONFLICT" and nothing is written.
+  async function write(row: SnapshotRow, record: DeviceRecord): Promise<DeviceRecord> {
+    await storage.commit(row.current, encodeDevice(record));
+    return record;
+  }
+
+  async function current(expected: number): Promise<{ row: SnapshotRow; record: DeviceRecord }> {
+    const row = await storage.read();
+    const record = stored(row);
+    check(record !== null && record.revision === expected, 'CONFLICT');
+    return { row, record };
+  }
+
+  return {
+    load: () => run(async () => stored(await storage.read())),
+
+    create: (name, role, language) =>
+      run(async () => {
+        const row = await storage.read();
+        check(stored(row) === null, 'EXISTS');
+        return write(row, createDevice(name, role, language, makeId, clock()));
+      }),
+
+    setup: (draft, expectedRevision = null) => {
+      const copy = copyNow(draft);
+      return run(async () => {
+        const answers = completedAnswers(copy);
+        const row = await storage.read();
+        const now = clock();
+        const record = stored(row);
+        if (expectedRevision === null || expectedRevision === undefined) {
+          check(record === null && copy.ownerId === null, 'EXISTS');
+        } else {
+          check(
+            record !== null &&
+              record.revision === expectedRevision &&
+              copy.ownerId === record.me.id,
+            'CONFLICT',
+          );
+          check(
+            !record.sealed &&
+              record.active === null &&
+              record.partner === null &&
+              record.own.cards.length === 0 &&
+              record.history.length === 0,
+            'EXISTS',
+          );
+          check(answers.name === record.me.name && answers.role === record.me.role, 'CONFLICT');
+        }
+        let next =
+          record ?? createDevice(answers.name, answers.role, answers.language, makeId, now);
+        next.me.language = answers.language;
+        for (const card of answers.cards) {
+          next = command(
+            next,
+            { type: 'card.save', title: card.title, body: card.body },
+            {
+              makeId,
+              randomIndex,
+              now,
+            },
+          );
+        }
+        return write(row, next);
+      });
+    },
+
+    command: (expectedRevision, input) => {
+      const copy = copyNow(input);
+      return run(async () => {
+        const { row, record } = await current(expectedRevision);
+        const type = copy && typeof copy === 'object' ? copy.type : undefined;
+        let key: SigningKey | undefined;
+        if (security && typeof type === 'string' && SIGNING.includes(type)) {
+          key = await security.unlock(record.me.id, record.me.language);
+        }
+        const next = command(record, copy, { makeId, randomIndex, now: clock(), key });
+        return write(row, next);
+      });
+    },
+
+    packet: (expectedRevision) =>
+      run(async () => {
+        const { record } = await current(expectedRevision);
+        return { raw: exportPacket(record, clock()), revision: record.own.revision };
+      }),
+
+    backup: () =>
+      run(async () => {
+        const record = stored(await storage.read());
+        check(record !== null, 'EMPTY');
+        return encodeBackup(record);
+      }),
+
+    restore: (text) =>
+      run(async () => {
+        const record = decodeBackup(text);
+        record.reminders = reminderDefaults();
+        detachDevice(record);
+        const row = await storage.read();
+        return write(row, record);
+      }),
+
+    recover: () =>
+      run(async () => {
+        const row = await storage.read();
+        check(row.previous !== null, 'NO_RECOVERY');
+        return write(row, detachDevice(decodeDevice(row.previous)));
+      }),
+
+    reset: () =>
+      run(async () => {
+        const row = await storage.read();
+        await storage.clear(row.current);
+        return null;
+      }),
+  };
+}
