@@ -43,7 +43,7 @@ const cards: CatalogCard[] = [
     remote: false,
     title: { de: 'Snack aus zwei Händen', ar: 'سناك من إيدين' },
     body: {
-      de: 'Jeder holt eine Kleinigkeit aus der Küche. Daraus wird ein gemeinsamer Snack, ganz ohne Rezept.',
+      de: 'Holt jeder eine Kleinigkeit aus der Küche. Daraus macht ihr einen gemeinsamen Snack, ganz ohne Rezept.',
       ar: 'كل واحد يجيب شغلة صغيرة من المطبخ، ومنها بتطلع سناك مشتركة بلا وصفة.',
     },
   },
@@ -71,7 +71,7 @@ const cards: CatalogCard[] = [
     remote: true,
     title: { de: 'Was ist hinter dem Rücken?', ar: 'شو ورا ضهري؟' },
     body: {
-      de: 'Einer versteckt einen Gegenstand hinter dem Rücken, der andere rät mit fünf Ja-Nein-Fragen. Dann tauscht ihr.',
+      de: 'Einer versteckt etwas hinter dem Rücken, der andere rät mit fünf Ja-Nein-Fragen. Dann tauscht ihr.',
       ar: 'واحد بيخبّي غرض ورا ضهره، والتاني بيحزر بخمس أسئلة جوابها إي أو لأ. وبعدين بتبدّلوا.',
     },
   },

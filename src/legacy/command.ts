@@ -52,10 +52,9 @@ function draw(env: Env): void {
   // One daily card per day and one adventure per week, whatever became of it.
   if (state.draws.some((entry) => entry.slot === slot)) return;
   if (state.draws.length >= LIMITS.draws) throw new AppError('LIMIT_REACHED', 409);
-  const id = env.newId();
   const card = pick(state, env.memberIds, authorId, kind, env.rng);
   state.draws.push({
-    id,
+    id: env.newId(),
     slot,
     kind,
     ownerId: kind === 'mission' ? authorId : null,

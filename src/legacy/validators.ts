@@ -13,7 +13,8 @@ export function text(value: unknown, min = 1, max = 200): string {
 export function integer(value: unknown, low: number, high: number): number {
   assert(typeof value === 'number' && Number.isInteger(value), 'VALIDATION');
   assert(value >= low && value <= high, 'VALIDATION');
-  return value;
+  // -0 would read back as 0 from JSON; keep one spelling of zero.
+  return value === 0 ? 0 : value;
 }
 
 export function oneOf<T extends string>(value: unknown, list: readonly T[]): T {

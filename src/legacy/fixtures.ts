@@ -1,0 +1,110 @@
+// Shared test material: two profiles, a counting identifier factory, a seeded random
+// source and a shortcut that runs a command and fails loudly.
+import { command } from './command';
+import { createSnapshot } from './snapshot';
+import type { Context, Draw, Snapshot, State } from './types';
+import { validateSnapshot } from './validate';
+
+export const A = 'p-anna';
+export const B = 'p-ben';
+export const MEMBERS = [A, B] as const;
+
+export function counter(prefix = 'id'): () => string {
+  let next = 0;
+  return () => {
+    next += 1;
+    return `${prefix}-${next}`;
+  };
+}
+
+// mulberry32: small, fast and good enough to measure weights over many draws.
+export function seeded(seed: number): (n: number) => number {
+  let value = seed >>> 0;
+  return (n) => {
+    value = (value + 0x6d2b79f5) >>> 0;
+    let t = value;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    const fraction = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return Math.floor(fraction * n);
+  };
+}
+
+// Monday 8 January 2024, noon in Berlin.
+export const MONDAY = new Date('2024-01-08T11:00:00.000Z');
+
+export function daysLater(base: Date, days: number): Date {
+  return new Date(base.getTime() + days * 86400000);
+}
+
+export type Runner = (author: string, cmd: Record<string, unknown>, now?: Date) => State;
+
+// Applies commands one after another to a box that the test reads back from `box.state`.
+export function boxOf(state: State, context: Context = {}) {
+  const id = context.id ?? counter();
+  const box = {
+    state,
+    run(author: string, cmd: Record<string, unknown>, now: Date = context.now ?? MONDAY) {
+      box.state = command(box.state, MEMBERS, author, cmd, { ...context, id, now });
+      return box.state;
+    },
+  };
+  return box;
+}
+
+export function codeOf(action: () => unknown): { code?: string; status?: number } | 'none' {
+  try {
+    action();
+  } catch (error) {
+    const { code, status } = error as { code?: string; status?: number };
+    return { code, status };
+  }
+  return 'none';
+}
+
+// A box that has seen every kind of record: an approved custom card, a shared moment with a
+// note, a planned adventure, a revealed and an open mission, ratings and a running pause.
+export function richSnapshot(): Snapshot {
+  const ids = counter('u');
+  const snapshot = createSnapshot(['Anna', 'Ben'], 'de', ids, MONDAY);
+  const [a, b] = snapshot.profiles.map((profile) => profile.id);
+  const run = (author: string, cmd: Record<string, unknown>) => {
+    snapshot.state = command(snapshot.state, [a, b], author, cmd, {
+      id: ids,
+      now: MONDAY,
+      rng: () => 0,
+    });
+  };
+  const on = (kind: string, action: string, extra: Record<string, unknown> = {}) => {
+    const draw = snapshot.state.draws.filter((entry) => entry.kind === kind).at(-1) as Draw;
+    return { type: 'draw.action', drawId: draw.id, revision: draw.revision, action, ...extra };
+  };
+  run(a, {
+    type: 'card.propose',
+    kind: 'weekly',
+    language: 'ar',
+    title: 'قهوة عالبلكون',
+    body: 'فنجان قهوة سوا.',
+    minutes: 20,
+    budget: 5,
+    outside: false,
+    childFriendly: true,
+    remote: true,
+  });
+  run(b, { type: 'card.review', cardId: snapshot.state.cards[0].id, approve: true });
+  run(a, { type: 'draw', kind: 'daily' });
+  run(a, on('daily', 'done'));
+  run(b, on('daily', 'done'));
+  run(a, { type: 'memory.note', memoryId: snapshot.state.memories[0].id, note: 'Schön.' });
+  run(a, { type: 'draw', kind: 'weekly' });
+  run(a, on('weekly', 'schedule', { label: 'Sonntag' }));
+  run(a, { type: 'draw', kind: 'mission' });
+  run(a, on('mission', 'done'));
+  run(a, on('mission', 'reveal'));
+  run(b, { type: 'draw', kind: 'mission' });
+  run(a, { type: 'card.rate', cardId: 'd01', choice: 'again' });
+  run(b, { type: 'card.rate', cardId: snapshot.state.cards[0].id, choice: 'sometimes' });
+  run(a, { type: 'pause.start', minutes: 30 });
+  run(b, { type: 'pause.ready', pauseId: snapshot.state.pause?.id });
+  return validateSnapshot({ ...snapshot, revision: 16 });
+}
