@@ -1,14 +1,7 @@
 import { CodedError, check } from './check';
+import { isTime, withinBytes } from './fast-checks';
 import { isPerson, type Person } from './personal-record';
-import {
-  bytes,
-  hasOnlyKeys,
-  isIdentifier,
-  isPlainObject,
-  isText,
-  isTimestamp,
-  isWhole,
-} from './text';
+import { hasOnlyKeys, isIdentifier, isPlainObject, isText, isWhole } from './text';
 
 export interface Card {
   id: string;
@@ -69,7 +62,7 @@ export function validatePacket(packet: unknown): CardPacket {
   check(hasOnlyKeys(packet, PACKET_KEYS));
   check(packet.schema === 1, 'VERSION');
   check(isPerson(packet.author) && isWhole(packet.revision, 1, MAX_REVISION));
-  check(isTimestamp(packet.createdAt) && isCardList(packet.cards));
+  check(isTime(packet.createdAt) && isCardList(packet.cards));
   check(packet.cards.length > 0, 'EMPTY');
   return packet as unknown as CardPacket;
 }
@@ -85,12 +78,6 @@ export function parseDocument(text: unknown, limit: number): unknown {
   } catch {
     throw new CodedError('INVALID');
   }
-}
-
-// A UTF-16 code unit never takes more than three UTF-8 bytes, so a short text needs
-// no count.
-export function withinBytes(text: string, limit: number): boolean {
-  return text.length * 3 <= limit || bytes(text) <= limit;
 }
 
 // Compact JSON of a validated value; values a JSON text cannot hold are refused.

@@ -1,6 +1,7 @@
 import { isCard, isCardList, parseDocument, validatePacket, writeDocument } from './cards';
 import type { Card, CardPacket } from './cards';
 import { check } from './check';
+import { isTime, remembering } from './fast-checks';
 import { freshJoint, validateJoint, type JointRecord } from './joint-record';
 import { freshPersonal, isPerson, validatePersonal } from './personal-record';
 import type { Person, PersonalRecord } from './personal-record';
@@ -14,7 +15,6 @@ import {
   isPlainObject,
   isRole,
   isText,
-  isTimestamp,
   isWhole,
   type Language,
   type Role,
@@ -134,18 +134,23 @@ function usedKey(authorId: string, cardId: string, version: number): string {
   return `${authorId}|${cardId}|${version}`;
 }
 
-export function isUsedKey(value: unknown): value is string {
+function usedKeyText(value: string): boolean {
   if (!isText(value, 1, 100)) return false;
   const parts = value.split('|');
   if (parts.length !== 3 || !isIdentifier(parts[0]) || !isIdentifier(parts[1])) return false;
   return /^[0-9]+$/.test(parts[2]) && isWhole(Number(parts[2]), 1, MAX_RECORD_REVISION);
 }
 
-export function isBlockedKey(value: unknown): value is string {
+function blockedKeyText(value: string): boolean {
   if (!isText(value, 1, 80)) return false;
   const parts = value.split('|');
   return parts.length === 2 && isIdentifier(parts[0]) && isIdentifier(parts[1]);
 }
+
+// "author|card|version": a card drawn in this round, in the version it had then.
+export const isUsedKey = remembering(usedKeyText, 8192);
+// "author|card": a card that is never drawn again.
+export const isBlockedKey = remembering(blockedKeyText, 2048);
 
 function isDrawn(value: unknown, keys: readonly string[]): value is DrawnCard {
   return (
@@ -153,14 +158,14 @@ function isDrawn(value: unknown, keys: readonly string[]): value is DrawnCard {
     isIdentifier(value.id) &&
     isPerson(value.author) &&
     isCard(value.card) &&
-    isTimestamp(value.drawnAt)
+    isTime(value.drawnAt)
   );
 }
 
 function isMoment(value: unknown): value is Moment {
   return (
     isDrawn(value, MOMENT_KEYS) &&
-    isTimestamp((value as Moment).finishedAt) &&
+    isTime((value as Moment).finishedAt) &&
     (OUTCOMES as readonly unknown[]).includes((value as Moment).outcome) &&
     isText((value as Moment).note, 0, 1000)
   );
@@ -232,12 +237,12 @@ export function validateDevice<T = DeviceRecord>(record: T): T {
   check(active === null || !ids.has((active as DrawnCard).id));
 
   check(isText(r.codeWord, 1, 40));
-  check(r.pause === null || (hasOnlyKeys(r.pause, PAUSE_KEYS) && isTimestamp(r.pause.checkInAt)));
+  check(r.pause === null || (hasOnlyKeys(r.pause, PAUSE_KEYS) && isTime(r.pause.checkInAt)));
   const { reminders } = r;
   check(hasOnlyKeys(reminders, REMINDER_KEYS));
   check(typeof reminders.enabled === 'boolean' && typeof reminders.pauseEnabled === 'boolean');
   check(isWhole(reminders.hour, 0, 23) && isWhole(reminders.minute, 0, 59));
-  check(isTimestamp(r.updatedAt));
+  check(isTime(r.updatedAt));
   return record;
 }
 

@@ -1,5 +1,6 @@
 import { check } from './check';
-import { hasOnlyKeys, isIdentifier, isRole, isText, isTimestamp, type Role } from './text';
+import { isTime } from './fast-checks';
+import { hasOnlyKeys, isIdentifier, isRole, isText, type Role } from './text';
 
 // An author as the sub-records and packets carry it.
 export interface Person {
@@ -96,7 +97,7 @@ export function isPersonalCard(value: unknown): value is PersonalCard {
   if (!hasOnlyKeys(value, PERSONAL_CARD_KEYS) || !isIdentifier(value.id)) return false;
   if (!(PERSONAL_KINDS as readonly unknown[]).includes(value.kind)) return false;
   if (!isText(value.title, 1, 80) || !isText(value.body, 1, 1000)) return false;
-  if (!isTimestamp(value.visibleAt) || !isTimestamp(value.createdAt)) return false;
+  if (!isTime(value.visibleAt) || !isTime(value.createdAt)) return false;
   if (value.replyTo !== null && !isIdentifier(value.replyTo)) return false;
   return (value.kind === 'reply') === (value.replyTo !== null);
 }
@@ -120,7 +121,7 @@ function checkOutboxEntry(entry: unknown, self: Self): void {
   check(typeof entry.archived === 'boolean');
   const { shared } = entry;
   if (shared === null) return;
-  check(hasOnlyKeys(shared, SHARED_KEYS) && isPerson(shared.author) && isTimestamp(shared.at));
+  check(hasOnlyKeys(shared, SHARED_KEYS) && isPerson(shared.author) && isTime(shared.at));
   check(shared.author.id === self.id && shared.author.role === self.role);
   check(
     shared.recipientId === null ||
@@ -130,14 +131,14 @@ function checkOutboxEntry(entry: unknown, self: Self): void {
 
 function checkInboxEntry(entry: unknown, peer: unknown, self: Self): void {
   check(hasOnlyKeys(entry, INBOX_KEYS) && isPerson(entry.author) && isPersonalCard(entry.card));
-  check(isTimestamp(entry.receivedAt));
+  check(isTime(entry.receivedAt));
   check(peer !== null && (peer as Person).id === entry.author.id);
   check(entry.author.role !== self.role);
   check(entry.recipientId === null || entry.recipientId === self.id);
   const { openedAt } = entry;
   check(
     openedAt === null ||
-      (isTimestamp(openedAt) && Date.parse(openedAt) >= Date.parse(entry.card.visibleAt)),
+      (isTime(openedAt) && Date.parse(openedAt) >= Date.parse(entry.card.visibleAt)),
   );
   check(typeof entry.archived === 'boolean' && (!entry.archived || openedAt !== null));
 }

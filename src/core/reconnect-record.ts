@@ -1,15 +1,8 @@
 import { check } from './check';
+import { isTime } from './fast-checks';
 import { isHashText } from './hash';
 import { isPerson, type Person, type Self } from './personal-record';
-import {
-  hasOnlyKeys,
-  isIdentifier,
-  isNonBlank,
-  isPlainObject,
-  isText,
-  isTimestamp,
-  isWhole,
-} from './text';
+import { hasOnlyKeys, isIdentifier, isNonBlank, isPlainObject, isText, isWhole } from './text';
 
 export interface ReconnectSession {
   id: string;
@@ -155,7 +148,7 @@ function checkAttempt(attempt: unknown, retired: Set<unknown>, self: Self): void
   check(hasOnlyKeys(attempt, ATTEMPT_KEYS));
   const { session, sentRevision, receivedAt } = attempt;
   check(hasOnlyKeys(session, SESSION_KEYS) && isIdentifier(session.id));
-  check(isIdentifier(session.hostId) && isTimestamp(session.createdAt));
+  check(isIdentifier(session.hostId) && isTime(session.createdAt));
   const own = validateReconnectPart(attempt.own);
   check(own.author.id === self.id && own.author.role === self.role);
   check(!retired.has(session.id));
@@ -169,7 +162,7 @@ function checkAttempt(attempt: unknown, retired: Set<unknown>, self: Self): void
   const peer = validateReconnectPart(attempt.peer);
   check(peer.author.id !== self.id && peer.author.role !== self.role);
   check(session.hostId === self.id || session.hostId === peer.author.id);
-  check(isTimestamp(receivedAt));
+  check(isTime(receivedAt));
 }
 
 export function validateReconnect(reconnect: unknown, self: Self): ReconnectRecord {

@@ -23,18 +23,38 @@ import {
 type Plain = Record<string, unknown>;
 export type Shape = (value: unknown) => unknown;
 
-// A copy of an object with its known members first, in the written order, each shaped
-// by its own rule; members the record tolerates without knowing them follow as they
-// were. Defining them keeps a member named "__proto__" an ordinary member.
+// Whether an object holds exactly the listed members, in their order.
+function holdsInOrder(source: Plain, keys: readonly string[]): boolean {
+  let i = 0;
+  for (const key in source) {
+    if (key !== keys[i]) return false;
+    i += 1;
+  }
+  return i === keys.length;
+}
+
+// An object with its known members first, in the written order, each shaped by its own
+// rule; members the record tolerates without knowing them follow as they were, defined
+// so that one named "__proto__" stays an ordinary member. An object that is already in
+// order, with members that need no change, is kept as it is.
 export function object(keys: readonly string[], shapes: Record<string, Shape> = {}): Shape {
+  const shaped = keys.map((key) => shapes[key]);
   return (value) => {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
     const source = value as Plain;
+    let changed = !holdsInOrder(source, keys);
+    const members: unknown[] = [];
+    for (let i = 0; i < keys.length; i += 1) {
+      const member = source[keys[i]];
+      const shape = shaped[i];
+      const written = shape ? shape(member) : member;
+      if (written !== member) changed = true;
+      members.push(written);
+    }
+    if (!changed) return source;
     const out: Plain = {};
-    for (const key of keys) {
-      if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
-      const shape = shapes[key];
-      out[key] = shape ? shape(source[key]) : source[key];
+    for (let i = 0; i < keys.length; i += 1) {
+      if (Object.prototype.hasOwnProperty.call(source, keys[i])) out[keys[i]] = members[i];
     }
     for (const key of Object.keys(source)) {
       if (keys.includes(key)) continue;
@@ -49,8 +69,18 @@ export function object(keys: readonly string[], shapes: Record<string, Shape> = 
   };
 }
 
+// A list whose entries are shaped one by one; kept as it is when none of them changes.
 export function list(shape: Shape): Shape {
-  return (value) => (Array.isArray(value) ? value.map(shape) : value);
+  return (value) => {
+    if (!Array.isArray(value)) return value;
+    let changed = false;
+    const out = value.map((entry) => {
+      const written = shape(entry);
+      if (written !== entry) changed = true;
+      return written;
+    });
+    return changed ? out : value;
+  };
 }
 
 export const person = object(PERSON_KEYS);
