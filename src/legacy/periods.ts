@@ -9,10 +9,9 @@ function formatter(timeZone: string): Intl.DateTimeFormat | undefined {
   let format = formatters.get(timeZone);
   if (format) return format;
   try {
+    // "en-US" writes Gregorian dates in Latin digits on every platform.
     format = new Intl.DateTimeFormat('en-US', {
       timeZone,
-      calendar: 'gregory',
-      numberingSystem: 'latn',
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
@@ -48,6 +47,7 @@ export function periods(instant: Date, timeZone: string): { day: string; week: s
     }
   }
   const { year, month, day } = parts;
+  assert(Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day), 'VALIDATION');
   // The calendar date stands alone now; UTC arithmetic on it is free of any zone's offsets.
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
