@@ -449,6 +449,24 @@ describe('encoding and decoding', () => {
     expect(decodeDevice(encodeDevice(record)).joint).toMatchObject({ later: { note: 'x' } });
   });
 
+  it('keeps a joint member named "__proto__" an ordinary member', () => {
+    const value = JSON.parse(encodeDevice(linkedDevice()));
+    const text = JSON.stringify(value).replace('"joint":{', '"joint":{"__proto__":{"polluted":1},');
+    const record = decodeDevice(text);
+    expect(Object.getPrototypeOf(record.joint)).toBe(Object.prototype);
+    expect(({} as { polluted?: number }).polluted).toBeUndefined();
+    // Members in another order make the writer copy the sub-record.
+    const { pair, ...rest } = record.joint;
+    const reordered = { ...record, joint: Object.assign(JSON.parse('{}'), rest, { pair }) };
+    Object.defineProperty(reordered.joint, '__proto__', {
+      value: { polluted: 1 },
+      enumerable: true,
+    });
+    const written = encodeDevice(reordered as DeviceRecord);
+    expect(written).toContain('"round":1,"__proto__":{"polluted":1}');
+    expect(decodeDevice(written).joint.pair).toEqual(pair);
+  });
+
   it('reads a text that starts with one byte order mark', () => {
     expect(decodeDevice('\ufeff' + encodeDevice(played()))).toEqual(played());
     expect(codeOfCall(() => decodeDevice('\ufeff\ufeff' + encodeDevice(played())))).toBe('INVALID');
