@@ -130,7 +130,11 @@ function inCodePosition(stack: readonly Group[], before: string): boolean {
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return path === join(SRC, 'legacy') ? [] : sourceFiles(path);
+    if (entry.isDirectory()) {
+      return path === join(SRC, 'legacy') || entry.name === 'testing' ? [] : sourceFiles(path);
+    }
+    // Test fixtures raise codes of their own that the app never shows.
+    if (/(^|-)(testing|fixtures)\.tsx?$/.test(entry.name)) return [];
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
