@@ -434,6 +434,13 @@ describe('packets and backups', () => {
     expect(again.joint.pair).toBeNull();
   });
 
+  it('writes nothing when the previous text no longer decodes', async () => {
+    const storage = database();
+    await storage.commit(null, '{"format":"tandalo-device"');
+    await storage.commit('{"format":"tandalo-device"', encodeDevice(testDevice(MAN)));
+    expect(await refusedOn(storage, () => storeOver(storage).recover())).toBe('INVALID');
+  });
+
   it('resets to an empty database with nothing to recover', async () => {
     const storage = await holding(testDevice(MAN));
     const store = storeOver(storage);
