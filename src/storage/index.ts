@@ -10,3 +10,8 @@ export {
 export type { BoxRow, BoxStorage, SetupRow, SetupStorage } from './snapshot';
 export { expoSqlite } from './expo-sqlite';
 export { legacyStorage, setupStorage, storage } from './databases';
+export { isInside } from './paths';
+export { pickText, removeCached, shareText } from './file-transfer';
+export type { FilePlatform, FileSpec, PickedFile, ShareSettings } from './file-transfer';
+export { FILE_KINDS, clearCache, createFiles, filePlatform, pickFile, shareFile } from './files';
+export type { FileKind, FileOperations } from './files';

@@ -30,3 +30,6 @@ export const nodeSqlite: SqliteBinding = {
     };
   },
 };
+
+export { createNodeFilePlatform } from './testing/node-files';
+export type { NodeFilePlatform, PickChoice, SharedFile } from './testing/node-files';

@@ -1,0 +1,78 @@
+import { MAX_BACKUP_BYTES, MAX_PACKET_BYTES, check } from '@/core';
+
+import {
+  pickText,
+  removeCached,
+  shareText,
+  type FilePlatform,
+  type FileSpec,
+} from './file-transfer';
+import { createFilePlatform } from './files-platform';
+
+export type FileKind = 'cards' | 'backup';
+
+const OFFERED = { mimeType: 'application/json', uti: 'public.json', dialogTitle: 'Tandalo' };
+
+// The two files of the two-phone box. The picker offers every type: a packet sent through
+// a messenger often arrives without a JSON type.
+export const FILE_KINDS: Readonly<Record<FileKind, FileSpec>> = {
+  cards: {
+    name: 'Tandalo-Karten.json',
+    limit: MAX_PACKET_BYTES,
+    ...OFFERED,
+    pickTypes: ['*/*'],
+    tooLarge: 'TOO_LARGE',
+  },
+  backup: {
+    name: 'Tandalo-Geraetesicherung.json',
+    limit: MAX_BACKUP_BYTES,
+    ...OFFERED,
+    pickTypes: ['*/*'],
+    tooLarge: 'TOO_LARGE',
+  },
+};
+
+export interface FileOperations {
+  shareFile(text: string, kind: FileKind): Promise<void>;
+  pickFile(kind: FileKind): Promise<string | null>;
+  clearCache(): Promise<void>;
+}
+
+function specOf(kind: unknown): FileSpec {
+  check(kind === 'cards' || kind === 'backup', 'INVALID');
+  return FILE_KINDS[kind];
+}
+
+export function createFiles(platform: FilePlatform): FileOperations {
+  return {
+    shareFile: async (text, kind) => shareText(platform, specOf(kind), text),
+    pickFile: async (kind) => pickText(platform, specOf(kind)),
+    clearCache: () => removeCached(platform, [FILE_KINDS.cards.name, FILE_KINDS.backup.name]),
+  };
+}
+
+// The platform's files are reached only when an operation first runs.
+let platform: FilePlatform | null = null;
+let operations: FileOperations | null = null;
+
+export function filePlatform(): FilePlatform {
+  platform ??= createFilePlatform();
+  return platform;
+}
+
+function defaults(): FileOperations {
+  operations ??= createFiles(filePlatform());
+  return operations;
+}
+
+export function shareFile(text: string, kind: FileKind): Promise<void> {
+  return defaults().shareFile(text, kind);
+}
+
+export function pickFile(kind: FileKind): Promise<string | null> {
+  return defaults().pickFile(kind);
+}
+
+export function clearCache(): Promise<void> {
+  return defaults().clearCache();
+}
