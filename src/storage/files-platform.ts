@@ -1,11 +1,13 @@
-import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
-
 import type { FilePlatform } from './file-transfer';
 
-// The phone's cache directory, document picker and share sheet.
+// The phone's cache directory, document picker and share sheet. The modules load when the
+// platform is made, not with this file, so that Node tools can import the folder.
 export function createFilePlatform(): FilePlatform {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const DocumentPicker: typeof import('expo-document-picker') = require('expo-document-picker');
+  const { File, Paths }: typeof import('expo-file-system') = require('expo-file-system');
+  const Sharing: typeof import('expo-sharing') = require('expo-sharing');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     cacheDirectory: () => Paths.cache.uri,
     cacheLocation: (name) => new File(Paths.cache, name).uri,
