@@ -46,3 +46,5 @@ export type {
   State,
   Texts,
 } from './types';
+export { BACKUP_FILE, clearFileCache, createBackupFiles, exportFile, importFile } from './files';
+export type { BackupFiles } from './files';
