@@ -22,3 +22,10 @@ export type {
   JointKey,
   JointRequest,
 } from './messages';
+export { identity } from './identity';
+export type { SigningKey } from './identity';
+export { CONFIRMATION_TEXTS, SIGNING_ITEM, createSecurity } from './security';
+export type { ConfirmationOptions, Security, SecurityParts } from './security';
+export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
+export type { BrowserEnvironment } from './security-web';
+export { SECURITY_NOTICE, security } from './device-security';
