@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { ExchangeStart } from './ExchangeStart';
+import { s } from './kit';
 
 export function Root() {
   return (
-    <View style={styles.screen} testID="root">
-      <Text style={styles.title}>Tandalo</Text>
-    </View>
+    <SafeAreaProvider>
+      <SafeAreaView style={s.screen} testID="root">
+        <ExchangeStart />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F1EC' },
-  title: { color: '#5B3A3A', fontSize: 38, fontWeight: 'bold' },
-});
