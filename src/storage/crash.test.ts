@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,10 +12,12 @@ const WRITER = join(__dirname, 'testing', 'crash-writer.ts');
 const KILLS = 55;
 
 let dir: string;
+const running = new Set<ChildProcess>();
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'tandalo-crash-'));
 });
 afterAll(() => {
+  for (const child of running) child.kill('SIGKILL');
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -31,6 +33,7 @@ function runAndKill(location: string): Promise<number> {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    running.add(child);
     let output = '';
     let errors = '';
     let armed = false;
@@ -48,6 +51,7 @@ function runAndKill(location: string): Promise<number> {
     });
     child.on('error', fail);
     child.on('close', (code, signal) => {
+      running.delete(child);
       if (signal !== 'SIGKILL') {
         fail(new Error(`writer ended with ${code ?? signal}: ${errors}`));
         return;

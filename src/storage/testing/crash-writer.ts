@@ -14,8 +14,15 @@ async function main(location: string): Promise<void> {
     index += 1;
     current = next;
     process.stdout.write(`${index}\n`);
+    // Back to the event loop, so the lifetime timer and pipe errors are heard.
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+// A writer whose parent went away, or that nobody killed, must not go on filling the disk.
+const LIFETIME_MS = 10_000;
+setTimeout(() => process.exit(2), LIFETIME_MS).unref();
+process.stdout.on('error', () => process.exit(3));
 
 main(process.argv[2]).catch((error: unknown) => {
   process.stderr.write(`${String(error)}\n`);
