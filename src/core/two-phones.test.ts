@@ -5,9 +5,13 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ed25519 } from '@noble/curves/ed25519.js';
-
-import { createCollector, framesFor, inspectRequest } from '@/joint';
+import {
+  CONFIRMATION_TEXTS,
+  createCollector,
+  createSecurity,
+  framesFor,
+  inspectRequest,
+} from '@/joint';
 import { createSetupStore, emptySetup, type SetupDraft } from '@/setup';
 import {
   EXCHANGE_DATABASE,
@@ -25,12 +29,10 @@ import {
   decodeBackup,
   decodeDevice,
   publicView,
-  toBase64,
   type DeviceCommand,
   type DeviceRecord,
   type ExchangeStore,
   type Role,
-  type Security,
   type SignedMessage,
 } from './index';
 
@@ -61,30 +63,30 @@ function scan(text: string): string {
 const carry = (message: SignedMessage | null): SignedMessage =>
   JSON.parse(scan(JSON.stringify(message)));
 
-// A secure store and a personal confirmation that behave like the platform's: the
-// prompt answers later, and the key is made on first use and kept per author.
+// The real unlock over a secure store and a personal confirmation that behave like the
+// platform's: the prompt answers later, and the key is made on first use and kept per
+// author. The prompts are recorded as the language of their text.
 function deviceSecurity() {
   const items = new Map<string, string>();
   const prompts: string[] = [];
-  const security: Security = {
-    unlock: async (authorId, language) => {
-      prompts.push(language);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      const name = `tandalo.signing.${authorId}`;
-      if (!items.has(name)) {
-        const seed = new Uint8Array(randomBytes(32));
-        const secret = new Uint8Array(64);
-        secret.set(seed);
-        secret.set(ed25519.getPublicKey(seed), 32);
-        items.set(
-          name,
-          JSON.stringify({ publicKey: toBase64(secret.subarray(32)), secretKey: toBase64(secret) }),
-        );
-      }
-      return JSON.parse(items.get(name) as string);
+  const security = createSecurity({
+    authentication: {
+      getEnrolledLevelAsync: async () => 2,
+      authenticateAsync: async (options) => {
+        prompts.push(options.promptMessage === CONFIRMATION_TEXTS.ar.prompt ? 'ar' : 'de');
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        return { success: true };
+      },
     },
-  };
-  return { security, prompts };
+    store: {
+      getItemAsync: async (name) => items.get(name) ?? null,
+      setItemAsync: async (name, value) => {
+        items.set(name, value);
+      },
+    },
+    randomBytes: async (count) => new Uint8Array(randomBytes(count)),
+  });
+  return { security, prompts, items };
 }
 
 interface Phone {
@@ -93,6 +95,7 @@ interface Phone {
   store: ExchangeStore;
   record: DeviceRecord;
   prompts: string[];
+  secretKeys(): string[];
   send(command: DeviceCommand): Promise<DeviceRecord>;
   fails(command: DeviceCommand): Promise<string>;
 }
@@ -107,7 +110,7 @@ const randomIndex = (n: number) => chooseIndex(n, () => randomBytes(4).readUInt3
 function phone(name: string, folder: string): Phone {
   mkdirSync(join(dir, folder), { recursive: true });
   const storage = createBoxStorage(nodeSqlite, join(dir, folder, EXCHANGE_DATABASE));
-  const { security, prompts } = deviceSecurity();
+  const { security, prompts, items } = deviceSecurity();
   const store = createExchangeStore(storage, randomUUID, randomIndex, clock, security);
   const self: Phone = {
     name,
@@ -115,6 +118,8 @@ function phone(name: string, folder: string): Phone {
     store,
     record: null as unknown as DeviceRecord,
     prompts,
+    secretKeys: () =>
+      [...items.values()].map((item) => (JSON.parse(item) as { secretKey: string }).secretKey),
     async send(command) {
       const before = JSON.stringify(self.record);
       self.record = await store.command(self.record.revision, command);
@@ -271,6 +276,12 @@ describe('two phones', () => {
   it('back up B, restore it on a third phone, recover and reset', async () => {
     const text = await b.store.backup();
     expect(decodeBackup(text)).toEqual(b.record);
+    // The signing key stays in the secure store: neither the backup nor the database holds it.
+    expect(b.secretKeys()).toHaveLength(1);
+    for (const secret of b.secretKeys()) {
+      expect(text).not.toContain(secret);
+      expect(JSON.stringify(await b.storage.read())).not.toContain(secret);
+    }
     const c = phone('C', 'c');
     c.record = await c.store.restore(text);
     expect(c.record.me).toEqual(b.record.me);
