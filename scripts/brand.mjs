@@ -1,13 +1,14 @@
 // Renders the brand pictures from the SVG sources in assets/branding/src with the system's
 // chromium: `node scripts/brand.mjs`. Each picture is a page of its exact size on which the
 // sources are laid out; transparent pictures keep their alpha channel.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { chromiumPath } = createRequire(import.meta.url)('./chromium.cjs');
 const sources = join(root, 'assets', 'branding', 'src');
 const cream = '#F7F1EC';
 
@@ -46,22 +47,6 @@ const pictures = [
   // The native splash masks its icon to a circle as well, so it keeps the same safe zone.
   { file: 'assets/splash-icon.png', width: 1024, height: 1024, layers: [symbol(122, 122, 780)] },
 ];
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function page({ width, height, background, layers }) {
   const images = layers.map(({ source, x, y, width: w, height: h }) => {

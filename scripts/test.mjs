@@ -36,8 +36,11 @@ try {
   passed += summary.numPassedTests;
   failed += summary.numFailedTests;
   // A suite that fails before any test runs (syntax error, failed setup) counts too.
-  failed += summary.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
-  if (!jestOk && summary.numFailedTests === 0 && summary.numRuntimeErrorTestSuites === 0) failed += 1;
+  failed += summary.testResults.filter(
+    (r) => r.status === 'failed' && r.assertionResults.length === 0,
+  ).length;
+  if (!jestOk && summary.numFailedTests === 0 && summary.numRuntimeErrorTestSuites === 0)
+    failed += 1;
 } catch {
   failed += 1;
 }

@@ -1,28 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { serverFile } from './paths';
 
+// The browser is the system's chromium: on PATH, or wherever CHROMIUM_PATH points.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromiumPath } = require('../../scripts/chromium.cjs') as { chromiumPath: () => string };
+
 export function previewUrl(): string {
   return (JSON.parse(readFileSync(serverFile, 'utf8')) as { url: string }).url;
-}
-
-// The browser is the system's chromium: on PATH, or wherever CHROMIUM_PATH points.
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
 export async function launch(): Promise<Browser> {
