@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import Database from 'better-sqlite3';
-
+import { nodeSqlite } from './node';
+import { createBoxStorage, type BoxRow } from './snapshot';
+import type { SqliteBinding, SqliteDatabase } from './sqlite';
 import { crashIndex, crashText } from './testing/crash-texts';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -62,15 +63,20 @@ function runAndKill(location: string): Promise<number> {
   });
 }
 
-function readRow(location: string): { current: string | null; previous: string | null } {
-  const handle = new Database(location);
+// Reads the row back through a fresh adapter, as the app would after a restart (this also
+// covers a writer killed before its first opening had created the table), then closes it.
+async function readBack(location: string): Promise<BoxRow> {
+  let opened: SqliteDatabase | null = null;
+  const binding: SqliteBinding = {
+    open: async (at) => {
+      opened = await nodeSqlite.open(at);
+      return opened;
+    },
+  };
   try {
-    return handle.prepare('SELECT current, previous FROM local_snapshot WHERE id = 1').get() as {
-      current: string | null;
-      previous: string | null;
-    };
+    return await createBoxStorage(binding, location).read();
   } finally {
-    handle.close();
+    await (opened as SqliteDatabase | null)?.close();
   }
 }
 
@@ -81,7 +87,7 @@ describe('a writer killed at random moments', () => {
     for (let kill = 0; kill < KILLS; kill += 1) {
       const reported = await runAndKill(location);
       if (reported >= 0) last = reported;
-      const row = readRow(location);
+      const row = await readBack(location);
       if (row.current === null) {
         // Only possible while no commit has ever completed.
         expect({ kill, last, previous: row.previous }).toEqual({ kill, last: -1, previous: null });
