@@ -170,6 +170,7 @@ describe('own cards', () => {
 
   it.each([
     ['an unknown id', { id: testId(5) }, 'NOT_FOUND'],
+    ['an id of null', { id: null }, 'NOT_FOUND'],
     ['a title of 80 characters and a blank', { title: `${'x'.repeat(80)} ` }, 'INVALID'],
     ['a blank title', { title: '  ' }, 'INVALID'],
     ['a body of 1001 characters', { body: 'x'.repeat(1001) }, 'INVALID'],

@@ -75,7 +75,7 @@ function copyField(value: unknown): unknown {
 const saveCard: Apply = (record, command, _now, context) => {
   const cards = record.own.cards;
   const id = command.id;
-  const isNew = id === undefined || id === null || id === '';
+  const isNew = id === undefined || id === '';
   const index = isNew ? -1 : ownCardIndex(record, id);
   if (isNew) check(cards.length < MAX_CARDS, 'LIMIT');
   const { title, body } = command;
