@@ -1,5 +1,5 @@
 import { decodeBackup, detachDevice, encodeBackup } from './backup';
-import { encodeDevice } from './device';
+import { decodeDevice, encodeDevice } from './device';
 import { exportPacket } from './packet';
 import { MAN, linkedDevice, ownCard, reconnectPart, testDevice, testId } from './testing';
 
@@ -58,6 +58,17 @@ describe('decodeBackup', () => {
     ['more than 8388608 bytes', `"${'ä'.repeat(4194304)}"`, 'TOO_LARGE'],
   ])('refuses %s', (_label, text, code) => {
     expect(codeOf(() => decodeBackup(text))).toBe(code);
+  });
+});
+
+describe('encodeBackup', () => {
+  it('writes the record checked and in its written order, also a completed one', () => {
+    const { joint: _joint, personal: _personal, ...older } = data();
+    const completed = decodeDevice(JSON.stringify(older));
+    expect(encodeBackup(completed)).toBe(
+      `{"format":"tandalo-device-backup","schema":1,"data":${encodeDevice(completed)}}`,
+    );
+    expect(() => encodeBackup({ ...completed, sealed: 'yes' } as never)).toThrow('INVALID');
   });
 });
 

@@ -1,5 +1,5 @@
 import { check } from './check';
-import { decodeDevice, type DeviceRecord } from './device';
+import { decodeDevice, encodeDevice, type DeviceRecord } from './device';
 import { detachReconnect } from './reconnect-record';
 import { MAX_BACKUP_BYTES, bytes, hasOnlyKeys, isPlainObject } from './text';
 
@@ -7,8 +7,10 @@ export const BACKUP_FORMAT = 'tandalo-device-backup';
 
 const BACKUP_KEYS = ['format', 'schema', 'data'];
 
+// The record goes in as the device codec writes it: checked, and with its members in
+// the written order also when it was completed from a text older than a sub-record.
 export function encodeBackup(record: DeviceRecord): string {
-  return JSON.stringify({ format: BACKUP_FORMAT, schema: 1, data: record });
+  return `{"format":${JSON.stringify(BACKUP_FORMAT)},"schema":1,"data":${encodeDevice(record)}}`;
 }
 
 export function decodeBackup(text: unknown): DeviceRecord {
