@@ -2,8 +2,33 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppOwnership, ExecutionEnvironment } from 'expo-constants';
 
+import { Language, languageValue } from '@/app';
+
 import { inPreviewHost, isPreviewHost, ReminderAvailabilityNote } from './index';
 import { AVAILABILITY_NOTE, AvailabilityNote } from './note';
+
+// The app runs its tests outside the preview host; a test can make it report itself as inside.
+const mockHost = { preview: false };
+jest.mock('./app', () => {
+  const actual = jest.requireActual('./app');
+  // Read on each use, as the note does when it renders.
+  return Object.defineProperties(
+    {
+      __esModule: true,
+      isPreviewHost: actual.isPreviewHost,
+      reminderService: actual.reminderService,
+    },
+    {
+      inPreviewHost: { enumerable: true, get: () => mockHost.preview || actual.inPreviewHost },
+      remindersAvailable: {
+        enumerable: true,
+        get: () => !mockHost.preview && actual.remindersAvailable,
+      },
+      requestReminders: { enumerable: true, value: actual.requestReminders },
+      syncReminders: { enumerable: true, value: actual.syncReminders },
+    },
+  );
+});
 
 describe('availability note', () => {
   it('shows nothing where reminders run', async () => {
@@ -39,7 +64,32 @@ describe('availability note', () => {
 
   it('shows nothing in the app outside the preview host', async () => {
     expect(inPreviewHost).toBe(false);
-    await render(<ReminderAvailabilityNote lang="ar" />);
+    await render(
+      <Language.Provider value={languageValue('ar', (key) => key)}>
+        <ReminderAvailabilityNote />
+      </Language.Provider>,
+    );
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    [undefined, AVAILABILITY_NOTE.de],
+    ['de', AVAILABILITY_NOTE.de],
+    ['ar', AVAILABILITY_NOTE.ar],
+  ] as const)('inside the preview host speaks the shell language %p', async (lang, text) => {
+    mockHost.preview = true;
+    try {
+      const note = <ReminderAvailabilityNote />;
+      await render(
+        lang === undefined ? (
+          note
+        ) : (
+          <Language.Provider value={languageValue(lang, (key) => key)}>{note}</Language.Provider>
+        ),
+      );
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    } finally {
+      mockHost.preview = false;
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useLanguage } from '@/app';
+
 import { inPreviewHost, remindersAvailable } from './app';
 
 export const AVAILABILITY_NOTE = {
@@ -21,8 +23,10 @@ export function AvailabilityNote({ shown, lang = 'de', style }: NoteProps & { sh
 }
 
 // Says why the reminder settings are switched off inside the preview host; shows nothing where
-// reminders run.
-export function ReminderAvailabilityNote({ lang, style }: NoteProps) {
+// reminders run. It speaks the language of the surrounding shell, so every screen that places it
+// gets the same language as the rest of its texts.
+export function ReminderAvailabilityNote({ style }: { style?: StyleProp<TextStyle> }) {
+  const { lang } = useLanguage();
   return (
     <AvailabilityNote shown={!remindersAvailable && inPreviewHost} lang={lang} style={style} />
   );
