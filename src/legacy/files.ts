@@ -5,13 +5,13 @@ import {
   removeCached,
   shareText,
   type FilePlatform,
-  type FileSpec,
+  type FileRules,
 } from '../storage';
 import { MAX_FILE_BYTES } from './snapshot';
 
 // The earlier box's backup file: its own name, title and error codes, moved with the same
 // mechanics as the two-phone box's files.
-export const BACKUP_FILE: Readonly<FileSpec> = Object.freeze({
+export const BACKUP_FILE: Readonly<FileRules> = Object.freeze({
   name: 'Tandalo-backup.json',
   limit: MAX_FILE_BYTES,
   mimeType: 'application/json',

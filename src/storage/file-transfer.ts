@@ -36,7 +36,7 @@ export interface ShareSettings {
 
 // One kind of file: its fixed name in the cache directory, its limit in UTF-8 bytes, how
 // it is offered for sharing, what the picker offers, and the codes and error type used.
-export interface FileSpec {
+export interface FileRules {
   name: string;
   limit: number;
   mimeType: string;
@@ -47,37 +47,37 @@ export interface FileSpec {
   error?: (code: string) => Error;
 }
 
-function raise(spec: FileSpec, code: string): never {
-  throw spec.error ? spec.error(code) : new CodedError(code);
+function raise(rules: FileRules, code: string): never {
+  throw rules.error ? rules.error(code) : new CodedError(code);
 }
 
 // Size first, so that nothing is written for a text that may not leave the phone.
 export async function shareText(
   platform: FilePlatform,
-  spec: FileSpec,
+  rules: FileRules,
   text: string,
 ): Promise<void> {
-  if (bytes(text) > spec.limit) raise(spec, spec.tooLarge);
-  if (!(await platform.shareAvailable())) raise(spec, 'SHARE_UNAVAILABLE');
-  const location = platform.cacheLocation(spec.name);
+  if (bytes(text) > rules.limit) raise(rules, rules.tooLarge);
+  if (!(await platform.shareAvailable())) raise(rules, 'SHARE_UNAVAILABLE');
+  const location = platform.cacheLocation(rules.name);
   await platform.write(location, text);
-  await platform.share(location, spec.name, {
-    mimeType: spec.mimeType,
-    UTI: spec.uti,
-    dialogTitle: spec.dialogTitle,
+  await platform.share(location, rules.name, {
+    mimeType: rules.mimeType,
+    UTI: rules.uti,
+    dialogTitle: rules.dialogTitle,
   });
 }
 
 // Reads the picked copy and removes it again, whatever happened in between. Only a copy
 // inside the cache directory is ever removed; a file elsewhere belongs to the user.
-export async function pickText(platform: FilePlatform, spec: FileSpec): Promise<string | null> {
-  const picked = await platform.pick(spec.pickTypes);
+export async function pickText(platform: FilePlatform, rules: FileRules): Promise<string | null> {
+  const picked = await platform.pick(rules.pickTypes);
   if (!picked) return null;
   try {
     const size = picked.size ?? (await platform.size(picked.location));
-    if (size !== null && size > spec.limit) raise(spec, spec.tooLarge);
+    if (size !== null && size > rules.limit) raise(rules, rules.tooLarge);
     const text = await platform.read(picked.location);
-    if (bytes(text) > spec.limit) raise(spec, spec.tooLarge);
+    if (bytes(text) > rules.limit) raise(rules, rules.tooLarge);
     return text;
   } finally {
     if (

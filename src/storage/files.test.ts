@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { CodedError, codeOf } from '@/core';
 
 import { AppError } from './errors';
-import { pickText, removeCached, shareText, type FileSpec } from './file-transfer';
+import { pickText, removeCached, shareText, type FileRules } from './file-transfer';
 import { createFiles } from './files';
 import { createNodeFilePlatform, type NodeFilePlatform } from './node';
 import { isInside } from './paths';
@@ -174,7 +174,7 @@ describe('clearing the cache', () => {
 });
 
 describe('the file mechanics for another kind of file', () => {
-  const spec: FileSpec = {
+  const rules: FileRules = {
     name: 'Eigene-Datei.json',
     limit: 16,
     mimeType: 'application/json',
@@ -186,22 +186,22 @@ describe('the file mechanics for another kind of file', () => {
   };
 
   it('uses its own name, limit, settings, picker types, code and error type', async () => {
-    await shareText(platform, spec, '{"ok":true}');
+    await shareText(platform, rules, '{"ok":true}');
     expect(platform.shared[0]).toMatchObject({
       name: 'Eigene-Datei.json',
       settings: { mimeType: 'application/json', UTI: 'public.json', dialogTitle: 'Eigener Titel' },
     });
-    const error = await shareText(platform, spec, 'x'.repeat(17)).catch(
+    const error = await shareText(platform, rules, 'x'.repeat(17)).catch(
       (caught: unknown) => caught,
     );
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ code: 'FILE_TOO_LARGE', status: 400 });
 
     platform.next = { path: outsideFile('in.json', 'x'.repeat(17)) };
-    expect(await codeFrom(pickText(platform, spec))).toBe('FILE_TOO_LARGE');
+    expect(await codeFrom(pickText(platform, rules))).toBe('FILE_TOO_LARGE');
     expect(platform.pickedTypes).toEqual([['application/json', 'text/plain']]);
 
-    await removeCached(platform, [spec.name]);
+    await removeCached(platform, [rules.name]);
     expect(cacheFiles()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import {
   removeCached,
   shareText,
   type FilePlatform,
-  type FileSpec,
+  type FileRules,
 } from './file-transfer';
 import { createFilePlatform } from './files-platform';
 
@@ -15,7 +15,7 @@ const OFFERED = { mimeType: 'application/json', uti: 'public.json', dialogTitle:
 
 // The two files of the two-phone box. The picker offers every type: a packet sent through
 // a messenger often arrives without a JSON type.
-export const FILE_KINDS: Readonly<Record<FileKind, FileSpec>> = {
+export const FILE_KINDS: Readonly<Record<FileKind, FileRules>> = {
   cards: {
     name: 'Tandalo-Karten.json',
     limit: MAX_PACKET_BYTES,
@@ -38,15 +38,15 @@ export interface FileOperations {
   clearCache(): Promise<void>;
 }
 
-function specOf(kind: unknown): FileSpec {
+function rulesOf(kind: unknown): FileRules {
   check(kind === 'cards' || kind === 'backup', 'INVALID');
   return FILE_KINDS[kind];
 }
 
 export function createFiles(platform: FilePlatform): FileOperations {
   return {
-    shareFile: async (text, kind) => shareText(platform, specOf(kind), text),
-    pickFile: async (kind) => pickText(platform, specOf(kind)),
+    shareFile: async (text, kind) => shareText(platform, rulesOf(kind), text),
+    pickFile: async (kind) => pickText(platform, rulesOf(kind)),
     clearCache: () => removeCached(platform, [FILE_KINDS.cards.name, FILE_KINDS.backup.name]),
   };
 }

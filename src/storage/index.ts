@@ -12,6 +12,6 @@ export { expoSqlite } from './expo-sqlite';
 export { legacyStorage, setupStorage, storage } from './databases';
 export { isInside } from './paths';
 export { pickText, removeCached, shareText } from './file-transfer';
-export type { FilePlatform, FileSpec, PickedFile, ShareSettings } from './file-transfer';
+export type { FilePlatform, FileRules, PickedFile, ShareSettings } from './file-transfer';
 export { FILE_KINDS, clearCache, createFiles, filePlatform, pickFile, shareFile } from './files';
 export type { FileKind, FileOperations } from './files';
