@@ -77,12 +77,3 @@ export function fromBase64(text: string, code = 'INVALID'): Uint8Array {
   }
   return out;
 }
-
-export function isBase64Of(text: unknown, length: number): text is string {
-  if (typeof text !== 'string') return false;
-  try {
-    return fromBase64(text).length === length;
-  } catch {
-    return false;
-  }
-}

@@ -5,7 +5,6 @@ import {
   DEVICE_KEYS,
   MAX_BACKUP_BYTES,
   bytes,
-  codeOf,
   createDevice,
   decodeDevice,
   encodeDevice,
@@ -26,16 +25,8 @@ import {
   packetOf,
   testDevice,
   testId,
+  codeOfCall,
 } from './testing';
-
-const codeOfCall = (run: () => unknown): string | null => {
-  try {
-    run();
-    return null;
-  } catch (error) {
-    return codeOf(error);
-  }
-};
 
 // The linked man's phone after one drawn and finished card of the woman's deck.
 function played(): DeviceRecord {

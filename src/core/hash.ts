@@ -8,7 +8,7 @@ export function hash(text: string): string {
   return toBase64(sha512(utf8Encode(text)).subarray(0, 24));
 }
 
-export const HASH_TEXT = /^[A-Za-z0-9+/]{32}$/;
+const HASH_TEXT = /^[A-Za-z0-9+/]{32}$/;
 
 export function isHashText(value: unknown): value is string {
   return typeof value === 'string' && HASH_TEXT.test(value);

@@ -1,7 +1,6 @@
 export { CodedError, check, codeOf } from './check';
 export {
   ROLES,
-  LANGUAGES,
   MAX_PACKET_BYTES,
   MAX_BACKUP_BYTES,
   bytes,
@@ -19,8 +18,8 @@ export {
   utf8Encode,
 } from './text';
 export type { Language, Role } from './text';
-export { fromBase64, isBase64Of, toBase64 } from './base64';
-export { HASH_TEXT, hash, isHashText } from './hash';
+export { fromBase64, toBase64 } from './base64';
+export { hash, isHashText } from './hash';
 export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, verify } from './signed';
 export type { JointMessage, SignedMessage } from './signed';
 export {

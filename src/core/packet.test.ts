@@ -3,7 +3,6 @@ import {
   PACKET_KEYS,
   bytes,
   canonicalPacket,
-  codeOf,
   decodePacket,
   encodeDevice,
   exportPacket,
@@ -22,16 +21,8 @@ import {
   reconnectPart,
   testDevice,
   testId,
+  codeOfCall,
 } from './testing';
-
-const codeOfCall = (run: () => unknown): string | null => {
-  try {
-    run();
-    return null;
-  } catch (error) {
-    return codeOf(error);
-  }
-};
 
 // The woman's phone with two cards of her own.
 function writer(): DeviceRecord {

@@ -3,6 +3,7 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 
 import { toBase64 } from './base64';
+import { codeOf } from './check';
 import type { Card, CardPacket } from './cards';
 import { createDevice, type DeviceRecord } from './device';
 import type { Person, PersonalCard, Self } from './personal-record';
@@ -281,3 +282,13 @@ export function largeDevice(wideMoments = 0, wideChars = 0): DeviceRecord {
   };
   return record;
 }
+
+// The code a call fails with, or null when it succeeds.
+export const codeOfCall = (run: () => unknown): string | null => {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return codeOf(error);
+  }
+};

@@ -3,7 +3,6 @@ import { CodedError } from './check';
 export const ROLES = ['man', 'woman'] as const;
 export type Role = (typeof ROLES)[number];
 export type Language = 'de' | 'ar';
-export const LANGUAGES: readonly Language[] = ['de', 'ar'];
 
 export const MAX_PACKET_BYTES = 1048576;
 export const MAX_BACKUP_BYTES = 8388608;
@@ -23,7 +22,11 @@ export function isTimestamp(value: unknown): value is string {
   return Number.isFinite(time) && new Date(time).toISOString() === value;
 }
 
-export function isWhole(value: unknown, min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): value is number {
+export function isWhole(
+  value: unknown,
+  min = -Number.MAX_SAFE_INTEGER,
+  max = Number.MAX_SAFE_INTEGER,
+): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= min && value <= max;
 }
 
@@ -50,7 +53,10 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 }
 
 // An object check: a plain object with no key outside `keys`.
-export function hasOnlyKeys(value: unknown, keys: readonly string[]): value is Record<string, unknown> {
+export function hasOnlyKeys(
+  value: unknown,
+  keys: readonly string[],
+): value is Record<string, unknown> {
   if (!isPlainObject(value)) return false;
   for (const key of Object.keys(value)) if (!keys.includes(key)) return false;
   return true;

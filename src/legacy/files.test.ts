@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { createNodeFilePlatform, type NodeFilePlatform } from '../storage/node';
 import { BACKUP_FILE, createBackupFiles } from './files';
+import { failure } from './fixtures';
 
 let root: string;
 let phone: NodeFilePlatform;
@@ -17,15 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
-
-async function failure(promise: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await promise;
-  } catch (error) {
-    return (error as { code?: string }).code;
-  }
-  return undefined;
-}
 
 // Every file left in the cache directory, however deep.
 function cached(): string[] {

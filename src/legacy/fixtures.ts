@@ -108,3 +108,13 @@ export function richSnapshot(): Snapshot {
   run(b, { type: 'pause.ready', pauseId: snapshot.state.pause?.id });
   return validateSnapshot({ ...snapshot, revision: 16 });
 }
+
+// The code a promise is rejected with, or undefined when it resolves.
+export async function failure(promise: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await promise;
+  } catch (error) {
+    return (error as { code?: string }).code;
+  }
+  return undefined;
+}

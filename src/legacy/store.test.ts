@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { LOCAL_DATABASE, createBoxStorage, type BoxStorage } from '../storage';
 import { nodeSqlite } from '../storage/node';
-import { counter } from './fixtures';
+import { counter, failure } from './fixtures';
 import { project } from './project';
 import { decodeSnapshot } from './snapshot';
 import { createStore } from './store';
@@ -32,15 +32,6 @@ function ticking(start = '2024-01-08T11:00:00.000Z') {
 function open(file = LOCAL_DATABASE) {
   const storage = createBoxStorage(nodeSqlite, join(folder, file));
   return { storage, store: createStore(storage, counter('u'), ticking()) };
-}
-
-async function failure(promise: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await promise;
-  } catch (error) {
-    return (error as { code?: string }).code;
-  }
-  return undefined;
 }
 
 describe('the repository over a real database', () => {
