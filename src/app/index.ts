@@ -1,4 +1,5 @@
-export { Root } from './Root';
+// The kit and the texts are listed first: the screens of the other folders import them from
+// here, and the shell below imports those screens, so the kit must be loaded before them.
 export { messages } from './texts/messages';
 export type { MessageKey } from './texts/messages';
 export { errorMessages } from './texts/errors';
@@ -38,3 +39,5 @@ export type {
   ChipProps,
   SheetProps,
 } from './kit';
+export type { Cmd, Run, RunOutcome, TabScreenProps } from './shell';
+export { Root } from './Root';

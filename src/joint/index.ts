@@ -1,4 +1,3 @@
-export {};
 export {
   MAX_FRAMES,
   MAX_FRAME_CHARS,
@@ -29,3 +28,11 @@ export type { ConfirmationOptions, Security, SecurityParts } from './security';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
 export { SECURITY_NOTICE, security } from './device-security';
+export { QrDisplay } from './QrDisplay';
+export type { QrDisplayProps } from './QrDisplay';
+export { QrScanner } from './QrScanner';
+export type { QrScannerProps } from './QrScanner';
+export { JointBox } from './JointBox';
+export type { JointBoxProps } from './JointBox';
+export { JointDialog } from './JointDialog';
+export type { JointDialogProps, JointMode } from './JointDialog';

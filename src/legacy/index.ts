@@ -48,3 +48,4 @@ export type {
 } from './types';
 export { BACKUP_FILE, clearFileCache, createBackupFiles, exportFile, importFile } from './files';
 export type { BackupFiles } from './files';
+export { App } from './App';

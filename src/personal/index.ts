@@ -14,3 +14,5 @@ export { localSchedule, scheduleFields } from './schedule';
 export type { ScheduleFields } from './schedule';
 export { personalView } from './view';
 export type { InboxItem, PersonalView } from './view';
+export { PersonalCards } from './PersonalCards';
+export type { PersonalCardsProps } from './PersonalCards';

@@ -12,3 +12,5 @@ export {
 } from './packet';
 export type { ReconnectPacket, ReconnectReview } from './packet';
 export { knownPeer } from './peer';
+export { Reconnect } from './Reconnect';
+export type { ReconnectProps } from './Reconnect';

@@ -13,3 +13,12 @@ export {
 export type { CardDraft, SetupAnswers, SetupDraft, SetupProfile } from './draft';
 export { createSetupStore } from './store';
 export type { SetupStorage, SetupStore } from './store';
+export { SetupFlow } from './SetupFlow';
+export type { SetupFlowProps } from './SetupFlow';
+export { SetupChecklist } from './SetupChecklist';
+export type { SetupChecklistProps } from './SetupChecklist';
+export { CardComposer } from './CardComposer';
+export type { CardComposerProps, EditableCard } from './CardComposer';
+export { GuideHelp } from './GuideHelp';
+export { AiPrompt } from './AiPrompt';
+export type { AiPromptProps } from './AiPrompt';
