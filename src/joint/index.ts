@@ -36,3 +36,4 @@ export { JointBox } from './JointBox';
 export type { JointBoxProps } from './JointBox';
 export { JointDialog } from './JointDialog';
 export type { JointDialogProps, JointMode } from './JointDialog';
+export { offlineMessages, ot } from './offline-messages';

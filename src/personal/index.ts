@@ -16,3 +16,4 @@ export { personalView } from './view';
 export type { InboxItem, PersonalView } from './view';
 export { PersonalCards } from './PersonalCards';
 export type { PersonalCardsProps } from './PersonalCards';
+export { personalMessages, pt } from './personal-messages';

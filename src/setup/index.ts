@@ -22,3 +22,5 @@ export type { CardComposerProps, EditableCard } from './CardComposer';
 export { GuideHelp } from './GuideHelp';
 export { AiPrompt } from './AiPrompt';
 export type { AiPromptProps } from './AiPrompt';
+export { guideMessages, gt } from './guide-messages';
+export { aiMessages, aiText } from './ai-messages';
