@@ -5,13 +5,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  CONFIRMATION_TEXTS,
-  createCollector,
-  createSecurity,
-  framesFor,
-  inspectRequest,
-} from '@/joint';
+import { createCollector, framesFor, inspectRequest } from '@/joint';
+import { platformSecurity } from '@/joint/security-testing';
 import { createSetupStore, emptySetup, type SetupDraft } from '@/setup';
 import {
   EXCHANGE_DATABASE,
@@ -63,32 +58,6 @@ function scan(text: string): string {
 const carry = (message: SignedMessage | null): SignedMessage =>
   JSON.parse(scan(JSON.stringify(message)));
 
-// The real unlock over a secure store and a personal confirmation that behave like the
-// platform's: the prompt answers later, and the key is made on first use and kept per
-// author. The prompts are recorded as the language of their text.
-function deviceSecurity() {
-  const items = new Map<string, string>();
-  const prompts: string[] = [];
-  const security = createSecurity({
-    authentication: {
-      getEnrolledLevelAsync: async () => 2,
-      authenticateAsync: async (options) => {
-        prompts.push(options.promptMessage === CONFIRMATION_TEXTS.ar.prompt ? 'ar' : 'de');
-        await new Promise((resolve) => setTimeout(resolve, 1));
-        return { success: true };
-      },
-    },
-    store: {
-      getItemAsync: async (name) => items.get(name) ?? null,
-      setItemAsync: async (name, value) => {
-        items.set(name, value);
-      },
-    },
-    randomBytes: async (count) => new Uint8Array(randomBytes(count)),
-  });
-  return { security, prompts, items };
-}
-
 interface Phone {
   name: string;
   storage: BoxStorage;
@@ -110,7 +79,7 @@ const randomIndex = (n: number) => chooseIndex(n, () => randomBytes(4).readUInt3
 function phone(name: string, folder: string): Phone {
   mkdirSync(join(dir, folder), { recursive: true });
   const storage = createBoxStorage(nodeSqlite, join(dir, folder, EXCHANGE_DATABASE));
-  const { security, prompts, items } = deviceSecurity();
+  const { security, prompts, items } = platformSecurity();
   const store = createExchangeStore(storage, randomUUID, randomIndex, clock, security);
   const self: Phone = {
     name,
