@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { basename, join } from 'node:path';
 
 import type { SqlValue, SqliteBinding } from './sqlite';
 
@@ -33,3 +34,15 @@ export const nodeSqlite: SqliteBinding = {
 
 export { createNodeFilePlatform } from './testing/node-files';
 export type { NodeFilePlatform, PickChoice, SharedFile } from './testing/node-files';
+
+// The Node binding with every database name placed in one folder, for tests that run the
+// app's own adapters (which open their databases by name) over real files. The folder is
+// asked for at each opening, so a test can mock the platform binding before it exists:
+//   let mockFolder = '';
+//   jest.mock('@/storage/expo-sqlite', () =>
+//     ({ expoSqlite: jest.requireActual('@/storage/node').nodeSqliteIn(() => mockFolder) }));
+export function nodeSqliteIn(folder: () => string): SqliteBinding {
+  return {
+    open: (location) => nodeSqlite.open(join(folder(), basename(location))),
+  };
+}
