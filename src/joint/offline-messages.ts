@@ -1,4 +1,4 @@
-import type { Language } from '@/core';
+import type { Language, Role } from '@/core';
 
 // The texts of the joint screens, the QR elements and the shell's QR sheets.
 const de = {
@@ -157,4 +157,27 @@ export function ot(lang: string, key: string): string {
       ? from[key]
       : undefined;
   return own(table) ?? own(offlineMessages.de) ?? key;
+}
+
+// Who wrote the next card, as the play device's next-role line (lower case, after
+// "Als Nächstes: ") and as the line of a scanned draw request (a sentence of its own).
+const roleLines: Readonly<Record<Language, Readonly<Record<Role, [string, string]>>>> = {
+  de: {
+    man: ['vom Mann geschrieben', 'Vom Mann geschrieben'],
+    woman: ['von der Frau geschrieben', 'Von der Frau geschrieben'],
+  },
+  ar: {
+    man: ['كتبها الرجل', 'كتبها الرجل'],
+    woman: ['كتبتها المرأة', 'كتبتها المرأة'],
+  },
+};
+
+export function roleLine(lang: string, role: Role, standalone = false): string {
+  const table = lang === 'ar' ? roleLines.ar : roleLines.de;
+  return table[role][standalone ? 1 : 0];
+}
+
+// The words after a deck's remaining count.
+export function cardsLeft(lang: string): string {
+  return lang === 'ar' ? 'بطاقات متبقية' : 'Karten übrig';
 }
