@@ -102,12 +102,15 @@ async function twoPhones(lang: Language = 'de'): Promise<[Phone, Phone]> {
   return [a, b];
 }
 
-// Links two phones through their stores alone, for tests about what comes after.
-async function linkStores(a: Phone, b: Phone) {
+// Two phones linked through their stores alone, for tests about what comes after; the
+// first is the play device.
+async function linkedPhones(lang: Language = 'de'): Promise<[Phone, Phone]> {
+  const [a, b] = await twoPhones(lang);
   await send(a, { type: 'joint.offer' });
   await send(b, { type: 'joint.accept', message: a.record.joint.linking!.message });
   await send(a, { type: 'joint.connect', message: b.record.joint.linking!.message });
   await send(b, { type: 'joint.complete', message: a.record.joint.linking!.message });
+  return [a, b];
 }
 
 type Sheet = { mode: JointMode; opened: number } | 'drawn' | null;
@@ -189,6 +192,15 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
   );
 }
 
+async function renderBoth(a: Phone, b: Phone) {
+  await render(
+    <>
+      <Shell phone={a} />
+      <Shell phone={b} />
+    </>,
+  );
+}
+
 const on = (p: Phone) => within(screen.getByTestId(`phone-${p.name}`));
 
 async function press(p: Phone, name: string) {
@@ -203,8 +215,15 @@ async function show(message: SignedMessage | null) {
 }
 
 async function openCamera(p: Phone) {
-  await press(p, 'Kamera zum Scannen öffnen');
+  await fireEvent.press(on(p).getByTestId('scanner-open'));
   await waitFor(() => expect(camera.view()).not.toBeNull());
+}
+
+// Presses the button that opens a scanner, opens the camera and shows it a message.
+async function scan(p: Phone, button: string, message: SignedMessage | null) {
+  await press(p, button);
+  await openCamera(p);
+  await show(message);
 }
 
 async function settle(p: Phone, text: string | RegExp) {
@@ -217,38 +236,27 @@ async function link(a: Phone, b: Phone) {
   await settle(a, '1 · Dein Partner scannt diesen Code und bestätigt auf seinem Handy.');
 
   await press(b, 'Handys verknüpfen');
-  await press(b, 'Verknüpfung scannen');
-  await openCamera(b);
-  await show(a.record.joint.linking!.message);
+  await scan(b, 'Verknüpfung scannen', a.record.joint.linking!.message);
   await settle(b, 'Karim');
   expect(on(b).getByText(/Legt beide Handys nebeneinander/)).toBeOnTheScreen();
   await press(b, 'Dieses Spielgerät bestätigen');
   await settle(b, '2 · Das Spielgerät scannt diese Antwort. Scanne danach dessen Abschlusscode.');
 
-  await press(a, 'Antwort scannen');
-  await openCamera(a);
-  await show(b.record.joint.linking!.message);
+  await scan(a, 'Antwort scannen', b.record.joint.linking!.message);
   await settle(
     a,
     '3 · Dein Partner scannt diesen Abschlusscode. Danach sind beide Handys verknüpft.',
   );
   expect(within(on(a).getByTestId('joint-dialog')).queryAllByRole('button')).toHaveLength(0);
 
-  await press(b, 'Abschlusscode scannen');
-  await openCamera(b);
-  await show(a.record.joint.linking!.message);
+  await scan(b, 'Abschlusscode scannen', a.record.joint.linking!.message);
   await settle(b, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
 }
 
 describe('joint screens', () => {
   it('link two phones in three scans, each signing step confirmed in person', async () => {
     const [a, b] = await twoPhones();
-    await render(
-      <>
-        <Shell phone={a} />
-        <Shell phone={b} />
-      </>,
-    );
+    await renderBoth(a, b);
     await link(a, b);
     await press(a, 'close');
     expect(a.record.joint.pair).toMatchObject({ hostId: a.record.me.id, peerId: b.record.me.id });
@@ -264,22 +272,13 @@ describe('joint screens', () => {
   });
 
   it('draw a card: request, approval after a cancelled and a given confirmation, reveal', async () => {
-    const [a, b] = await twoPhones();
-    await render(
-      <>
-        <Shell phone={a} />
-        <Shell phone={b} />
-      </>,
-    );
-    await link(a, b);
-    await press(a, 'close');
+    const [a, b] = await linkedPhones();
+    await renderBoth(a, b);
     await press(a, 'Gemeinsam eine Karte ziehen');
     await settle(a, /Die Anfrage gilt fünf Minuten/);
     expect(on(a).getByTestId('qr-frame')).toHaveTextContent('QR-Teil 1 / 1');
 
-    await press(b, 'Anfrage vom Spielgerät scannen');
-    await openCamera(b);
-    await show(a.record.joint.pending);
+    await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
     await settle(b, 'Vom Mann geschrieben');
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Als Nächstes');
 
@@ -301,9 +300,7 @@ describe('joint screens', () => {
     );
     expect(on(b).getByTestId('qr-code')).toBeOnTheScreen();
 
-    await press(a, 'Antwort scannen');
-    await openCamera(a);
-    await show(b.record.joint.approved);
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
     await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
     expect(a.record.active!.author.role).toBe('man');
     expect(on(a).getByTestId('drawn')).toHaveTextContent(a.record.active!.card.title);
@@ -311,8 +308,7 @@ describe('joint screens', () => {
   });
 
   it('refuses an approval of a cancelled request once a newer one is pending', async () => {
-    const [a, b] = await twoPhones();
-    await linkStores(a, b);
+    const [a, b] = await linkedPhones();
     await render(<Shell phone={a} />);
     await press(a, 'Gemeinsam eine Karte ziehen');
     await settle(a, /Die Anfrage gilt fünf Minuten/);
@@ -320,9 +316,7 @@ describe('joint screens', () => {
     await press(a, 'Anfrage abbrechen');
     await press(a, 'Gemeinsam eine Karte ziehen');
     await settle(a, /Die Anfrage gilt fünf Minuten/);
-    await press(a, 'Antwort scannen');
-    await openCamera(a);
-    await show(b.record.joint.approved);
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
     await settle(a, 'Diese Freigabe wurde bereits verwendet oder gehört zu einer anderen Anfrage.');
     expect(a.record.active).toBeNull();
     expect(a.record.joint.pending).not.toBeNull();
@@ -331,15 +325,12 @@ describe('joint screens', () => {
   });
 
   it('refuses an approval under "Verknüpfung scannen" and lets the scanner start over', async () => {
-    const [a, b] = await twoPhones();
+    const [a, b] = await linkedPhones();
     const c = await makePhone('Clara', 'woman', 'de');
-    await linkStores(a, b);
     await send(a, { type: 'joint.request', action: 'draw' });
     await send(b, { type: 'joint.approve', message: a.record.joint.pending });
     await render(<Shell phone={c} start="pair" />);
-    await press(c, 'Verknüpfung scannen');
-    await openCamera(c);
-    await show(b.record.joint.approved);
+    await scan(c, 'Verknüpfung scannen', b.record.joint.approved);
     await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
     expect(on(c).queryByTestId('scanner-progress')).toBeNull();
     expect(on(c).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
@@ -360,45 +351,46 @@ describe('joint screens', () => {
   });
 
   it('hand the play device over: no cancel while it is pending, the other phone plays afterwards', async () => {
-    const [a, b] = await twoPhones();
-    await render(
-      <>
-        <Shell phone={a} />
-        <Shell phone={b} />
-      </>,
-    );
-    await link(a, b);
-    await press(a, 'close');
+    const [a, b] = await linkedPhones();
+    await renderBoth(a, b);
     await press(a, 'Spielgerät wechseln');
     await settle(a, /Der Spielstand mit Verlauf und Notizen/);
     await press(a, 'Wechsel starten und dieses Spielgerät sperren');
     await settle(a, /Scanne diese Übergabe auf dem anderen Handy/);
     expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' })).toBeNull();
 
-    await press(b, 'Anfrage vom Spielgerät scannen');
-    await openCamera(b);
-    await show(a.record.joint.pending);
+    await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
     await settle(b, /Der Spielstand mit Verlauf und Notizen/);
     await press(b, 'Spielstand übernehmen und hier spielen');
     await settle(b, /Eine Freigabe für genau diese Aktion/);
 
-    await press(a, 'Antwort scannen');
-    await openCamera(a);
-    await show(b.record.joint.approved);
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
     await settle(a, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
     expect(b.record.joint.pair!.hostId).toBe(b.record.me.id);
   });
 
-  it('cancels an open draw request and unlinks, each closing the sheet', async () => {
-    const [a, b] = await twoPhones();
+  it('reshuffle both decks, the sheet closing at the end', async () => {
+    const [a, b] = await linkedPhones();
+    await send(a, { type: 'joint.request', action: 'shuffle' });
     await render(
       <>
-        <Shell phone={a} />
-        <Shell phone={b} />
+        <Shell phone={a} start="request" />
+        <Shell phone={b} start="approve" />
       </>,
     );
-    await link(a, b);
-    await press(a, 'close');
+    await openCamera(b);
+    await show(a.record.joint.pending);
+    await settle(b, /^Der nächste Kartensatz ist aufgebraucht/);
+    await press(b, 'Beide Kartensätze neu mischen');
+    await settle(b, /Eine Freigabe für genau diese Aktion/);
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
+    await settle(a, 'Gemeinsam eine Karte ziehen');
+    expect([a.record.joint.round, a.record.active]).toEqual([2, null]);
+  });
+
+  it('cancels an open draw request and unlinks, each closing the sheet', async () => {
+    const [a] = await linkedPhones();
+    await render(<Shell phone={a} />);
     await press(a, 'Gemeinsam eine Karte ziehen');
     await settle(a, /Die Anfrage gilt fünf Minuten/);
     await press(a, 'Anfrage abbrechen');
@@ -418,34 +410,22 @@ describe('joint screens', () => {
   });
 
   it('speaks Arabic through a whole draw', async () => {
-    const [a, b] = await twoPhones('ar');
-    await linkStores(a, b);
-    await render(
-      <>
-        <Shell phone={a} />
-        <Shell phone={b} />
-      </>,
-    );
+    const [a, b] = await linkedPhones('ar');
+    await renderBoth(a, b);
     expect(on(a).getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
     await press(a, 'سحب بطاقة معاً');
     await settle(a, 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.');
     expect(on(a).getByTestId('qr-frame')).toHaveTextContent('جزء QR 1 / 1');
     expect(on(a).getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
 
-    await press(b, 'مسح طلب هاتف اللعب');
-    await press(b, 'فتح الكاميرا للمسح');
-    await waitFor(() => expect(camera.view()).not.toBeNull());
-    await show(a.record.joint.pending);
+    await scan(b, 'مسح طلب هاتف اللعب', a.record.joint.pending);
     await settle(b, 'كتبها الرجل');
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('التالي');
     await press(b, 'كشف البطاقة معاً');
     await settle(b, 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.');
     expect(b.security.prompts).toEqual(['ar', 'ar', 'ar']);
 
-    await press(a, 'مسح الرد');
-    await press(a, 'فتح الكاميرا للمسح');
-    await waitFor(() => expect(camera.view()).not.toBeNull());
-    await show(b.record.joint.approved);
+    await scan(a, 'مسح الرد', b.record.joint.approved);
     await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
   });
 });
