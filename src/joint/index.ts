@@ -1,3 +1,9 @@
+import type { JointBoxProps } from './JointBox';
+import type { JointDialogProps } from './JointDialog';
+import { onFirstRender } from './on-first-render';
+import type { QrDisplayProps } from './QrDisplay';
+import type { QrScannerProps } from './QrScanner';
+
 export {
   MAX_FRAMES,
   MAX_FRAME_CHARS,
@@ -28,12 +34,17 @@ export type { ConfirmationOptions, Security, SecurityParts } from './security';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
 export { SECURITY_NOTICE, security } from './device-security';
-export { QrDisplay } from './QrDisplay';
+// Screens, loaded when first drawn (see on-first-render.ts).
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const QrDisplay = onFirstRender<QrDisplayProps>(() => require('./QrDisplay').QrDisplay);
+export const QrScanner = onFirstRender<QrScannerProps>(() => require('./QrScanner').QrScanner);
+export const JointBox = onFirstRender<JointBoxProps>(() => require('./JointBox').JointBox);
+export const JointDialog = onFirstRender<JointDialogProps>(
+  () => require('./JointDialog').JointDialog,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 export type { QrDisplayProps } from './QrDisplay';
-export { QrScanner } from './QrScanner';
 export type { QrScannerProps } from './QrScanner';
-export { JointBox } from './JointBox';
 export type { JointBoxProps } from './JointBox';
-export { JointDialog } from './JointDialog';
 export type { JointDialogProps, JointMode } from './JointDialog';
 export { offlineMessages, ot } from './offline-messages';
