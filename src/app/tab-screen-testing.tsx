@@ -25,13 +25,24 @@ import { Language, languageValue } from './kit';
 import type { TabScreenProps } from './shell';
 import { translate } from './texts/translate';
 
-export interface TestPhone {
-  storage: BoxStorage;
-  store: ExchangeStore;
-  // The record as the store last saved it, also after changes made on screen.
-  record: DeviceRecord;
+export class TestPhone {
   // Every command the screen sent, with whether it was done.
-  sent: { command: DeviceCommand; done: boolean }[];
+  readonly sent: { command: DeviceCommand; done: boolean }[] = [];
+
+  constructor(
+    readonly storage: BoxStorage,
+    readonly store: ExchangeStore,
+    // The record as the store last saved it, also after changes made on screen.
+    public record: DeviceRecord,
+  ) {}
+
+  saved(record: DeviceRecord): void {
+    this.record = record;
+  }
+
+  logged(command: DeviceCommand, done: boolean): void {
+    this.sent.push({ command, done });
+  }
 }
 
 const randomIndex = (n: number) => chooseIndex(n, () => Math.floor(Math.random() * 2 ** 32));
@@ -56,7 +67,7 @@ export async function testPhone(
     await storage.commit((await storage.read()).current, encodeDevice(changed));
     record = (await store.load()) as DeviceRecord;
   }
-  return { storage, store, record, sent: [] };
+  return new TestPhone(storage, store, record);
 }
 
 export interface TabShellProps {
@@ -83,7 +94,7 @@ export function TabShell({ phone, Screen, covered = false, testID }: TabShellPro
     try {
       const next = await action();
       if (next) {
-        phone.record = next;
+        phone.saved(next);
         setRecord(next);
       }
       return true;
@@ -98,7 +109,7 @@ export function TabShell({ phone, Screen, covered = false, testID }: TabShellPro
 
   const cmd = async (command: DeviceCommand) => {
     const done = await run(() => phone.store.command(record.revision, command));
-    phone.sent.push({ command, done });
+    phone.logged(command, done);
     return done;
   };
   const reload = async () => {

@@ -104,12 +104,7 @@ export function CardEditor({ draft, onChange, onSave, lang, busy, now }: CardEdi
         </>
       )}
       <T variant="small">{t('clock')}</T>
-      <Button
-        title={t('save')}
-        onPress={onSave}
-        disabled={busy || !filled}
-        testID="post-save"
-      />
+      <Button title={t('save')} onPress={onSave} disabled={busy || !filled} testID="post-save" />
     </>
   );
 }

@@ -254,38 +254,39 @@ describe('limits', () => {
   const filled = (own: number, received: number) => (record: DeviceRecord) => {
     const at = new Date(Date.now() - 60000).toISOString();
     const partner = { id: '00000000-0000-4000-8000-999999999999', name: 'Lena', role: 'woman' };
-    record.personal.outbox = Array.from(
-      { length: own },
-      (_, n): OutboxEntry => ({ card: card(n + 1, at), shared: null, archived: false }),
-    );
-    record.personal.inbox = Array.from(
-      { length: received },
-      (_, n): InboxEntry => ({
-        author: partner as InboxEntry['author'],
-        recipientId: null,
-        card: card(1000 + n, at),
-        receivedAt: at,
-        openedAt: at,
-        archived: false,
-      }),
-    );
+    record.personal.outbox = Array.from({ length: own }, (_, n): OutboxEntry => ({
+      card: card(n + 1, at),
+      shared: null,
+      archived: false,
+    }));
+    record.personal.inbox = Array.from({ length: received }, (_, n): InboxEntry => ({
+      author: partner as InboxEntry['author'],
+      recipientId: null,
+      card: card(1000 + n, at),
+      receivedAt: at,
+      openedAt: at,
+      archived: false,
+    }));
     record.personal.peer = partner as InboxEntry['author'];
   };
 
   it.each([
     [199, 499, true],
     [200, 500, false],
-  ])('with %i own and %i received cards, writing, answering and receiving are open: %s', async (own, received, open) => {
-    const phone = await testPhone(dir, 'Karim', 'man', 'de', filled(own, received));
-    await render(show(phone));
-    const allows = (id: string) => {
-      const button = screen.getByTestId(id);
-      if (open) expect(button).toBeEnabled();
-      else expect(button).toBeDisabled();
-    };
-    allows('post-new');
-    allows('post-receive');
-    await press(`post-open-${phone.record.personal.inbox[0].card.id}`);
-    allows('post-reply');
-  });
+  ])(
+    'with %i own and %i received cards, writing, answering and receiving are open: %s',
+    async (own, received, open) => {
+      const phone = await testPhone(dir, 'Karim', 'man', 'de', filled(own, received));
+      await render(show(phone));
+      const allows = (id: string) => {
+        const button = screen.getByTestId(id);
+        if (open) expect(button).toBeEnabled();
+        else expect(button).toBeDisabled();
+      };
+      allows('post-new');
+      allows('post-receive');
+      await press(`post-open-${phone.record.personal.inbox[0].card.id}`);
+      allows('post-reply');
+    },
+  );
 });

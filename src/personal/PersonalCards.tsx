@@ -177,13 +177,7 @@ export function PersonalCards(props: PersonalCardsProps) {
     );
   } else if (reading) {
     content = (
-      <ReadCard
-        item={reading}
-        lang={lang}
-        busy={busy}
-        outboxFull={outboxFull}
-        actions={actions}
-      />
+      <ReadCard item={reading} lang={lang} busy={busy} outboxFull={outboxFull} actions={actions} />
     );
   } else if (sheet?.type === 'delete') {
     const id = sheet.id;

@@ -61,8 +61,7 @@ const de = {
   readAgain: 'Erneut lesen',
   replyAction: 'Mit eigener Karte antworten',
   received: 'Die Karte liegt in deinem Eingang.',
-  saved:
-    'Deine Karte ist gespeichert. Zeige deinem Partner den QR-Code, um sie zu übertragen.',
+  saved: 'Deine Karte ist gespeichert. Zeige deinem Partner den QR-Code, um sie zu übertragen.',
   localOnly:
     'Lesen und Ablegen bleiben auf deinem Handy. Es gibt keine Lesebestätigung und keine Bewertung.',
   archiveAction: 'Ablegen',
@@ -113,7 +112,8 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   custom: 'اختيار التاريخ',
   day: 'التاريخ (DD.MM.YYYY)',
   time: 'الوقت (HH:MM)',
-  clock: 'يسري الموعد حسب ساعة الهاتف المستلم. يظهر التاريخ والوقت هنا بحسب منطقتك الزمنية المحلية.',
+  clock:
+    'يسري الموعد حسب ساعة الهاتف المستلم. يظهر التاريخ والوقت هنا بحسب منطقتك الزمنية المحلية.',
   save: 'حفظ البطاقة',
   edit: 'تعديل المسودة',
   draft: 'مسودة',

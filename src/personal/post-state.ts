@@ -8,9 +8,7 @@ export const FOLDERS: readonly Folder[] = ['inbox', 'outbox', 'archive'];
 
 // The sheet on screen; the card sheets name their card.
 export type PostSheet =
-  | { type: 'editor' }
-  | { type: 'receive' }
-  | { type: 'send' | 'read' | 'delete'; id: string };
+  { type: 'editor' } | { type: 'receive' } | { type: 'send' | 'read' | 'delete'; id: string };
 
 // A scanned packet waiting for the user's go-ahead, with what may be shown of it.
 export interface StagedPacket {
