@@ -1,21 +1,160 @@
 import type { Language } from '@/core';
 
 // The texts of the joint screens, the QR elements and the shell's QR sheets.
-export const offlineMessages: Record<Language, Record<string, string>> = {
-  de: {
-    title: 'Gemeinsam per QR',
-    exportQr: 'Meine Karten als QR zeigen',
-    importQr: 'Partnerkarten per QR empfangen',
-    qrSend:
-      'Dein Partner scannt alle Teile. Bei vielen Karten wechselt der Code automatisch. Danach bestätigt dein Partner den Import.',
-  },
-  ar: {
-    title: 'معاً عبر QR',
-  },
+const de = {
+  title: 'Gemeinsam per QR',
+  intro:
+    'Legt beide Handys nebeneinander. Verknüpft sie einmal und bestimmt ein Spielgerät. Jede neue Karte braucht eure Bestätigung auf beiden Handys.',
+  pair: 'Handys verknüpfen',
+  cancelPair: 'Verknüpfung abbrechen',
+  host: 'Dieses Handy als Spielgerät',
+  scanOffer: 'Verknüpfung scannen',
+  accept: 'Dieses Spielgerät bestätigen',
+  showOffer: '1 · Dein Partner scannt diesen Code und bestätigt auf seinem Handy.',
+  showAnswer: '2 · Das Spielgerät scannt diese Antwort. Scanne danach dessen Abschlusscode.',
+  showReceipt: '3 · Dein Partner scannt diesen Abschlusscode. Danach sind beide Handys verknüpft.',
+  scanAnswer: 'Antwort scannen',
+  scanReceipt: 'Abschlusscode scannen',
+  peer: 'Partnerhandy',
+  linked: 'Beide Handys sind verknüpft.',
+  hostHere: 'Dieses Handy verwaltet eure gemeinsame Box.',
+  hostThere: 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.',
+  next: 'Als Nächstes',
+  draw: 'Gemeinsam eine Karte ziehen',
+  approve: 'Freigeben',
+  approveScan: 'Anfrage vom Spielgerät scannen',
+  approveNow: 'Gemeinsam aufdecken',
+  request:
+    'Dein Partner scannt diesen Code. Scanne anschließend seine Antwort. Die Anfrage gilt fünf Minuten.',
+  response: 'Eine Freigabe für genau diese Aktion. Das Spielgerät scannt jetzt diese Antwort.',
+  resume: 'Offene Anfrage anzeigen',
+  lastResponse: 'Letzte Antwort anzeigen',
+  cancelRequest: 'Anfrage abbrechen',
+  shuffle: 'Gemeinsam neu mischen',
+  shuffleHint:
+    'Der nächste Kartensatz ist aufgebraucht. Mischt gemeinsam beide Sätze neu. Ausgeschlossene Karten bleiben ausgeschlossen; die nächste Autorenrolle bleibt gleich.',
+  shuffleApprove: 'Beide Kartensätze neu mischen',
+  transfer: 'Spielgerät wechseln',
+  transferHint:
+    'Der Spielstand mit Verlauf und Notizen wird auf das andere Handy übertragen. Dieses Handy sperrt weitere Ziehungen sofort. Schließt den Wechsel mit beiden Handys ab; nach dem Anzeigen kann er nicht abgebrochen werden.',
+  transferStart: 'Wechsel starten und dieses Spielgerät sperren',
+  transferAccept: 'Spielstand übernehmen und hier spielen',
+  transferRequest:
+    'Scanne diese Übergabe auf dem anderen Handy unter „Anfrage vom Spielgerät scannen“. Danach hier dessen Antwort scannen. Bis dahin bleibt dieses Spielgerät gesperrt.',
+  unlink: 'Verknüpfung neu einrichten',
+  unlinkHint:
+    'Für ein Ersatzhandy: löst die alte Verknüpfung auf beiden Handys und verknüpft sie erneut. Nehmt das Handy mit dem aktuellen Spielstand als Spielgerät. Reihenfolge und Verlauf bleiben erhalten.',
+  unlinkConfirm: 'Verknüpfung lösen',
+  exportQr: 'Meine Karten als QR zeigen',
+  importQr: 'Partnerkarten per QR empfangen',
+  qrSend:
+    'Dein Partner scannt alle Teile. Bei vielen Karten wechselt der Code automatisch. Danach bestätigt dein Partner den Import.',
+  qrReceived: 'QR-Code vollständig empfangen.',
+  camera: 'Kamera zum Scannen öffnen',
+  cameraDenied: 'Der Zugriff auf die Kamera wurde nicht erlaubt.',
+  cameraFailed: 'Die Kamera konnte nicht gestartet werden.',
+  scanned: 'Teile empfangen',
+  frame: 'QR-Teil',
+  pause: 'Code anhalten',
+  play: 'Codes weiterlaufen lassen',
+  previous: 'Vorheriger Teil',
+  nextFrame: 'Nächster Teil',
+  restart: 'Scan neu beginnen',
+  manual: 'Code von Hand einfügen',
+  read: 'Einlesen',
+  qrText: 'Text des QR-Codes',
+  web: 'Im Browser liest die Kamera QR-Codes nur, solange diese Seite geöffnet ist und du den Zugriff erlaubst.',
+  safety:
+    'Die Freigabe schützt das Ziehen in der App. Sie beweist nicht lückenlos eure Anwesenheit. Kartendateien und gespeicherte Texte sind nicht verschlüsselt.',
+  finished: 'Erfolgreich übernommen.',
+  noRemaining: 'Keine Karte mehr übrig.',
+  syncNeeded: 'Tauscht zuerst eure aktuellen Kartensätze aus.',
 };
 
-// The text of a key in a language, else the German text, else the key itself.
+export type OfflineKey = keyof typeof de;
+
+const ar: Record<OfflineKey, string> = {
+  title: 'معاً عبر QR',
+  intro:
+    'ضعا الهاتفين بجانب بعضهما. اربطاهما مرة واحدة وحدّدا هاتفاً للعب. كل بطاقة جديدة تحتاج إلى تأكيدكما على الهاتفين.',
+  pair: 'ربط الهاتفين',
+  cancelPair: 'إيقاف عملية الربط',
+  host: 'اختيار هذا الهاتف للعب',
+  scanOffer: 'مسح رمز الربط',
+  accept: 'تأكيد هاتف اللعب هذا',
+  showOffer: '1 · يمسح شريكك هذا الرمز ويؤكد على هاتفه.',
+  showAnswer: '2 · يمسح هاتف اللعب هذا الرد. امسح بعد ذلك رمز الإتمام الخاص به.',
+  showReceipt: '3 · يمسح شريكك رمز الإتمام هذا. بعد ذلك يصبح الهاتفان مرتبطين.',
+  scanAnswer: 'مسح الرد',
+  scanReceipt: 'مسح رمز الإتمام',
+  peer: 'هاتف الشريك',
+  linked: 'الهاتفان مرتبطان.',
+  hostHere: 'هذا الهاتف يدير صندوقكما المشترك.',
+  hostThere: 'الهاتف الآخر هو هاتف اللعب. هنا تؤكد كل بطاقة جديدة.',
+  next: 'التالي',
+  draw: 'سحب بطاقة معاً',
+  approve: 'موافقة',
+  approveScan: 'مسح طلب هاتف اللعب',
+  approveNow: 'كشف البطاقة معاً',
+  request: 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.',
+  response: 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.',
+  resume: 'عرض الطلب المفتوح',
+  lastResponse: 'عرض آخر رد',
+  cancelRequest: 'إلغاء الطلب',
+  shuffle: 'إعادة الخلط معاً',
+  shuffleHint:
+    'نفدت مجموعة البطاقات التالية. أعيدا خلط المجموعتين معاً. تبقى البطاقات المستبعدة مستبعدة، ويبقى دور الكاتب التالي كما هو.',
+  shuffleApprove: 'إعادة خلط مجموعتي البطاقات',
+  transfer: 'تغيير هاتف اللعب',
+  transferHint:
+    'تُنقل حالة اللعب مع السجل والملاحظات إلى الهاتف الآخر. يوقف هذا الهاتف أي سحب جديد فوراً. أكملا التغيير على الهاتفين؛ لا يمكن إلغاؤه بعد عرضه.',
+  transferStart: 'بدء التغيير وإيقاف هاتف اللعب هذا',
+  transferAccept: 'استلام حالة اللعب واللعب هنا',
+  transferRequest:
+    'امسح هذا التسليم على الهاتف الآخر من خلال «مسح طلب هاتف اللعب». ثم امسح رده هنا. حتى ذلك الحين يبقى هاتف اللعب هذا موقوفاً.',
+  unlink: 'إعادة إعداد الربط',
+  unlinkHint:
+    'لهاتف بديل: يفك الربط القديم على الهاتفين ثم يربطهما من جديد. اختارا الهاتف الذي يحمل حالة اللعب الحالية هاتفاً للعب. يبقى الترتيب والسجل محفوظين.',
+  unlinkConfirm: 'إلغاء الربط',
+  exportQr: 'عرض بطاقاتي كرمز QR',
+  importQr: 'استلام بطاقات الشريك عبر QR',
+  qrSend:
+    'يمسح شريكك جميع الأجزاء. عند كثرة البطاقات يتبدل الرمز تلقائياً. بعد ذلك يؤكد شريكك الاستيراد.',
+  qrReceived: 'تم استلام رمز QR كاملاً.',
+  camera: 'فتح الكاميرا للمسح',
+  cameraDenied: 'لم يُسمح بالوصول إلى الكاميرا.',
+  cameraFailed: 'تعذر تشغيل الكاميرا.',
+  scanned: 'أجزاء مستلمة',
+  frame: 'جزء QR',
+  pause: 'إيقاف الرمز',
+  play: 'متابعة تبديل الرموز',
+  previous: 'الجزء السابق',
+  nextFrame: 'الجزء التالي',
+  restart: 'بدء المسح من جديد',
+  manual: 'إدخال الرمز يدوياً',
+  read: 'قراءة',
+  qrText: 'نص رمز QR',
+  web: 'في المتصفح تقرأ الكاميرا رموز QR فقط ما دامت هذه الصفحة مفتوحة وسمحت بالوصول.',
+  safety:
+    'تحمي الموافقة السحب داخل التطبيق. لكنها لا تثبت حضوركما إثباتاً كاملاً. ملفات البطاقات والنصوص المحفوظة غير مشفرة.',
+  finished: 'تم الاستلام بنجاح.',
+  noRemaining: 'لم تبقَ أي بطاقة.',
+  syncNeeded: 'تبادلا أولاً مجموعتي بطاقاتكما الحاليتين.',
+};
+
+export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {
+  de,
+  ar,
+};
+
+// The text of a key in a language, else the German text, else the key itself. Only the
+// table's own entries count, so a key such as "constructor" is no text.
 export function ot(lang: string, key: string): string {
-  const own = (offlineMessages as Record<string, Record<string, string>>)[lang]?.[key];
-  return own || offlineMessages.de[key] || key;
+  const table: Record<string, string> | undefined =
+    lang === 'ar' ? offlineMessages.ar : lang === 'de' ? offlineMessages.de : undefined;
+  const own = (from: Record<string, string> | undefined) =>
+    from && Object.prototype.hasOwnProperty.call(from, key) && from[key] !== ''
+      ? from[key]
+      : undefined;
+  return own(table) ?? own(offlineMessages.de) ?? key;
 }
