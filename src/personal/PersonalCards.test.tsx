@@ -1,20 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppState } from 'react-native';
 
 import { errorText } from '@/app';
 import { TabShell, testPhone, type TestPhone } from '@/app/tab-screen-testing';
 import type { DeviceRecord, InboxEntry, OutboxEntry, PersonalCard } from '@/core';
+import { framesFor } from '@/joint';
+import { appStateTo, camera } from '@/joint/camera-testing';
 
 import { exportPersonal, PersonalCards, pt } from './index';
+
+jest.mock('expo-camera', () => jest.requireActual('@/joint/camera-testing').fakeCamera);
 
 let dir: string;
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'tandalo-post-'));
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => camera.reset());
 afterEach(() => jest.useRealTimers());
 
 const de = (key: string) => pt('de', key);
@@ -90,10 +94,8 @@ describe('received cards', () => {
       await view.rerender(show(woman, true));
       await view.rerender(show(woman, false));
     } else {
-      const calls = (AppState.addEventListener as jest.Mock).mock.calls;
-      const listener = calls.filter(([event]) => event === 'change').at(-1)[1];
-      await act(() => listener('background'));
-      await act(() => listener('active'));
+      await appStateTo('background');
+      await appStateTo('active');
     }
     expect(screen.queryByTestId('post-read-title')).toBeNull();
     expect(screen.queryByText('Kochen wir am Freitag zusammen?')).toBeNull();
@@ -121,6 +123,76 @@ describe('received cards', () => {
     await press(`post-unarchive-${id}`);
     expect(screen.getByText(de('emptyArchive'))).toBeOnTheScreen();
     expect(woman.record.personal.inbox[0].archived).toBe(false);
+  });
+});
+
+describe('receiving a card', () => {
+  async function scan(raw: string) {
+    await press('scanner-open');
+    await waitFor(() => expect(camera.view()).not.toBeNull());
+    for (const frame of framesFor(raw)) await camera.scan(frame);
+  }
+
+  // A card written and shown on `from`, as its QR code carries it.
+  async function shown(from: TestPhone, title: string) {
+    await send(from, {
+      type: 'personal.save',
+      kind: 'thanks',
+      title,
+      body: 'Für den Abend',
+      replyTo: null,
+      visibleAt: new Date(Date.now() + 3600000).toISOString(),
+    });
+    const { id } = from.record.personal.outbox[0].card;
+    await send(from, { type: 'personal.send', id });
+    return exportPersonal(from.record, id);
+  }
+
+  it('previews the sender and release time only, and takes the card in unread', async () => {
+    const { man, woman } = await couple();
+    const raw = await shown(man, 'Danke');
+    await render(show(woman));
+    await press('post-receive');
+    expect(screen.getByText(de('receiveHint'))).toBeOnTheScreen();
+    await scan(raw);
+
+    const preview = within(screen.getByTestId('post-preview'));
+    expect(preview.getByText(`${de('from')} Karim`)).toBeOnTheScreen();
+    expect(preview.getByText(new RegExp(`^${de('release')} `))).toBeOnTheScreen();
+    expect(screen.queryByText('Danke')).toBeNull();
+    expect(screen.queryByText('Für den Abend')).toBeNull();
+    await press('post-import');
+
+    expect(screen.getByTestId('post-notice')).toHaveTextContent(de('received'));
+    expect(screen.getByTestId('post-folder-inbox')).toBeSelected();
+    const [entry] = woman.record.personal.inbox;
+    expect(screen.getByTestId(`post-received-${entry.card.id}`)).toHaveTextContent(
+      new RegExp(de('locked')),
+    );
+    expect(screen.queryByText('Danke')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a card packet of the box',
+      'INVALID',
+      async (man: TestPhone) => {
+        await send(man, { type: 'card.save', title: 'Picknick', body: 'Am See' });
+        return (await man.store.packet(man.record.revision)).raw;
+      },
+    ],
+    ['the own card', 'SAME_ROLE', (man: TestPhone) => shown(man, 'Eigene')],
+  ])('refuses %s with the message of %s and scans again', async (_case, code, packet) => {
+    const { man } = await couple();
+    const raw = await packet(man);
+    await render(show(man));
+    await press('post-receive');
+    await scan(raw);
+    expect(screen.getByTestId('post-error')).toHaveTextContent(errorText('de', code));
+    expect(screen.queryByTestId('post-preview')).toBeNull();
+    expect(screen.getByTestId('scanner-open')).toBeEnabled();
+    expect(screen.queryByTestId('scanner-progress')).toBeNull();
+    expect(man.sent).toEqual([]);
   });
 });
 
