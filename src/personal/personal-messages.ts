@@ -1,4 +1,5 @@
 import type { Language } from '@/core';
+import { tableText } from '@/app';
 
 const de = {
   tab: 'Post',
@@ -152,11 +153,7 @@ export const personalMessages: Record<Language, Readonly<Record<PersonalKey, str
   ar,
 };
 
-// The text of a key in a language, else the German text, else the key itself. Only the
-// tables' own entries count, so a key such as "constructor" reads as itself.
+// The text of a key in a language, else the German text, else the key itself.
 export function pt(lang: string, key: string): string {
-  const own = (table: Readonly<Record<string, string>> | undefined) =>
-    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
-  const table = lang === 'de' || lang === 'ar' ? personalMessages[lang] : undefined;
-  return own(table) || own(personalMessages.de) || key;
+  return tableText(personalMessages, lang, key);
 }

@@ -29,6 +29,10 @@ export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps)
   }));
   const { agreement } = view;
   if (!agreement) return null;
+  const looks = [
+    ['ownFeedback', view.ownFeedback],
+    ['peerFeedback', view.peerFeedback],
+  ] as const;
   return (
     <>
       <T variant="title">{t('followUpQuestion')}</T>
@@ -62,22 +66,17 @@ export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps)
         disabled={busy || answer === null}
         testID="reconnect-save-feedback"
       />
-      {view.ownFeedback ? (
-        <FeedbackPanel
-          label={t('ownFeedback')}
-          feedback={view.ownFeedback}
-          lang={lang}
-          testID="reconnect-own-feedback"
-        />
-      ) : null}
-      {view.peerFeedback ? (
-        <FeedbackPanel
-          label={t('peerFeedback')}
-          feedback={view.peerFeedback}
-          lang={lang}
-          testID="reconnect-peer-feedback"
-        />
-      ) : null}
+      {looks.map(([key, feedback]) =>
+        feedback ? (
+          <FeedbackPanel
+            key={key}
+            label={t(key)}
+            feedback={feedback}
+            lang={lang}
+            testID={`reconnect-${key === 'ownFeedback' ? 'own' : 'peer'}-feedback`}
+          />
+        ) : null,
+      )}
       <T variant="small">{t('noResolution')}</T>
     </>
   );

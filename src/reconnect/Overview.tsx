@@ -3,7 +3,8 @@ import { Button, Panel, T } from '@/app';
 import type { ReconnectView } from './derive';
 import { rt } from './reconnect-messages';
 import { RestoredReview } from './RestoredReview';
-import { MORE_TIME, type StageActions } from './stages';
+import { StageButton } from './StageButton';
+import type { StageActions } from './stages';
 
 export interface OverviewProps {
   view: ReconnectView;
@@ -18,7 +19,6 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
   const t = (key: string) => rt(lang, key);
   const { restored } = view;
   const status = (ready: boolean) => t(ready ? 'readyStatus' : 'timeStatus');
-  const moreTime = () => actions.change(MORE_TIME);
 
   return (
     <>
@@ -35,13 +35,7 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
             disabled={busy}
             testID="reconnect-send"
           />
-          <Button
-            secondary
-            title={t('receive')}
-            onPress={() => actions.go('receive')}
-            disabled={busy}
-            testID="reconnect-receive"
-          />
+          <StageButton kind="receive" lang={lang} busy={busy} actions={actions} />
           <T variant="small" testID="reconnect-status">
             {t(view.needsShare ? 'unsent' : 'prepared')}
           </T>
@@ -77,13 +71,7 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
           testID="reconnect-understand"
         />
         {restored ? null : (
-          <Button
-            secondary
-            title={t('moreTime')}
-            onPress={moreTime}
-            disabled={busy}
-            testID="reconnect-more-time"
-          />
+          <StageButton kind="moreTime" lang={lang} busy={busy} actions={actions} />
         )}
       </Panel>
 

@@ -1,6 +1,7 @@
 import { Button, Panel, T } from '@/app';
 
 import { rt } from './reconnect-messages';
+import { StageButton } from './StageButton';
 import type { StageActions } from './stages';
 
 export interface OverviewStartProps {
@@ -29,13 +30,7 @@ export function OverviewStart({ lang, busy, actions }: OverviewStartProps) {
         disabled={busy}
         testID="reconnect-start"
       />
-      <Button
-        secondary
-        title={t('receive')}
-        onPress={() => actions.go('receive')}
-        disabled={busy}
-        testID="reconnect-receive"
-      />
+      <StageButton kind="receive" lang={lang} busy={busy} actions={actions} />
     </>
   );
 }

@@ -5,7 +5,8 @@ import { Button, Field, Panel, T } from '@/app';
 
 import type { ReconnectView } from './derive';
 import { rt } from './reconnect-messages';
-import { MORE_TIME, type StageActions } from './stages';
+import { StageButton } from './StageButton';
+import type { StageActions } from './stages';
 
 export interface StepStageProps {
   view: ReconnectView;
@@ -68,13 +69,7 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
         disabled={busy || !view.bothReady || !isNonBlank(text)}
         testID="reconnect-propose"
       />
-      <Button
-        secondary
-        title={t('moreTime')}
-        onPress={() => actions.change(MORE_TIME)}
-        disabled={busy}
-        testID="reconnect-more-time"
-      />
+      <StageButton kind="moreTime" lang={lang} busy={busy} actions={actions} />
     </>
   );
 }

@@ -6,7 +6,8 @@ import { Button, Field, Panel, T } from '@/app';
 import type { ReconnectView } from './derive';
 import { PerspectiveTexts } from './PerspectiveTexts';
 import { rt } from './reconnect-messages';
-import { MORE_TIME, type StageActions } from './stages';
+import { StageButton } from './StageButton';
+import type { StageActions } from './stages';
 
 export interface UnderstandStageProps {
   view: ReconnectView;
@@ -62,13 +63,7 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
             disabled={busy || view.basis === null || !isNonBlank(understanding)}
             testID="reconnect-ready"
           />
-          <Button
-            secondary
-            title={t('moreTime')}
-            onPress={() => actions.change(MORE_TIME)}
-            disabled={busy}
-            testID="reconnect-more-time"
-          />
+          <StageButton kind="moreTime" lang={lang} busy={busy} actions={actions} />
         </>
       )}
     </>

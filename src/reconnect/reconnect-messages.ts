@@ -1,4 +1,5 @@
 import type { Language } from '@/core';
+import { tableText } from '@/app';
 
 const de = {
   title: 'Wieder zueinander',
@@ -173,11 +174,7 @@ export const reconnectMessages: Record<Language, Readonly<Record<ReconnectKey, s
   ar,
 };
 
-// The text of a key in a language, else the German text, else the key itself. Only the
-// tables' own entries count, so a key such as "constructor" reads as itself.
+// The text of a key in a language, else the German text, else the key itself.
 export function rt(lang: string, key: string): string {
-  const own = (table: Readonly<Record<string, string>> | undefined) =>
-    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : '';
-  const table = lang === 'de' || lang === 'ar' ? reconnectMessages[lang] : undefined;
-  return own(table) || own(reconnectMessages.de) || key;
+  return tableText(reconnectMessages, lang, key);
 }
