@@ -10,6 +10,7 @@ import { framesFor } from '@/joint';
 import { appStateTo, camera } from '@/joint/camera-testing';
 
 import { exportPersonal, PersonalCards, pt } from './index';
+import { releaseText } from './release-text';
 
 jest.mock('expo-camera', () => jest.requireActual('@/joint/camera-testing').fakeCamera);
 
@@ -78,6 +79,24 @@ describe('received cards', () => {
     await press(`post-open-${id}`);
     expect(screen.getByTestId('post-read-title')).toHaveTextContent('Blumen');
     expect(woman.record.personal.inbox[0].openedAt).not.toBeNull();
+  });
+
+  it('are shown in Arabic with the Arabic calendar text on an Arabic phone', async () => {
+    const man = await testPhone(dir, 'Karim', 'man');
+    const woman = await testPhone(dir, 'Lena', 'woman', 'ar');
+    const at = new Date(Date.now() + 3600000);
+    const id = await deliver(man, woman, at);
+    await render(show(woman));
+    const panel = within(screen.getByTestId(`post-received-${id}`));
+    expect(screen.getByText('لك وحدك')).toBeOnTheScreen();
+    expect(panel.getByText('من Karim')).toBeOnTheScreen();
+    expect(
+      panel.getByText(`${pt('ar', 'release')} ${releaseText('ar', at.toISOString())}`),
+    ).toHaveStyle({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
+    expect(releaseText('ar', at.toISOString())).not.toBe(releaseText('de', at.toISOString()));
   });
 
   it.each([
