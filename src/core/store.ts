@@ -1,4 +1,5 @@
-import { completedAnswers, type SetupDraft } from '@/setup';
+// From its own module, not the folder's index, which also exports the setup screens.
+import { completedAnswers, type SetupDraft } from '@/setup/draft';
 
 import { detachDevice, decodeBackup, encodeBackup } from './backup';
 import { check } from './check';

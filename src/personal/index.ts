@@ -17,3 +17,4 @@ export type { InboxItem, PersonalView } from './view';
 export { PersonalCards } from './PersonalCards';
 export type { PersonalCardsProps } from './PersonalCards';
 export { personalMessages, pt } from './personal-messages';
+export type { PersonalKey } from './personal-messages';

@@ -1,15 +1,159 @@
 import type { Language } from '@/core';
+import { tableText } from '@/app';
+
+const de = {
+  tab: 'Post',
+  title: 'Nur für dich',
+  intro:
+    'Persönliche Karten zwischen euch – unabhängig von eurer Box. Jeder öffnet seine Post allein.',
+  ruleTitle: 'Eure Regel',
+  rule: 'Diese Karten liest jeder für sich. Du entscheidest, ob du den Wunsch erfüllst. Wenn du nicht möchtest, kannst du mit einer eigenen Karte antworten.',
+  inbox: 'Eingang',
+  outbox: 'Eigene',
+  archive: 'Archiv',
+  new: 'Persönliche Karte schreiben',
+  receive: 'Persönliche Karte empfangen',
+  emptyInbox: 'Noch keine Post. Scanne den persönlichen Karten-QR deines Partners.',
+  emptyOwn: 'Ein kleiner Wunsch oder etwas, das dich stört: Schreib es auf eine eigene Karte.',
+  emptyArchive: 'Hier erscheinen deine abgelegten Karten.',
+  wish: 'Wunsch',
+  avoid: 'Bitte nicht',
+  reply: 'Antwort',
+  apology: 'Es tut mir leid',
+  thanks: 'Danke für …',
+  kind: 'Was möchtest du sagen?',
+  apologyExample:
+    'Es tut mir leid, dass ich …\nIch verstehe, dass dich das …\nBeim nächsten Mal möchte ich …',
+  thanksExample: 'Danke, dass du …\nDas hat mir gutgetan, weil …',
+  templateHint:
+    'Ergänze die Vorlage mit deinen eigenen Worten. Eine Entschuldigung braucht keine Gegenleistung.',
+  titleLabel: 'Überschrift',
+  bodyLabel: 'Deine Nachricht',
+  wishExample: 'Wenn du mir eine Blume kaufst, würde ich mich sehr freuen.',
+  avoidExample: 'Bitte mach das nicht, weil es mich stört …',
+  replyExample: 'Das möchte ich nicht machen. Ich wünsche mir stattdessen …',
+  release: 'Sichtbar ab',
+  now: 'Ab jetzt',
+  tomorrow: 'Morgen',
+  custom: 'Datum wählen',
+  day: 'Datum (TT.MM.JJJJ)',
+  time: 'Uhrzeit (HH:MM)',
+  clock:
+    'Der Termin gilt nach der Uhr des empfangenden Handys. Datum und Uhrzeit werden hier in deiner lokalen Zeitzone angezeigt.',
+  save: 'Karte speichern',
+  edit: 'Entwurf bearbeiten',
+  draft: 'Entwurf',
+  prepared: 'QR vorbereitet',
+  send: 'Karten-QR zeigen',
+  sendHint:
+    'Der Partner scannt diesen Code im Bereich Post. Beim ersten Anzeigen werden Text und Termin festgeschrieben. Ob der Code empfangen wurde, wird nicht zurückgemeldet.',
+  qrHint:
+    'Nur diese persönliche Karte wird übertragen. Der Empfänger kann sie ab dem Termin allein öffnen.',
+  receiveHint:
+    'Scanne einen persönlichen Karten-QR. Danach bestätigst du die Übernahme, ohne den Inhalt zu sehen.',
+  import: 'Karte verdeckt übernehmen',
+  preview: 'Persönliche Karte',
+  from: 'Von',
+  // In the table for completeness; no screen shows it.
+  to: 'Für deinen Partner',
+  locked: 'Noch verschlossen',
+  ready: 'Bereit für dich',
+  open: 'Allein öffnen',
+  readAgain: 'Erneut lesen',
+  replyAction: 'Mit eigener Karte antworten',
+  received: 'Die Karte liegt in deinem Eingang.',
+  saved: 'Deine Karte ist gespeichert. Zeige deinem Partner den QR-Code, um sie zu übertragen.',
+  localOnly:
+    'Lesen und Ablegen bleiben auf deinem Handy. Es gibt keine Lesebestätigung und keine Bewertung.',
+  archiveAction: 'Ablegen',
+  unarchive: 'Zurückholen',
+  delete: 'Entwurf löschen',
+  deleteHint: 'Diesen noch nicht als QR vorbereiteten Entwurf löschen?',
+  confirmDelete: 'Ja, Entwurf löschen',
+  receivedArchive: 'Empfangene Karten',
+  ownArchive: 'Eigene Karten',
+  sentHint:
+    'Text und Termin sind festgeschrieben. Du kannst diesen QR-Code erneut zeigen oder eine neue Karte schreiben.',
+  lockedHint: 'Titel und Nachricht erscheinen erst ab dem Termin und nach dem Öffnen.',
+} as const;
+
+export type PersonalKey = keyof typeof de;
+
+const ar: Readonly<Record<PersonalKey, string>> = {
+  tab: 'رسائل',
+  title: 'لك وحدك',
+  intro: 'بطاقات شخصية بينكما – مستقلة عن صندوقكما. كلٌّ منكما يفتح رسائله بمفرده.',
+  ruleTitle: 'قاعدتكما',
+  rule: 'يقرأ كلٌّ منكما هذه البطاقات بمفرده. أنت تقرر إن كنت ستلبي الرغبة. وإن لم ترغب، يمكنك الرد ببطاقة منك.',
+  inbox: 'الوارد',
+  outbox: 'بطاقاتي',
+  archive: 'الأرشيف',
+  new: 'كتابة بطاقة شخصية',
+  receive: 'استلام بطاقة شخصية',
+  emptyInbox: 'لا رسائل بعد. امسح رمز QR للبطاقة الشخصية من شريكك.',
+  emptyOwn: 'رغبة صغيرة أو شيء يزعجك: اكتبه على بطاقة منك.',
+  emptyArchive: 'هنا تظهر بطاقاتك المؤرشفة.',
+  wish: 'رغبة',
+  avoid: 'من فضلك لا',
+  reply: 'رد',
+  apology: 'أعتذر',
+  thanks: 'شكراً على …',
+  kind: 'ماذا تريد أن تقول؟',
+  apologyExample: 'أعتذر لأنني …\nأتفهّم أن ذلك …\nفي المرة القادمة أريد أن …',
+  thanksExample: 'شكراً لأنك …\nكان لذلك أثر طيب عليّ، لأن …',
+  templateHint: 'أكمل القالب بكلماتك أنت. الاعتذار لا يحتاج إلى مقابل.',
+  titleLabel: 'العنوان',
+  bodyLabel: 'رسالتك',
+  wishExample: 'سأفرح كثيراً لو اشتريت لي وردة.',
+  avoidExample: 'من فضلك لا تفعل ذلك، لأنه يزعجني …',
+  replyExample: 'لا أريد أن أفعل ذلك. أتمنى بدلاً منه …',
+  release: 'مرئية ابتداءً من',
+  now: 'من الآن',
+  tomorrow: 'غداً',
+  custom: 'اختيار التاريخ',
+  day: 'التاريخ (DD.MM.YYYY)',
+  time: 'الوقت (HH:MM)',
+  clock:
+    'يسري الموعد حسب ساعة الهاتف المستلم. يظهر التاريخ والوقت هنا بحسب منطقتك الزمنية المحلية.',
+  save: 'حفظ البطاقة',
+  edit: 'تعديل المسودة',
+  draft: 'مسودة',
+  prepared: 'تم تجهيز رمز QR',
+  send: 'عرض رمز QR للبطاقة',
+  sendHint:
+    'يمسح شريكك هذا الرمز في قسم «رسائل». عند العرض الأول يُثبَّت النص والموعد. ولا يصلك أي إشعار بأن الرمز قد استُلم.',
+  qrHint: 'تُنقل هذه البطاقة الشخصية وحدها. ويستطيع المستلم فتحها بمفرده ابتداءً من الموعد.',
+  receiveHint: 'امسح رمز QR لبطاقة شخصية. بعدها تؤكد الاستلام دون أن ترى المحتوى.',
+  import: 'استلام البطاقة مغلقة',
+  preview: 'بطاقة شخصية',
+  from: 'من',
+  to: 'لشريكك',
+  locked: 'ما زالت مغلقة',
+  ready: 'جاهزة لك',
+  open: 'فتح بمفردي',
+  readAgain: 'القراءة مجدداً',
+  replyAction: 'الرد ببطاقة مني',
+  received: 'البطاقة في صندوق الوارد لديك.',
+  saved: 'تم حفظ بطاقتك. اعرض رمز QR على شريكك لنقلها إليه.',
+  localOnly: 'القراءة والأرشفة تبقيان على هاتفك. لا يوجد إشعار بالقراءة ولا تقييم.',
+  archiveAction: 'أرشفة',
+  unarchive: 'استرجاع',
+  delete: 'حذف المسودة',
+  deleteHint: 'حذف هذه المسودة التي لم تُجهَّز كرمز QR بعد؟',
+  confirmDelete: 'نعم، احذف المسودة',
+  receivedArchive: 'البطاقات المستلمة',
+  ownArchive: 'بطاقاتي',
+  sentHint: 'النص والموعد مثبّتان. يمكنك عرض رمز QR هذا مجدداً أو كتابة بطاقة جديدة.',
+  lockedHint: 'يظهر العنوان والرسالة فقط ابتداءً من الموعد وبعد الفتح.',
+};
 
 // The texts of the Post screen.
-export const personalMessages: Record<Language, Record<string, string>> = {
-  de: {
-    tab: 'Post',
-  },
-  ar: {},
+export const personalMessages: Record<Language, Readonly<Record<PersonalKey, string>>> = {
+  de,
+  ar,
 };
 
 // The text of a key in a language, else the German text, else the key itself.
 export function pt(lang: string, key: string): string {
-  const own = (personalMessages as Record<string, Record<string, string>>)[lang]?.[key];
-  return own || personalMessages.de[key] || key;
+  return tableText(personalMessages, lang, key);
 }

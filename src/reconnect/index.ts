@@ -14,3 +14,5 @@ export type { ReconnectPacket, ReconnectReview } from './packet';
 export { knownPeer } from './peer';
 export { Reconnect } from './Reconnect';
 export type { ReconnectProps } from './Reconnect';
+export { reconnectMessages, rt } from './reconnect-messages';
+export type { ReconnectKey } from './reconnect-messages';

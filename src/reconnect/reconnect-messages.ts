@@ -1,0 +1,180 @@
+import type { Language } from '@/core';
+import { tableText } from '@/app';
+
+const de = {
+  title: 'Wieder zueinander',
+  intro: 'Ein Thema, zwei Sichtweisen und ein kleiner gemeinsamer Schritt. In eurem Tempo.',
+  entry: 'In Ruhe aufeinander zugehen',
+  open: 'Wieder zueinander öffnen',
+  start: 'Einen Anlauf beginnen',
+  invitation:
+    'Einer von euch beginnt auf seinem Handy und zeigt den QR-Code, der andere empfängt diesen Anlauf. So arbeitet ihr beide am selben Thema – auch ohne vorbereitete Box.',
+  step1: '1 · Mich verständlich machen',
+  step2: '2 · Den anderen verstehen',
+  step3: '3 · Einen kleinen Schritt vereinbaren',
+  hurt: 'Mich hat verletzt, dass …',
+  feeling: 'Dabei habe ich mich … gefühlt.',
+  wish: 'Ich wünsche mir konkret …',
+  perspectiveHint:
+    'Beschreibe eine konkrete Situation und was du dir wünschst. Deine drei Texte gehen erst mit deinem QR-Code an deinen Partner.',
+  write: 'Meine Sicht aufschreiben',
+  edit: 'Meine Sicht bearbeiten',
+  save: 'Meine Sicht speichern',
+  saved: 'Gespeichert. Tauscht eure aktuellen QR-Codes aus, damit der andere deinen Stand erhält.',
+  own: 'Meine Sicht',
+  partner: 'Sicht des Partners',
+  missingOwn: 'Deine Sicht fehlt noch.',
+  missingPeer: 'Die Sicht deines Partners fehlt noch. Tauscht eure QR-Codes aus.',
+  understanding: 'Ich habe verstanden, dass dir … wichtig ist.',
+  understand: 'Lesen und verstehen',
+  understandHint:
+    'Lies zuerst in Ruhe die Sicht deines Partners. Schreib in deinen eigenen Worten, was du verstanden hast. Bereit sein heißt: gemeinsam nach einem kleinen Schritt suchen.',
+  ready: 'Ich bin bereit',
+  moreTime: 'Ich brauche noch Zeit',
+  readyStatus: 'Bereit für einen gemeinsamen Schritt',
+  timeStatus: 'Noch nicht bereit',
+  ownStatus: 'Mein Stand',
+  peerStatus: 'Zuletzt empfangener Partnerstand',
+  understandingShared: 'So hat dein Partner dich verstanden',
+  needsBoth:
+    'Ein Vorschlag wird möglich, sobald ihr beide eure Sicht ausgetauscht habt und bereit seid. Zeigt euch nach jeder Änderung den neuen QR.',
+  chooseStep: 'Gemeinsamen Schritt finden',
+  proposal: 'Unser kleiner Schritt',
+  proposalHint:
+    'Eine konkrete, machbare Handlung. Zum Beispiel: Morgen nach dem Abendessen hören wir uns zehn Minuten ohne Handy zu.',
+  propose: 'Schritt vorschlagen',
+  proposals: 'Eure Vorschläge',
+  noProposals: 'Noch kein Vorschlag. Jeder kann eine Idee aufschreiben.',
+  agree: 'Diesem Schritt stimme ich zu',
+  acceptedOwn: 'Meine Zustimmung liegt vor',
+  acceptedPeer: 'Zustimmung des Partners empfangen',
+  agreement: 'Auf diesem Handy von beiden bestätigt',
+  agreementHint:
+    'Tauscht auch die letzte Zustimmung aus, damit beide Handys denselben Stand zeigen. Ihr könnt den Schritt jederzeit ändern oder um mehr Zeit bitten.',
+  followUp: 'Später gemeinsam zurückschauen',
+  followUpQuestion: 'Hat uns das geholfen, oder möchten wir etwas ändern?',
+  helped: 'Das hat mir geholfen',
+  change: 'Ich möchte etwas ändern',
+  time: 'Ich brauche noch Zeit',
+  feedbackNote: 'Was möchtest du dazu sagen? (freiwillig)',
+  saveFeedback: 'Rückblick speichern',
+  ownFeedback: 'Mein Rückblick',
+  peerFeedback: 'Rückblick des Partners',
+  noResolution:
+    'Ein Rückblick schließt das Thema nicht automatisch ab. Ihr entscheidet gemeinsam, wie es weitergeht.',
+  send: 'Meinen Stand als QR zeigen',
+  receive: 'Partnerstand empfangen',
+  import: 'Partnerstand übernehmen',
+  from: 'Von',
+  sendHint:
+    'Dein Partner scannt diesen Code unter „Partnerstand empfangen“. Er enthält deine Texte, deine Bereitschaft, deinen Vorschlag, deine Zustimmung und deinen Rückblick. Zeige ihn nur deinem Partner.',
+  receiveHint:
+    'Scanne den Code aus „Wieder zueinander“ auf dem Handy deines Partners. Die Texte erscheinen auf deinem Handy erst nach deiner Bestätigung.',
+  received:
+    'Partnerstand übernommen. Du entscheidest selbst, ob du bereit bist und welchem Schritt du zustimmst.',
+  unsent: 'Dein aktueller Stand wurde noch nicht als QR vorbereitet.',
+  prepared: 'QR vorbereitet. Ob dein Partner ihn eingelesen hat, wird nicht automatisch bestätigt.',
+  offline:
+    'Stand auf diesem Handy: Änderungen kommen erst durch einen neuen QR-Austausch an. Auch „Ich brauche noch Zeit“ muss übertragen werden.',
+  back: 'Zur Übersicht',
+  close: 'Diesen Anlauf ablegen',
+  closeHint:
+    'Die Texte dieses Anlaufs werden auf deinem Handy gelöscht. Das Handy deines Partners behält seinen Stand; legt den Anlauf dort ebenfalls ab, bevor ihr einen neuen beginnt. Ablegen heißt nicht, dass euer Problem gelöst ist.',
+  confirmClose: 'Auf meinem Handy ablegen',
+  restored:
+    'Dieser Anlauf stammt aus einer Wiederherstellung und ist nur noch lesbar. Legt ihn auf beiden Handys ab und beginnt einen neuen, damit keine alte Zustimmung erneut gilt.',
+} as const;
+
+export type ReconnectKey = keyof typeof de;
+
+const ar: Readonly<Record<ReconnectKey, string>> = {
+  title: 'نقترب من جديد',
+  intro: 'موضوع واحد، ووجهتا نظر، وخطوة صغيرة مشتركة. بالسرعة التي تناسبكما.',
+  entry: 'نتقارب بهدوء',
+  open: 'فتح «نقترب من جديد»',
+  start: 'بدء محاولة',
+  invitation:
+    'يبدأ أحدكما على هاتفه ويعرض رمز QR، ويستلم الآخر هذه المحاولة. هكذا تعملان كلاكما على الموضوع نفسه، حتى من دون صندوق مُجهَّز.',
+  step1: '1 · أن أعبّر عن نفسي بوضوح',
+  step2: '2 · أن أفهم الآخر',
+  step3: '3 · أن نتفق على خطوة صغيرة',
+  hurt: 'جرحني أنّ …',
+  feeling: 'وشعرتُ حينها بـ …',
+  wish: 'أتمنى تحديداً …',
+  perspectiveHint:
+    'صف موقفاً واحداً محدداً وما تتمناه. لا تصل نصوصك الثلاثة إلى شريكك إلا مع رمز QR الخاص بك.',
+  write: 'كتابة وجهة نظري',
+  edit: 'تعديل وجهة نظري',
+  save: 'حفظ وجهة نظري',
+  saved: 'تم الحفظ. تبادلا رموز QR الحالية لتصل حالتك إلى الآخر.',
+  own: 'وجهة نظري',
+  partner: 'وجهة نظر الشريك',
+  missingOwn: 'وجهة نظرك غير موجودة بعد.',
+  missingPeer: 'وجهة نظر شريكك غير موجودة بعد. تبادلا رموز QR.',
+  understanding: 'فهمتُ أنّ … مهمٌّ بالنسبة لك.',
+  understand: 'القراءة والفهم',
+  understandHint:
+    'اقرأ أولاً وجهة نظر شريكك بهدوء. اكتب بكلماتك ما فهمته. أن تكون على استعداد يعني أن تبحثا معاً عن خطوة صغيرة.',
+  ready: 'أنا على استعداد',
+  moreTime: 'أحتاج إلى مزيد من الوقت',
+  readyStatus: 'على استعداد لخطوة مشتركة',
+  timeStatus: 'لم يُعلَن الاستعداد بعد',
+  ownStatus: 'حالتي',
+  peerStatus: 'آخر حالة مستلمة من الشريك',
+  understandingShared: 'هكذا فهمك شريكك',
+  needsBoth:
+    'يصبح الاقتراح ممكناً حين تتبادلان وجهتي نظركما وتكونان على استعداد. اعرضا على بعضكما رمز QR الجديد بعد كل تغيير.',
+  chooseStep: 'إيجاد خطوة مشتركة',
+  proposal: 'خطوتنا الصغيرة',
+  proposalHint: 'فعل واحد محدد وممكن. مثلاً: غداً بعد العشاء نستمع لبعضنا عشر دقائق من دون هاتف.',
+  propose: 'اقتراح الخطوة',
+  proposals: 'اقتراحاتكما',
+  noProposals: 'لا يوجد اقتراح بعد. يمكن لكلٍّ منكما أن يكتب فكرة.',
+  agree: 'أوافق على هذه الخطوة',
+  acceptedOwn: 'موافقتي مسجّلة',
+  acceptedPeer: 'وصلت موافقة الشريك',
+  agreement: 'مؤكدة من كليكما على هذا الهاتف',
+  agreementHint:
+    'تبادلا آخر موافقة أيضاً، ليعرض الهاتفان الحالة نفسها. يمكنكما تغيير الخطوة في أي وقت أو طلب مزيد من الوقت.',
+  followUp: 'نراجعها معاً لاحقاً',
+  followUpQuestion: 'هل ساعدنا ذلك، أم نريد أن نغيّر شيئاً؟',
+  helped: 'ساعدني ذلك',
+  change: 'أريد أن أغيّر شيئاً',
+  time: 'أحتاج إلى مزيد من الوقت',
+  feedbackNote: 'ماذا تريد أن تقول عن ذلك؟ (اختياري)',
+  saveFeedback: 'حفظ المراجعة',
+  ownFeedback: 'مراجعتي',
+  peerFeedback: 'مراجعة الشريك',
+  noResolution: 'المراجعة لا تُنهي الموضوع تلقائياً. أنتما تقرران معاً كيف تمضيان.',
+  send: 'عرض حالتي برمز QR',
+  receive: 'استلام حالة الشريك',
+  import: 'اعتماد حالة الشريك',
+  from: 'من',
+  sendHint:
+    'يمسح شريكك هذا الرمز من «استلام حالة الشريك». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكك فقط.',
+  receiveHint:
+    'امسح الرمز من «نقترب من جديد» على هاتف شريكك. لا تظهر النصوص على هاتفك إلا بعد تأكيدك.',
+  received: 'تم اعتماد حالة الشريك. أنت تقرر بنفسك إن كنت على استعداد وعلى أي خطوة توافق.',
+  unsent: 'لم تُجهَّز حالتك الحالية كرمز QR بعد.',
+  prepared: 'تم تجهيز رمز QR. لا يتأكد تلقائياً إن كان شريكك قد مسحه.',
+  offline:
+    'الحالة على هذا الهاتف: لا تصل التغييرات إلا بتبادل جديد لرموز QR. حتى «أحتاج إلى مزيد من الوقت» يجب نقلها.',
+  back: 'إلى النظرة العامة',
+  close: 'إنهاء هذه المحاولة',
+  closeHint:
+    'تُحذف نصوص هذه المحاولة من هاتفك. يحتفظ هاتف شريكك بحالته؛ أنهيا المحاولة هناك أيضاً قبل أن تبدآ محاولة جديدة. الإنهاء لا يعني أن مشكلتكما قد حُلّت.',
+  confirmClose: 'إنهاؤها على هاتفي',
+  restored:
+    'هذه المحاولة من نسخة مستعادة وهي للقراءة فقط. أنهياها على الهاتفين وابدآ محاولة جديدة، حتى لا تسري أي موافقة قديمة من جديد.',
+};
+
+// The texts of the reconnect screen.
+export const reconnectMessages: Record<Language, Readonly<Record<ReconnectKey, string>>> = {
+  de,
+  ar,
+};
+
+// The text of a key in a language, else the German text, else the key itself.
+export function rt(lang: string, key: string): string {
+  return tableText(reconnectMessages, lang, key);
+}
