@@ -4,7 +4,6 @@ export { messages } from './texts/messages';
 export type { MessageKey } from './texts/messages';
 export { errorMessages } from './texts/errors';
 export { errorText, translate } from './texts/translate';
-export { tableText } from './texts/lookup';
 export {
   palette,
   toneColour,

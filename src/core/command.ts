@@ -1,10 +1,6 @@
-// The reducers come from their own modules, not from the folders' indexes: those also
-// export the folders' screens, and the engine must load without a UI (Node tools,
-// benchmarks, the crash writer).
-import { jointCommand } from '@/joint/commands';
-import { consumeApproval } from '@/joint/consume';
-import { personalCommand } from '@/personal/commands';
-import { reconnectCommand } from '@/reconnect/commands';
+import { consumeApproval, jointCommand } from '@/joint';
+import { personalCommand } from '@/personal';
+import { reconnectCommand } from '@/reconnect';
 
 import { check } from './check';
 import { MAX_CARDS } from './cards';

@@ -1,5 +1,4 @@
-// From its own module, not the folder's index, which also exports the setup screens.
-import { completedAnswers, type SetupDraft } from '@/setup/draft';
+import { completedAnswers, type SetupDraft } from '@/setup';
 
 import { detachDevice, decodeBackup, encodeBackup } from './backup';
 import { check } from './check';

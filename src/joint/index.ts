@@ -1,8 +1,12 @@
+import { onFirstRender } from './on-first-render';
 import type { JointBoxProps } from './JointBox';
 import type { JointDialogProps } from './JointDialog';
-import { onFirstRender } from './on-first-render';
 import type { QrDisplayProps } from './QrDisplay';
 import type { QrScannerProps } from './QrScanner';
+
+// Loaded first of all: the Post, reconnect and setup indexes call it while this folder may
+// still be loading (the core imports all of them, and this folder imports the core).
+export { onFirstRender };
 
 export {
   MAX_FRAMES,

@@ -1,4 +1,4 @@
-import type { Language, Role } from '@/core';
+import { tableText, type Language, type Role } from '@/core';
 
 // The texts of the joint screens, the QR elements and the shell's QR sheets.
 const de = {
@@ -150,13 +150,7 @@ export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineK
 // The text of a key in a language, else the German text, else the key itself. Only the
 // table's own entries count, so a key such as "constructor" is no text.
 export function ot(lang: string, key: string): string {
-  const table: Record<string, string> | undefined =
-    lang === 'ar' ? offlineMessages.ar : lang === 'de' ? offlineMessages.de : undefined;
-  const own = (from: Record<string, string> | undefined) =>
-    from && Object.prototype.hasOwnProperty.call(from, key) && from[key] !== ''
-      ? from[key]
-      : undefined;
-  return own(table) ?? own(offlineMessages.de) ?? key;
+  return tableText(offlineMessages, lang, key);
 }
 
 // Who wrote the next card, as the play device's next-role line (lower case, after

@@ -1,3 +1,7 @@
+import { onFirstRender } from '@/joint';
+
+import type { PersonalCardsProps } from './PersonalCards';
+
 export { personalCommand } from './commands';
 export type { PersonalCommand } from './commands';
 export type { PersonalContext, PersonalDevice } from './device';
@@ -14,7 +18,12 @@ export { localSchedule, scheduleFields } from './schedule';
 export type { ScheduleFields } from './schedule';
 export { personalView } from './view';
 export type { InboxItem, PersonalView } from './view';
-export { PersonalCards } from './PersonalCards';
+// The screen loads its module when first drawn, so the core, which imports this folder for
+// its reducer, still loads where no UI can (Node tools, benchmarks).
+/* eslint-disable-next-line @typescript-eslint/no-require-imports */
+export const PersonalCards = onFirstRender<PersonalCardsProps>(
+  () => require('./PersonalCards').PersonalCards,
+);
 export type { PersonalCardsProps } from './PersonalCards';
 export { personalMessages, pt } from './personal-messages';
 export type { PersonalKey } from './personal-messages';

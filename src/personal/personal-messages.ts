@@ -1,5 +1,4 @@
-import type { Language } from '@/core';
-import { tableText } from '@/app';
+import { tableText, type Language } from '@/core';
 
 const de = {
   tab: 'Post',
