@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -63,7 +63,14 @@ function Shell({ box }: { box: LocalBox }) {
   const { t } = useTexts();
   const { snapshot, projection, loadFailed, busy, sheet, hidden } = box;
   const laidOut = useRef(false);
+  const scroll = useRef<ScrollView>(null);
   const ready = projection && !loadFailed ? projection : null;
+
+  // A new screen starts at its top, also when the button that led there sat far down.
+  const screenKey = loadFailed ? 'failed' : projection ? `${projection.user.id}:${box.tab}` : '';
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [screenKey]);
 
   function onLayout() {
     if (laidOut.current) return;
@@ -114,11 +121,12 @@ function Shell({ box }: { box: LocalBox }) {
         onPause={() => box.open({ type: 'pause', wasActive: !!ready?.space.pause })}
       />
       <ScrollView
+        ref={scroll}
         style={s.grow}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <ErrorPanel code={box.error} />
+        <ErrorPanel code={box.error} testID="legacy-error" />
         {box.notice ? (
           <Panel tone="green" role="alert" testID="legacy-notice">
             <T>{t(box.notice)}</T>
@@ -129,7 +137,7 @@ function Shell({ box }: { box: LocalBox }) {
       </ScrollView>
       {ready ? <TabBar tab={box.tab} busy={busy} onSelect={box.selectTab} /> : null}
       <Sheet visible={!!sheet && !hidden} title={t(sheetTitle(sheet))} onClose={() => box.close()}>
-        <ErrorPanel code={box.error} />
+        <ErrorPanel code={box.error} testID="sheet-error" />
         {busy ? <Spinner /> : null}
         <SheetContent box={box} />
       </Sheet>

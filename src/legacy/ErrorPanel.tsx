@@ -4,11 +4,11 @@ import { errorMessage } from './texts';
 import { useTexts } from './use-texts';
 
 // The failure of the last operation, in the earlier box's own words, announced at once.
-export function ErrorPanel({ code }: { code: string | null }) {
+export function ErrorPanel({ code, testID }: { code: string | null; testID: string }) {
   const { lang } = useTexts();
   if (!code) return null;
   return (
-    <Panel tone="peach" role="alert" testID="legacy-error">
+    <Panel tone="peach" role="alert" testID={testID}>
       <T>{errorMessage(lang, code)}</T>
     </Panel>
   );
