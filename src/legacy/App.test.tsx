@@ -1,5 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppState } from 'react-native';
@@ -9,11 +17,12 @@ import { legacyStorage } from '@/storage';
 import { createNodeFilePlatform, type NodeFilePlatform } from '@/storage/node';
 
 import { App } from './App';
-import { counter } from './fixtures';
+import { counter, userFile as writeUserFile } from './fixtures';
 import { createSnapshot, decodeSnapshot, encodeSnapshot } from './snapshot';
 import { ar } from './texts-ar';
 import { de } from './texts-de';
 import type { Snapshot } from './types';
+import { useLocalBox } from './use-local-box';
 
 // The app's own database adapter over a real file, the phone's files in a real folder, and a
 // notification facility that keeps what was scheduled as the phone does.
@@ -116,11 +125,7 @@ async function toggle(testID: string, value: boolean) {
   await fireEvent(screen.getByTestId(testID), 'valueChange', value);
 }
 
-function userFile(name: string, text: string): string {
-  const path = join(mockFolder, name);
-  writeFileSync(path, text, 'utf8');
-  return path;
-}
+const userFile = (name: string, text: string) => writeUserFile(mockFolder, name, text);
 
 describe('onboarding refusals and language', () => {
   it('shows the message of a refused creation and stores nothing', async () => {
@@ -512,17 +517,16 @@ describe('the shell', () => {
     expect(screen.getByTestId('home-daily-draw')).toHaveAccessibleName(de.draw);
   });
 
-  it('ignores a second tap while the first operation runs', async () => {
-    await start();
-    await type('onboarding-first-name', 'Anna');
-    await type('onboarding-second-name', 'Ben');
-    const button = screen.getByTestId('onboarding-create');
+  it('ignores a second operation started while the first one runs', async () => {
+    const { result } = await renderHook(() => useLocalBox());
+    await waitFor(() => expect(result.current.loading).toBe(false));
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      void result.current.create(['Anna', 'Ben'], 'de');
+      void result.current.create(['Cleo', 'Dan'], 'de');
     });
-    expect(await screen.findByTestId('home')).toBeOnTheScreen();
-    expect(screen.queryByTestId('legacy-error')).not.toBeOnTheScreen();
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(result.current.error).toBeNull();
+    expect((await stored()).profiles.map((profile) => profile.name)).toEqual(['Anna', 'Ben']);
   });
 
   it('lets the partner take a proposed idea into the box', async () => {

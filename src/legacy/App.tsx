@@ -143,7 +143,7 @@ function Shell({ box }: { box: LocalBox }) {
       </Sheet>
       {hidden ? (
         <View
-          style={[styles.cover, { backgroundColor: palette.cream }]}
+          style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: palette.cream }]}
           testID="legacy-privacy-cover"
         >
           <BrandSymbol size={120} />
@@ -157,11 +157,6 @@ function Shell({ box }: { box: LocalBox }) {
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 800, alignSelf: 'center', padding: 20, gap: 14 },
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,

@@ -10,6 +10,8 @@ import type { DrawView } from './view';
 
 type Props = { draw: DrawView | null; busy: boolean; cmd: LocalCmd; open: Open };
 
+const SIDE_ACTIONS = ['later', 'replace', 'skip'] as const;
+
 // A drawn card with what each profile can do with it. Every action names the revision on
 // screen, so a card replaced meanwhile is refused rather than changed blindly.
 export function DrawDialog({ draw, busy, cmd, open }: Props) {
@@ -55,30 +57,17 @@ export function DrawDialog({ draw, busy, cmd, open }: Props) {
           />
           {draw.mineDone ? <T variant="small">{t('waitingDone')}</T> : null}
           <Row style={styles.wrap}>
-            <Button
-              small
-              secondary
-              title={t('later')}
-              disabled={busy}
-              onPress={() => act('later')}
-              testID="draw-later"
-            />
-            <Button
-              small
-              secondary
-              title={t('replace')}
-              disabled={busy}
-              onPress={() => act('replace')}
-              testID="draw-replace"
-            />
-            <Button
-              small
-              secondary
-              title={t('skip')}
-              disabled={busy}
-              onPress={() => act('skip')}
-              testID="draw-skip"
-            />
+            {SIDE_ACTIONS.map((action) => (
+              <Button
+                key={action}
+                small
+                secondary
+                title={t(action)}
+                disabled={busy}
+                onPress={() => act(action)}
+                testID={`draw-${action}`}
+              />
+            ))}
           </Row>
         </View>
       ) : null}

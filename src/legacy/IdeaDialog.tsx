@@ -23,6 +23,12 @@ export function IdeaDialog({ busy, cmd, onSaved }: Props) {
   const [childFriendly, setChildFriendly] = useState(true);
   const [remote, setRemote] = useState(false);
 
+  const flags = [
+    { key: 'outside', value: outside, set: setOutside, id: 'idea-outside' },
+    { key: 'childFriendly', value: childFriendly, set: setChildFriendly, id: 'idea-child' },
+    { key: 'remote', value: remote, set: setRemote, id: 'idea-remote' },
+  ] as const;
+
   async function save() {
     const done = await cmd({
       type: 'card.propose',
@@ -89,27 +95,16 @@ export function IdeaDialog({ busy, cmd, onSaved }: Props) {
         editable={!busy}
         testID="idea-budget"
       />
-      <Toggle
-        label={t('outside')}
-        value={outside}
-        onValueChange={setOutside}
-        disabled={busy}
-        testID="idea-outside"
-      />
-      <Toggle
-        label={t('childFriendly')}
-        value={childFriendly}
-        onValueChange={setChildFriendly}
-        disabled={busy}
-        testID="idea-child"
-      />
-      <Toggle
-        label={t('remote')}
-        value={remote}
-        onValueChange={setRemote}
-        disabled={busy}
-        testID="idea-remote"
-      />
+      {flags.map(({ key, value, set, id }) => (
+        <Toggle
+          key={key}
+          label={t(key)}
+          value={value}
+          onValueChange={set}
+          disabled={busy}
+          testID={id}
+        />
+      ))}
       <T variant="small">{t('originalLanguage')}</T>
       <Button
         title={t('saveIdea')}
