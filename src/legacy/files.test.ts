@@ -1,10 +1,10 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createNodeFilePlatform, type NodeFilePlatform } from '../storage/node';
 import { BACKUP_FILE, createBackupFiles } from './files';
-import { failure } from './fixtures';
+import { failure, userFile as writeUserFile } from './fixtures';
 
 let root: string;
 let phone: NodeFilePlatform;
@@ -26,11 +26,7 @@ function cached(): string[] {
     .map((entry) => entry.name);
 }
 
-function userFile(name: string, text: string): string {
-  const path = join(root, name);
-  writeFileSync(path, text, 'utf8');
-  return path;
-}
+const userFile = (name: string, text: string) => writeUserFile(root, name, text);
 
 describe('the backup file', () => {
   it('is written to the cache under its fixed name, replacing the last one, and shared as JSON', async () => {

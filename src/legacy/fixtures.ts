@@ -1,5 +1,8 @@
 // Shared test material: two profiles, a counting identifier factory, a seeded random
 // source and a shortcut that runs a command and fails loudly.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { command } from './command';
 import { createSnapshot } from './snapshot';
 import type { Context, Draw, Snapshot, State } from './types';
@@ -117,4 +120,11 @@ export async function failure(promise: Promise<unknown>): Promise<string | undef
     return (error as { code?: string }).code;
   }
   return undefined;
+}
+
+// A file the user keeps somewhere outside the app, for the picker to choose.
+export function userFile(folder: string, name: string, text: string): string {
+  const path = join(folder, name);
+  writeFileSync(path, text, 'utf8');
+  return path;
 }

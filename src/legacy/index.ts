@@ -49,3 +49,15 @@ export type {
 export { BACKUP_FILE, clearFileCache, createBackupFiles, exportFile, importFile } from './files';
 export type { BackupFiles } from './files';
 export { App } from './App';
+export { OnboardingScreen } from './OnboardingScreen';
+export { HomeScreen } from './HomeScreen';
+export { LibraryScreen } from './LibraryScreen';
+export { MomentsScreen } from './MomentsScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { DrawDialog } from './DrawDialog';
+export { PreviewDialog } from './PreviewDialog';
+export { IdeaDialog } from './IdeaDialog';
+export { NoteDialog } from './NoteDialog';
+export { PlanDialog } from './PlanDialog';
+export { PauseDialog } from './PauseDialog';
+export type { LocalCmd, Open, OpenDescriptor, SheetDescriptor, Space, Tab } from './screen-props';

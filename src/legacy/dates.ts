@@ -1,0 +1,29 @@
+// Dates and times as the box shows them: in the box's own time zone, written the way the UI
+// language writes them.
+
+function locale(lang: string): string {
+  return lang === 'ar' ? 'ar' : 'de-DE';
+}
+
+function format(
+  iso: string,
+  lang: string,
+  timeZone: string,
+  options: Intl.DateTimeFormatOptions,
+): string {
+  const date = new Date(iso);
+  try {
+    return new Intl.DateTimeFormat(locale(lang), { ...options, timeZone }).format(date);
+  } catch {
+    // A zone the platform no longer knows still shows the instant, in the phone's zone.
+    return new Intl.DateTimeFormat(locale(lang), options).format(date);
+  }
+}
+
+export function mediumDate(iso: string, lang: string, timeZone: string): string {
+  return format(iso, lang, timeZone, { dateStyle: 'medium' });
+}
+
+export function shortTime(iso: string, lang: string, timeZone: string): string {
+  return format(iso, lang, timeZone, { timeStyle: 'short' });
+}
