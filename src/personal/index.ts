@@ -20,8 +20,8 @@ export { personalView } from './view';
 export type { InboxItem, PersonalView } from './view';
 // The screen loads its module when first drawn, so the core, which imports this folder for
 // its reducer, still loads where no UI can (Node tools, benchmarks).
-/* eslint-disable-next-line @typescript-eslint/no-require-imports */
 export const PersonalCards = onFirstRender<PersonalCardsProps>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./PersonalCards').PersonalCards,
 );
 export type { PersonalCardsProps } from './PersonalCards';
