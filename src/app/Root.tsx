@@ -1,5 +1,9 @@
 import { useState } from 'react';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { EarlierBox } from './EarlierBox';
 import { ExchangeApp } from './ExchangeApp';
@@ -10,7 +14,7 @@ import { s } from './kit';
 export function Root() {
   const [legacy, setLegacy] = useState(false);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {legacy ? (
         <EarlierBox onBack={() => setLegacy(false)} />
       ) : (
