@@ -19,11 +19,7 @@ import {
   storeRecords,
 } from './testing/shell';
 
-beforeEach(async () => {
-  await clearBoxes();
-  edge.notifications.scheduled.clear();
-  edge.notifications.permission = 'granted';
-});
+beforeEach(clearBoxes);
 
 // A write from elsewhere, as a second store over the same database would make it.
 async function writeElsewhere(change: (record: DeviceRecord) => void) {
@@ -91,7 +87,6 @@ describe('the action wrapper', () => {
     await startApp();
     await press('tab-me');
     await press('me-backup');
-    edge.files.available = true;
     jest.spyOn(edge.files, 'write').mockRejectedValueOnce(new Error('disk full'));
     await press('backup-share');
     expect(screen.getByTestId('sheet-error-panel')).toHaveTextContent(

@@ -9,10 +9,7 @@ import { legacyStorage, setupStorage, storage } from '@/storage';
 import { withCards } from './testing/records';
 import { clearBoxes, press, startApp, storeRecords } from './testing/shell';
 
-beforeEach(async () => {
-  await clearBoxes();
-  edge.notifications.scheduled.clear();
-});
+beforeEach(clearBoxes);
 
 async function openReset() {
   const record = withCards(2);

@@ -17,10 +17,7 @@ import {
   storeRecords,
 } from './testing/shell';
 
-beforeEach(async () => {
-  await clearBoxes();
-  edge.locales = [{ languageCode: 'de', languageTag: 'de-DE' }];
-});
+beforeEach(clearBoxes);
 
 const arabic = testDevice(WOMAN);
 arabic.me.language = 'ar';

@@ -1,36 +1,43 @@
 import { isNonBlank } from '@/core';
 
 import { Button, Field } from '../kit';
-import type { Shell } from '../state/types';
+import type { Actions, Shell } from '../state/types';
 
-// The label of each text draft's field: the note, the name and the code word.
-const LABELS = { note: 'note', name: 'name', codeWord: 'codeWord' } as const;
+type TextDraft = 'note' | 'name' | 'codeWord';
 
-export interface DraftFieldSheetProps {
-  shell: Shell;
-  draft: keyof typeof LABELS;
-  maxLength: number;
-  multiline?: boolean;
-  // The save button waits for something other than blanks.
-  required?: boolean;
-  onSave: () => Promise<void>;
-}
+// The sheets that edit one text: which draft, its label and limit, whether blanks are
+// refused, and which action saves it.
+const FIELDS = {
+  note: { draft: 'note', maxLength: 1000, multiline: true, required: false, save: 'saveNote' },
+  editName: { draft: 'name', maxLength: 50, multiline: false, required: true, save: 'saveName' },
+  codeWord: {
+    draft: 'codeWord',
+    maxLength: 40,
+    multiline: false,
+    required: true,
+    save: 'saveCodeWord',
+  },
+} as const satisfies Record<
+  string,
+  {
+    draft: TextDraft;
+    maxLength: number;
+    multiline: boolean;
+    required: boolean;
+    save: keyof Actions;
+  }
+>;
 
-// One text field over a draft of the shell and a save button.
-export function DraftFieldSheet({
-  shell,
-  draft,
-  maxLength,
-  multiline = false,
-  required = false,
-  onSave,
-}: DraftFieldSheetProps) {
-  const { t, busy, drafts, setDraft } = shell;
+export type DraftFieldSheetType = keyof typeof FIELDS;
+
+export function DraftFieldSheet({ shell, type }: { shell: Shell; type: DraftFieldSheetType }) {
+  const { t, busy, drafts, setDraft, actions } = shell;
+  const { draft, maxLength, multiline, required, save } = FIELDS[type];
   const value = drafts[draft];
   return (
     <>
       <Field
-        label={t(LABELS[draft])}
+        label={t(draft)}
         value={value}
         onChangeText={(text) => setDraft(draft, text)}
         maxLength={maxLength}
@@ -40,7 +47,7 @@ export function DraftFieldSheet({
       />
       <Button
         title={t('save')}
-        onPress={() => void onSave()}
+        onPress={() => void actions[save]()}
         disabled={busy || (required && !isNonBlank(value))}
         testID={`${draft}-save`}
       />

@@ -74,35 +74,9 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
     case 'restore':
       return <RestoreSheet shell={shell} />;
     case 'note':
-      return (
-        <DraftFieldSheet
-          shell={shell}
-          draft="note"
-          maxLength={1000}
-          multiline
-          onSave={actions.saveNote}
-        />
-      );
     case 'editName':
-      return (
-        <DraftFieldSheet
-          shell={shell}
-          draft="name"
-          maxLength={50}
-          required
-          onSave={actions.saveName}
-        />
-      );
     case 'codeWord':
-      return (
-        <DraftFieldSheet
-          shell={shell}
-          draft="codeWord"
-          maxLength={40}
-          required
-          onSave={actions.saveCodeWord}
-        />
-      );
+      return <DraftFieldSheet shell={shell} type={sheet.type} />;
     case 'reminders':
       return <RemindersSheet shell={shell} />;
     case 'pause':

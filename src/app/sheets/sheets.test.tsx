@@ -11,30 +11,10 @@ import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint';
 import { CardComposer, emptySetup, SetupChecklist, SetupFlow } from '@/setup';
 
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
-import {
-  acting,
-  clearBoxes,
-  press,
-  propsOf,
-  startApp,
-  stored,
-  storeRecords,
-} from '../testing/shell';
+import { acting, clearBoxes, press, propsOf, startApp, startWith, stored } from '../testing/shell';
 import { errorText } from '../texts/translate';
 
-beforeEach(async () => {
-  await clearBoxes();
-  edge.files.available = true;
-  edge.files.shared.length = 0;
-  edge.notifications.scheduled.clear();
-  edge.notifications.permission = 'granted';
-});
-
-async function open(record: DeviceRecord, tab = 'box') {
-  await storeRecords(record);
-  await startApp();
-  await press(`tab-${tab}`);
-}
+beforeEach(clearBoxes);
 
 const text = (testID: string) => screen.getByTestId(testID);
 const gone = (testID: string) => expect(screen.queryByTestId(testID)).not.toBeOnTheScreen();
@@ -58,7 +38,7 @@ const herPacket = (revision = 3) =>
 
 describe('export', () => {
   it('shows the packet as codes and counts it as sent', async () => {
-    await open(withCards(2), 'exchange');
+    await startWith(withCards(2), 'exchange');
     expect(text('own-packet')).toHaveTextContent(/noch nicht exportiert/);
     await press('exchange-export');
     await press('export-qr');
@@ -71,7 +51,7 @@ describe('export', () => {
   });
 
   it('shares the packet as a file and leaves the transfer to the users', async () => {
-    await open(withCards(2), 'exchange');
+    await startWith(withCards(2), 'exchange');
     await press('exchange-export');
     await press('export-file');
     expect(edge.files.shared.map((file) => file.name)).toEqual(['Tandalo-Karten.json']);
@@ -85,7 +65,7 @@ describe('export', () => {
 
   it('leaves the packet unmarked when there is no share sheet', async () => {
     edge.files.available = false;
-    await open(withCards(2), 'exchange');
+    await startWith(withCards(2), 'exchange');
     await press('exchange-export');
     await press('export-file');
     expect(text('sheet-error-panel')).toHaveTextContent(
@@ -97,7 +77,7 @@ describe('export', () => {
 
 describe('import', () => {
   it('takes a scanned packet after a preview of its author, count and revision', async () => {
-    await open(withCards(2), 'exchange');
+    await startWith(withCards(2), 'exchange');
     await press('exchange-import');
     gone('import-scanner');
     await press('import-qr');
@@ -114,7 +94,7 @@ describe('import', () => {
 
   it('refuses a packet of its own role and keeps the scanner open', async () => {
     const mine = withCards(2);
-    await open(mine, 'exchange');
+    await startWith(mine, 'exchange');
     await press('exchange-import');
     await press('import-qr');
     const raw = exportPacket(mine);
@@ -126,7 +106,7 @@ describe('import', () => {
   it('picks a packet file, says when it replaces the stored one, and stages nothing on cancel', async () => {
     const record = withCards(2);
     record.partner = packetOf(WOMAN, [ownCard(1, { id: testId(201) })], 1);
-    await open(record, 'exchange');
+    await startWith(record, 'exchange');
     await press('exchange-import');
     edge.files.next = { cancel: true };
     await press('import-file');
@@ -143,7 +123,7 @@ describe('backup and restore', () => {
   it('shares the whole box and brings it back from the first run, unlinked and without reminders', async () => {
     const { man } = linkedPhones();
     man.reminders = { enabled: true, pauseEnabled: false, hour: 8, minute: 0 };
-    await open(man, 'me');
+    await startWith(man, 'me');
     await press('me-backup');
     await press('backup-share');
     const [file] = edge.files.shared;
@@ -168,7 +148,7 @@ describe('backup and restore', () => {
   });
 
   it('shows why a card packet is no backup', async () => {
-    await open(withCards(1), 'me');
+    await startWith(withCards(1), 'me');
     await press('me-restore');
     edge.files.next = { path: pickable('Tandalo-Karten.json', herPacket()) };
     await press('restore-file');
@@ -183,7 +163,7 @@ describe('text fields', () => {
     ['me-code-word', 'codeWord', 'Pinguin', (record: DeviceRecord) => record.codeWord],
   ])('%s saves only a text that is not blank', async (button, draft, value, read) => {
     const record = withCards(1);
-    await open(record, 'me');
+    await startWith(record, 'me');
     await press(button);
     expect(text(`${draft}-field`)).toHaveDisplayValue(read(record));
     await type(`${draft}-field`, '   ');
@@ -199,7 +179,7 @@ describe('drawn card', () => {
   it.each(['done', 'skip'])(
     'finishes it as %s, after which a note can be kept',
     async (outcome) => {
-      await open(drawnCard());
+      await startWith(drawnCard());
       await press('active-continue');
       await press(`drawn-${outcome}`);
       gone('sheet-drawn');
@@ -215,7 +195,7 @@ describe('drawn card', () => {
   );
 
   it('blocks it only after the confirmation', async () => {
-    await open(drawnCard());
+    await startWith(drawnCard());
     await press('active-continue');
     await press('drawn-block');
     expect(text('sheet-confirm')).toHaveTextContent(/künftig nicht mehr ziehen/);
@@ -228,7 +208,7 @@ describe('drawn card', () => {
 
 describe('card editor', () => {
   it('writes a new card once title and body are filled in', async () => {
-    await open(withCards(1), 'cards');
+    await startWith(withCards(1), 'cards');
     await press('cards-write');
     expect(propsOf(CardComposer)).toMatchObject({ value: { title: '', body: '' }, step: null });
     expect(text('editor-save')).toBeDisabled();
@@ -241,7 +221,7 @@ describe('card editor', () => {
   });
 
   it('edits an own card in its place', async () => {
-    await open(withCards(2), 'cards');
+    await startWith(withCards(2), 'cards');
     await press('own-card-0-edit');
     const { value, onChange } = propsOf(CardComposer);
     expect(value).toMatchObject({ id: testId(101), version: 1, title: 'Karte 1' });
@@ -256,7 +236,7 @@ describe('card editor', () => {
 
   it('runs the guided first cards for an existing box', async () => {
     const record = testDevice(MAN);
-    await open(record);
+    await startWith(record);
     await acting(() => propsOf(SetupChecklist).onGuided());
     const flow = propsOf(SetupFlow);
     expect(flow.profile).toEqual({ id: MAN.id, name: 'Karim', role: 'man' });
@@ -275,7 +255,7 @@ describe('card editor', () => {
 
 describe('reminders', () => {
   it('reads Arabic-Indic digits and schedules the daily invitation', async () => {
-    await open(withCards(1), 'me');
+    await startWith(withCards(1), 'me');
     await press('me-reminders');
     expect(text('reminder-hour')).toHaveDisplayValue('20');
     await fireEvent(text('reminder-daily'), 'valueChange', true);
@@ -297,10 +277,10 @@ describe('reminders', () => {
     ['an hour that is no number', 'x', 'INVALID'],
     ['an hour out of range', '24', 'INVALID'],
   ])('keeps the settings on %s', async (_case, hour, code) => {
-    edge.notifications.permission = code === 'NOTIFICATION_PERMISSION' ? 'undetermined' : 'granted';
+    if (code === 'NOTIFICATION_PERMISSION') edge.notifications.permission = 'undetermined';
     edge.notifications.answer = 'denied';
     const record = withCards(1);
-    await open(record, 'me');
+    await startWith(record, 'me');
     await press('me-reminders');
     await fireEvent(text('reminder-daily'), 'valueChange', true);
     await type('reminder-hour', hour);
@@ -312,7 +292,7 @@ describe('reminders', () => {
 
 describe('pause', () => {
   it('starts, prolongs and ends the pause, showing the code word and check-in time', async () => {
-    await open(testDevice(MAN));
+    await startWith(testDevice(MAN));
     await press('pause-button');
     expect(text('pause-code-word')).toHaveTextContent((await stored())!.codeWord);
     gone('pause-end');
@@ -329,7 +309,7 @@ describe('linked phones', () => {
   it('opens the request after a confirmed draw request, and stays put after a cancelled one', async () => {
     const { man, keys } = linkedPhones();
     for (const [name, value] of keys) edge.keys.items.set(name, value);
-    await open(man);
+    await startWith(man);
 
     edge.keys.cancelNext();
     expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(false);
@@ -344,7 +324,7 @@ describe('linked phones', () => {
   });
 
   it('starts the dialog in the mode asked for and switches to a revealed card', async () => {
-    await open(drawnCard());
+    await startWith(drawnCard());
     await acting(() => propsOf(JointBox).open('handover'));
     expect(propsOf(JointDialog).initialMode).toBe('handover');
     await acting(() => propsOf(JointDialog).revealed());

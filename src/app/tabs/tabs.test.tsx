@@ -2,35 +2,21 @@ import '../testing/edge';
 
 import { screen } from '@testing-library/react-native';
 
-import { blockedKey, usedKey, type DeviceRecord } from '@/core';
+import { blockedKey, usedKey } from '@/core';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
 import { pt } from '@/personal';
 import { AiPrompt, SetupChecklist } from '@/setup';
 
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
-import {
-  acting,
-  clearBoxes,
-  press,
-  propsOf,
-  startApp,
-  stored,
-  storeRecords,
-} from '../testing/shell';
+import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';
 
 beforeEach(clearBoxes);
-
-async function open(record: DeviceRecord, tab = 'box') {
-  await storeRecords(record);
-  await startApp();
-  await press(`tab-${tab}`);
-}
 
 const text = (testID: string) => screen.getByTestId(testID);
 
 describe('tab bar', () => {
   it('announces six tabs with their labels and the selected one', async () => {
-    await open(testDevice(MAN));
+    await startWith(testDevice(MAN));
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Box',
@@ -55,7 +41,7 @@ describe('tab bar', () => {
   });
 
   it('clears the last error when another tab is chosen', async () => {
-    await open(testDevice(MAN));
+    await startWith(testDevice(MAN));
     // Closing needs cards on both sides.
     await acting(() => propsOf(SetupChecklist).onSeal());
     expect(text('error-panel')).toHaveTextContent(/Schreibe eigene Karten/);
@@ -73,12 +59,12 @@ describe('box tab', () => {
   it('counts what is left on the play device and only cards on the partner phone', async () => {
     const { man, woman } = linkedPhones();
     man.used = [usedKey(woman.me.id, man.partner!.cards[0])];
-    await open(man);
+    await startWith(man);
     expect(text('deck-man-count')).toHaveTextContent('2 / 2 noch in der Box');
     expect(text('deck-woman-count')).toHaveTextContent('1 / 2 noch in der Box');
 
     await screen.unmount();
-    await open(woman);
+    await startWith(woman);
     expect(text('deck-man-count')).toHaveTextContent('2 Karten');
     expect(text('deck-woman-count')).toHaveTextContent('2 Karten');
     expect(screen.queryByTestId('deck-man-empty')).not.toBeOnTheScreen();
@@ -89,7 +75,7 @@ describe('box tab', () => {
     const partner = man.partner!;
     man.blocked = partner.cards.map((card) => blockedKey(partner.author.id, card.id));
     man.used = man.own.cards.map((card) => usedKey(man.me.id, card));
-    await open(man);
+    await startWith(man);
     expect(text('deck-woman-empty')).toHaveTextContent(
       'Alle Karten dieses Autors sind ausgeschlossen.',
     );
@@ -99,7 +85,7 @@ describe('box tab', () => {
   });
 
   it('offers the drawn card again and keeps the box from being opened meanwhile', async () => {
-    await open(drawnCard());
+    await startWith(drawnCard());
     expect(text('box-open')).toBeDisabled();
     await press('active-continue');
     expect(text('drawn-title')).toHaveTextContent(/\S/);
@@ -109,7 +95,7 @@ describe('box tab', () => {
   });
 
   it('opens a closed box only after the confirmation', async () => {
-    await open(play());
+    await startWith(play());
     await press('box-open');
     expect(text('sheet-confirm')).toHaveTextContent(/Partnerkarten bleiben verdeckt/);
     await press('confirm-ok');
@@ -123,7 +109,7 @@ describe('cards tab', () => {
     [199, true],
     [200, false],
   ])('with %i own cards, writing is offered: %p', async (count, offered) => {
-    await open(withCards(count), 'cards');
+    await startWith(withCards(count), 'cards');
     expect(text('cards-write').props.accessibilityState.disabled).toBe(!offered);
     await press('cards-ai');
     const { onWrite } = propsOf(AiPrompt);
@@ -134,7 +120,7 @@ describe('cards tab', () => {
   });
 
   it('edits and removes own cards also while the box is closed', async () => {
-    await open(linkedPhones().man, 'cards');
+    await startWith(linkedPhones().man, 'cards');
     expect(text('own-card-0-edit')).toBeEnabled();
     expect(text('own-card-0-remove')).toBeEnabled();
     await press('own-card-1-remove');
@@ -145,7 +131,7 @@ describe('cards tab', () => {
   });
 
   it('says so when there are no own cards', async () => {
-    await open(testDevice(WOMAN), 'cards');
+    await startWith(testDevice(WOMAN), 'cards');
     expect(text('cards-empty')).toHaveTextContent(/Noch keine eigenen Karten/);
     expect(screen.getByText('Von der Frau geschrieben · 0 Karten')).toBeOnTheScreen();
   });
@@ -162,20 +148,20 @@ describe('me tab', () => {
     ['closed', false, () => linkedPhones().man],
     ['open with a partner packet', true, openBox],
   ])('with the box %s, name and forget are enabled: %p', async (_state, enabled, record) => {
-    await open(record(), 'me');
+    await startWith(record(), 'me');
     for (const id of ['me-edit-name', 'me-forget']) {
       expect(text(id).props.accessibilityState.disabled).toBe(!enabled);
     }
   });
 
   it('keeps forget disabled without a partner packet', async () => {
-    await open(withCards(1), 'me');
+    await startWith(withCards(1), 'me');
     expect(text('me-forget')).toBeDisabled();
     expect(text('me-edit-name')).toBeEnabled();
   });
 
   it('switches the language through the record', async () => {
-    await open(testDevice(MAN), 'me');
+    await startWith(testDevice(MAN), 'me');
     expect(text('language-de')).toBeSelected();
     await press('language-ar');
     expect((await stored())!.me.language).toBe('ar');

@@ -114,6 +114,17 @@ jest
     return { remove: () => listeners.delete(listener) } as never;
   });
 
+// Every test meets a phone in its usual state: German, notifications allowed and none
+// scheduled, a share sheet, nothing shared or about to be picked.
+beforeEach(() => {
+  edge.locales = [{ languageCode: 'de', languageTag: 'de-DE' }];
+  edge.notifications.scheduled.clear();
+  edge.notifications.permission = 'granted';
+  edge.notifications.answer = 'granted';
+  edge.files.available = true;
+  edge.files.shared.length = 0;
+  edge.files.next = { cancel: true };
+});
 // A test that failed while holding the disk must not hold up the next one.
 afterEach(() => edge.releaseDisk());
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -33,6 +33,13 @@ export async function startApp(): Promise<void> {
   await screen.findByTestId('exchange-app');
 }
 
+// The app over a stored record, on one of its tabs.
+export async function startWith(record: DeviceRecord, tab = 'box'): Promise<void> {
+  await storeRecords(record);
+  await startApp();
+  await press(`tab-${tab}`);
+}
+
 export async function press(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));
 }
