@@ -117,7 +117,6 @@ export interface Shell {
   flash: FlashKey | null;
   drafts: Drafts;
   setDraft: <K extends keyof Drafts>(key: K, value: Drafts[K]) => void;
-  setStaged: (staged: Staged | null) => void;
   run: Run;
   cmd: Cmd;
   reload: () => Promise<void>;

@@ -97,7 +97,6 @@ export function useExchangeShell(onLegacy: () => void) {
     flash: runner.flash,
     drafts,
     setDraft,
-    setStaged,
     run: runner.run,
     cmd: runner.cmd,
     reload: runner.reload,

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { PersonalCards } from '@/personal';
 
 import { tabScreenProps } from '../state/tab-screen';
@@ -19,7 +21,11 @@ export function TabContent({ shell }: { shell: Shell }) {
       return <CardsTab shell={box} />;
     case 'personal':
       // A new author is a new Post screen, never one that still holds the old one's state.
-      return <PersonalCards key={record.me.id} {...tabScreenProps(box)} />;
+      return (
+        <View testID="personal-tab">
+          <PersonalCards key={record.me.id} {...tabScreenProps(box)} />
+        </View>
+      );
     case 'exchange':
       return <ExchangeTab shell={box} />;
     case 'moments':
