@@ -1,10 +1,11 @@
-import '../testing/edge';
+import { edge } from '../testing/edge';
 
 import { screen } from '@testing-library/react-native';
 
 import { blockedKey, usedKey } from '@/core';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
-import { pt } from '@/personal';
+import { PersonalCards, pt } from '@/personal';
+import { Reconnect } from '@/reconnect';
 import { AiPrompt, SetupChecklist } from '@/setup';
 
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
@@ -47,6 +48,24 @@ describe('tab bar', () => {
     expect(text('error-panel')).toHaveTextContent(/Schreibe eigene Karten/);
     await press('tab-cards');
     expect(screen.queryByTestId('error-panel')).not.toBeOnTheScreen();
+  });
+});
+
+describe('screens of other folders', () => {
+  it('hand the Post and reconnect screens the record, the commands and the cover', async () => {
+    await startWith(testDevice(MAN));
+    expect(propsOf(Reconnect)).toMatchObject({ state: { me: { id: MAN.id } }, lang: 'de' });
+    await press('tab-personal');
+    const post = propsOf(PersonalCards);
+    expect(post).toMatchObject({ busy: false, covered: false, error: null });
+    expect(await acting(() => post.cmd({ type: 'pause.start', minutes: 4 }))).toBe(false);
+    expect(propsOf(PersonalCards).error).toBe('INVALID');
+    await acting(() => propsOf(PersonalCards).clearError());
+    expect(propsOf(PersonalCards).error).toBeNull();
+    expect(await acting(() => post.cmd({ type: 'pause.start', minutes: 30 }))).toBe(true);
+    expect(propsOf(PersonalCards).state.pause).not.toBeNull();
+    await acting(() => edge.appState('background'));
+    expect(propsOf(PersonalCards).covered).toBe(true);
   });
 });
 
