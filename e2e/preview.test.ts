@@ -40,13 +40,16 @@ describe('browser preview', () => {
     expect(
       (await page.evaluate<string[]>(storedPaths)).some((name) => name === '/tandalo-exchange.db'),
     ).toBe(true);
-    // The preview says plainly that it keeps the signing key far less safely.
-    await page.getByTestId('preview-notice').waitFor();
+    // Without a box the setup guide is the whole screen: no tabs, no pause button. The
+    // preview says there plainly that it keeps the signing key far less safely.
+    await page.getByTestId('first-run').getByTestId('preview-notice').waitFor();
+    expect(await page.getByTestId('tab-bar').count()).toBe(0);
+    expect(await page.getByTestId('pause-button').count()).toBe(0);
 
     // A second start opens the same database again.
     await page.reload();
     await page.getByTestId('first-run').waitFor({ timeout: 60_000 });
-    expect(await page.getByTestId('load-failed').count()).toBe(0);
+    expect(await page.getByTestId('load-failure').count()).toBe(0);
     expect(phone.foreignRequests).toEqual([]);
     await phone.context.close();
   });

@@ -1,14 +1,27 @@
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
-import { ExchangeStart } from './ExchangeStart';
+import { EarlierBox } from './EarlierBox';
+import { ExchangeApp } from './ExchangeApp';
 import { s } from './kit';
 
+// Every start opens the two-phone box; the earlier box is shown only on request, and each
+// switch starts the other box afresh.
 export function Root() {
+  const [legacy, setLegacy] = useState(false);
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={s.screen} testID="root">
-        <ExchangeStart />
-      </SafeAreaView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {legacy ? (
+        <EarlierBox onBack={() => setLegacy(false)} />
+      ) : (
+        <SafeAreaView style={s.screen} testID="root">
+          <ExchangeApp onLegacy={() => setLegacy(true)} />
+        </SafeAreaView>
+      )}
     </SafeAreaProvider>
   );
 }

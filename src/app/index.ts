@@ -41,3 +41,5 @@ export type {
 } from './kit';
 export type { Cmd, Run, RunOutcome, TabScreenProps } from './shell';
 export { Root } from './Root';
+export { ExchangeApp } from './ExchangeApp';
+export type { ExchangeAppProps } from './ExchangeApp';

@@ -1,3 +1,5 @@
+// For tests only: the phone's local-notification facility as the platform behaves. Never
+// imported by the app itself.
 import type {
   NotificationHandler,
   NotificationRequest,
@@ -9,9 +11,6 @@ import {
 } from 'expo-notifications/build/NotificationChannelManager.types';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
-
-// A platform-like stand-in for the phone's local-notification facility, for the tests of the
-// reminder service and of the screens that keep reminders in step.
 
 export type Answer = 'granted' | 'denied' | 'provisional';
 

@@ -36,7 +36,7 @@ export function Sheet({ visible, title, onClose, children, covered = false, styl
               <T variant="title" style={styles.title}>
                 {title}
               </T>
-              <Button small secondary title={t('close')} onPress={onClose} />
+              <Button small secondary title={t('close')} onPress={onClose} testID="sheet-close" />
             </Row>
             <ScrollView
               keyboardShouldPersistTaps="handled"

@@ -1,0 +1,22 @@
+import { Button, Panel, T } from '../kit';
+import type { Shell } from '../state/types';
+import { errorText } from '../texts/translate';
+
+// The message of the last failed action; a conflict offers to load the record again.
+export function ErrorPanel({ shell, testID = 'error-panel' }: { shell: Shell; testID?: string }) {
+  const { error, lang, t, busy, reload } = shell;
+  if (!error) return null;
+  return (
+    <Panel tone="peach" testID={testID}>
+      <T role="alert">{errorText(lang, error)}</T>
+      {error === 'CONFLICT' ? (
+        <Button
+          title={t('retry')}
+          onPress={() => void reload()}
+          disabled={busy}
+          testID={`${testID}-retry`}
+        />
+      ) : null}
+    </Panel>
+  );
+}

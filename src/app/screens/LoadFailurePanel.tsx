@@ -1,0 +1,37 @@
+import { Button, Panel, T } from '../kit';
+import type { Shell } from '../state/types';
+
+// The way out of a record that cannot be read. Restore, recover and reset only open their
+// sheets, so they stay available while a retry runs.
+export function LoadFailurePanel({ shell }: { shell: Shell }) {
+  const { t, busy, reload, open } = shell;
+  return (
+    <Panel tone="peach" testID="load-failure">
+      <T variant="title">{t('loadError')}</T>
+      <Button
+        title={t('retry')}
+        onPress={() => void reload()}
+        disabled={busy}
+        testID="load-retry"
+      />
+      <Button
+        secondary
+        title={t('restore')}
+        onPress={() => open({ type: 'restore' })}
+        testID="load-restore"
+      />
+      <Button
+        secondary
+        title={t('recover')}
+        onPress={() => open({ type: 'confirm', hint: 'recoverHint', action: 'recover' })}
+        testID="load-recover"
+      />
+      <Button
+        secondary
+        title={t('reset')}
+        onPress={() => open({ type: 'confirm', hint: 'resetHint', action: 'reset' })}
+        testID="load-reset"
+      />
+    </Panel>
+  );
+}

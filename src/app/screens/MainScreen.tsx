@@ -1,0 +1,66 @@
+import { StatusBar } from 'expo-status-bar';
+import type { RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { s, Spinner } from '../kit';
+import { SheetHost } from '../sheets/SheetHost';
+import type { Shell } from '../state/types';
+import { TabContent } from '../tabs/TabContent';
+import { ErrorPanel } from './ErrorPanel';
+import { FirstRun } from './FirstRun';
+import { FlashNotice } from './FlashNotice';
+import { Header } from './Header';
+import { LoadFailurePanel } from './LoadFailurePanel';
+import { PauseButton } from './PauseButton';
+import { PrivacyCover } from './PrivacyCover';
+import { TabBar } from './TabBar';
+
+export interface MainScreenProps {
+  shell: Shell;
+  scroller: RefObject<ScrollView | null>;
+  onLayout: () => void;
+}
+
+export function MainScreen({ shell, scroller, onLayout }: MainScreenProps) {
+  const { record, loadFailed, busy, covered } = shell;
+  const boxShown = record !== null && !loadFailed;
+  let content;
+  if (loadFailed) content = <LoadFailurePanel shell={shell} />;
+  else if (record) content = <TabContent shell={shell} />;
+  else content = <FirstRun shell={shell} />;
+  return (
+    <View style={s.screen} onLayout={onLayout} testID="exchange-app">
+      <StatusBar style="dark" />
+      <View style={s.grow} aria-hidden={covered}>
+        <Header shell={shell} />
+        {boxShown ? <PauseButton shell={shell} /> : null}
+        <ScrollView
+          ref={scroller}
+          keyboardShouldPersistTaps="handled"
+          style={s.grow}
+          contentContainerStyle={styles.content}
+          testID="main-scroll"
+        >
+          <ErrorPanel shell={shell} />
+          <FlashNotice shell={shell} />
+          {busy ? <Spinner testID="busy" /> : null}
+          {content}
+        </ScrollView>
+        {boxShown ? <TabBar shell={shell} /> : null}
+      </View>
+      <SheetHost shell={shell} />
+      {covered ? <PrivacyCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    padding: 20,
+    paddingBottom: 32,
+    gap: 14,
+  },
+});

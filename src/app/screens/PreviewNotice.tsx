@@ -1,0 +1,14 @@
+import type { Language } from '@/core';
+import { SECURITY_NOTICE } from '@/joint';
+
+import { Panel, T } from '../kit';
+
+// Only the browser preview has one: it keeps the signing key far less safely than a phone.
+export function PreviewNotice({ lang }: { lang: Language }) {
+  if (!SECURITY_NOTICE) return null;
+  return (
+    <Panel tone="lilac" testID="preview-notice">
+      <T>{SECURITY_NOTICE[lang]}</T>
+    </Panel>
+  );
+}

@@ -1,0 +1,27 @@
+import { isNonBlank } from '@/core';
+import { CardComposer } from '@/setup';
+
+import { Button } from '../kit';
+import type { Shell } from '../state/types';
+
+export function EditorSheet({ shell }: { shell: Shell }) {
+  const { t, lang, busy, drafts, setDraft, actions } = shell;
+  const { card } = drafts;
+  return (
+    <>
+      <CardComposer
+        lang={lang}
+        value={card}
+        onChange={(next) => setDraft('card', next)}
+        disabled={busy}
+        step={null}
+      />
+      <Button
+        title={t('save')}
+        onPress={() => void actions.saveCard()}
+        disabled={busy || !isNonBlank(card.title) || !isNonBlank(card.body)}
+        testID="editor-save"
+      />
+    </>
+  );
+}

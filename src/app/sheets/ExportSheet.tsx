@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+
+import { ot, QrDisplay } from '@/joint';
+
+import { Button, T } from '../kit';
+import type { Shell } from '../state/types';
+
+export function ExportSheet({ shell }: { shell: Shell }) {
+  const { t, lang, busy, staged, actions } = shell;
+  return (
+    <>
+      <T>{ot(lang, 'qrSend')}</T>
+      <Button
+        title={ot(lang, 'exportQr')}
+        onPress={() => void actions.exportQr()}
+        disabled={busy}
+        testID="export-qr"
+      />
+      {staged?.kind === 'sendQr' ? (
+        <View testID="export-qr-display">
+          <QrDisplay raw={staged.raw} lang={lang} />
+        </View>
+      ) : null}
+      <T>{t('privacy')}</T>
+      <Button
+        secondary
+        title={t('export')}
+        onPress={() => void actions.sendCards()}
+        disabled={busy}
+        testID="export-file"
+      />
+    </>
+  );
+}

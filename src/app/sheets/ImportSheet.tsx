@@ -1,0 +1,36 @@
+import { View } from 'react-native';
+
+import { ot, QrScanner } from '@/joint';
+
+import { Button, T } from '../kit';
+import type { Shell } from '../state/types';
+import { PacketPreview } from './PacketPreview';
+
+// The scanner runs only until a packet is staged; the preview then asks for the import.
+export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
+  const { t, lang, busy, staged, actions } = shell;
+  return (
+    <>
+      <T>{t('privacy')}</T>
+      <Button
+        title={ot(lang, 'importQr')}
+        onPress={() => shell.open({ type: 'import', scan: true })}
+        disabled={busy}
+        testID="import-qr"
+      />
+      {scan && !staged ? (
+        <View testID="import-scanner">
+          <QrScanner lang={lang} onRead={actions.scanImport} disabled={busy} />
+        </View>
+      ) : null}
+      <Button
+        secondary
+        title={t('file')}
+        onPress={() => void actions.chooseFile('cards')}
+        disabled={busy}
+        testID="import-file"
+      />
+      {staged?.kind === 'cards' ? <PacketPreview shell={shell} review={staged.meta} /> : null}
+    </>
+  );
+}

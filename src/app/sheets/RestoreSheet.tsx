@@ -1,0 +1,32 @@
+import { Button, Panel, T } from '../kit';
+import { dotted } from '../state/labels';
+import type { Shell } from '../state/types';
+
+// A picked backup shows whose box it is before it replaces this phone's.
+export function RestoreSheet({ shell }: { shell: Shell }) {
+  const { t, busy, staged, actions } = shell;
+  return (
+    <>
+      <T>{t('restoreHint')}</T>
+      <Button
+        title={t('file')}
+        onPress={() => void actions.chooseFile('backup')}
+        disabled={busy}
+        testID="restore-file"
+      />
+      {staged?.kind === 'backup' ? (
+        <Panel tone="peach" testID="restore-preview">
+          <T variant="title">{t('backupReady')}</T>
+          <T>{dotted(staged.meta.name, t(staged.meta.role))}</T>
+          <Button
+            danger
+            title={t('replace')}
+            onPress={() => void actions.restore()}
+            disabled={busy}
+            testID="restore-replace"
+          />
+        </Panel>
+      ) : null}
+    </>
+  );
+}

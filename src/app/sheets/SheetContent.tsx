@@ -1,0 +1,87 @@
+import { MAX_CARDS } from '@/core';
+import { JointDialog } from '@/joint';
+import { AiPrompt, GuideHelp, SetupFlow } from '@/setup';
+
+import { emptyCard, type OpenSheet, type Shell } from '../state/types';
+import { ConfirmSheet } from './ConfirmSheet';
+import { DraftFieldSheet } from './DraftFieldSheet';
+import { DrawnSheet } from './DrawnSheet';
+import { EditorSheet } from './EditorSheet';
+import { ExportSheet } from './ExportSheet';
+import { ImportSheet } from './ImportSheet';
+import { BackupSheet } from './BackupSheet';
+import { PauseSheet } from './PauseSheet';
+import { RemindersSheet } from './RemindersSheet';
+import { RestoreSheet } from './RestoreSheet';
+
+export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet }) {
+  const { record, view, lang, busy, actions, open } = shell;
+  switch (sheet.type) {
+    case 'offline':
+      return record ? (
+        // A new start mode is a new dialog, never one left in the old mode's step.
+        <JointDialog
+          key={sheet.mode}
+          state={record}
+          lang={lang}
+          initialMode={sheet.mode}
+          busy={busy}
+          cmd={shell.cmd}
+          run={shell.run}
+          close={shell.close}
+          request={actions.requestJoint}
+          revealed={() => open({ type: 'drawn' })}
+        />
+      ) : null;
+    case 'ai':
+      return (
+        <AiPrompt
+          lang={lang}
+          disabled={busy}
+          onWrite={
+            view && view.ownCount < MAX_CARDS
+              ? () => {
+                  shell.setDraft('card', emptyCard());
+                  open({ type: 'editor' });
+                }
+              : undefined
+          }
+        />
+      );
+    case 'guide':
+      return <GuideHelp lang={lang} />;
+    case 'setup':
+      return record ? (
+        <SetupFlow
+          lang={lang}
+          onLanguage={actions.changeLanguage}
+          onFinish={actions.completeSetup}
+          onRestore={() => open({ type: 'restore' })}
+          busy={busy}
+          profile={{ id: record.me.id, name: record.me.name, role: record.me.role }}
+        />
+      ) : null;
+    case 'editor':
+      return <EditorSheet shell={shell} />;
+    case 'drawn':
+      return <DrawnSheet shell={shell} />;
+    case 'export':
+      return <ExportSheet shell={shell} />;
+    case 'import':
+      return <ImportSheet shell={shell} scan={sheet.scan} />;
+    case 'backup':
+      return <BackupSheet shell={shell} />;
+    case 'restore':
+      return <RestoreSheet shell={shell} />;
+    case 'note':
+    case 'editName':
+    case 'codeWord':
+      return <DraftFieldSheet shell={shell} type={sheet.type} />;
+    case 'reminders':
+      return <RemindersSheet shell={shell} />;
+    case 'pause':
+      return <PauseSheet shell={shell} />;
+    case 'confirm':
+      return <ConfirmSheet shell={shell} sheet={sheet} />;
+  }
+}

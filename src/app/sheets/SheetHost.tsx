@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+
+import { s, Sheet, Spinner } from '../kit';
+import { ErrorPanel } from '../screens/ErrorPanel';
+import { sheetTitle } from '../state/sheet-title';
+import type { Shell } from '../state/types';
+import { SheetContent } from './SheetContent';
+
+// The one sheet of the shell. Under the privacy cover it stays open with what was typed.
+export function SheetHost({ shell }: { shell: Shell }) {
+  const { sheet, lang, t, busy, covered } = shell;
+  return (
+    <Sheet
+      visible={sheet !== null}
+      title={sheet ? sheetTitle(sheet.type, lang, t) : ''}
+      onClose={shell.dismiss}
+      covered={covered}
+    >
+      {sheet ? (
+        <View testID={`sheet-${sheet.type}`} style={s.stack}>
+          <ErrorPanel shell={shell} testID="sheet-error-panel" />
+          {busy ? <Spinner testID="sheet-busy" /> : null}
+          <SheetContent shell={shell} sheet={sheet} />
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}

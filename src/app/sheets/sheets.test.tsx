@@ -1,0 +1,334 @@
+import { edge } from '../testing/edge';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { decodeBackup, decodePacket, exportPacket, type DeviceRecord } from '@/core';
+import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
+import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint';
+import { CardComposer, emptySetup, SetupChecklist, SetupFlow } from '@/setup';
+
+import { drawnCard, linkedPhones, withCards } from '../testing/records';
+import { acting, clearBoxes, press, propsOf, startApp, startWith, stored } from '../testing/shell';
+import { errorText } from '../texts/translate';
+
+beforeEach(clearBoxes);
+
+const text = (testID: string) => screen.getByTestId(testID);
+const gone = (testID: string) => expect(screen.queryByTestId(testID)).not.toBeOnTheScreen();
+const type = (testID: string, value: string) => fireEvent.changeText(text(testID), value);
+
+// A file the user picks from outside the app.
+function pickable(name: string, content: string): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'tandalo-pick-')), name);
+  writeFileSync(path, content, 'utf8');
+  return path;
+}
+
+const herPacket = (revision = 3) =>
+  JSON.stringify(
+    packetOf(
+      WOMAN,
+      [1, 2].map((n) => ownCard(n, { id: testId(200 + n) })),
+      revision,
+    ),
+  );
+
+describe('export', () => {
+  it('shows the packet as codes and counts it as sent', async () => {
+    await startWith(withCards(2), 'exchange');
+    expect(text('own-packet')).toHaveTextContent(/noch nicht exportiert/);
+    await press('exchange-export');
+    await press('export-qr');
+    const packet = decodePacket(propsOf(QrDisplay).raw);
+    expect(packet.cards).toHaveLength(2);
+    const record = (await stored())!;
+    expect(record.sentRevision).toBe(record.own.revision);
+    await press('sheet-close');
+    expect(text('own-packet')).toHaveTextContent(/Paket erstellt/);
+  });
+
+  it('shares the packet as a file and leaves the transfer to the users', async () => {
+    await startWith(withCards(2), 'exchange');
+    await press('exchange-export');
+    await press('export-file');
+    expect(edge.files.shared.map((file) => file.name)).toEqual(['Tandalo-Karten.json']);
+    expect(decodePacket(edge.files.shared[0].text).revision).toBe(3);
+    gone('sheet-export');
+    expect(text('flash-notice')).toHaveTextContent(
+      'Datei erstellt. Der Empfänger muss sie selbst importieren.',
+    );
+    expect((await stored())!.sentRevision).toBe(3);
+  });
+
+  it('leaves the packet unmarked when there is no share sheet', async () => {
+    edge.files.available = false;
+    await startWith(withCards(2), 'exchange');
+    await press('exchange-export');
+    await press('export-file');
+    expect(text('sheet-error-panel')).toHaveTextContent(
+      'Das Teilen-Menü ist hier nicht verfügbar.',
+    );
+    expect((await stored())!.sentRevision).toBe(0);
+  });
+});
+
+describe('import', () => {
+  it('takes a scanned packet after a preview of its author, count and revision', async () => {
+    await startWith(withCards(2), 'exchange');
+    await press('exchange-import');
+    gone('import-scanner');
+    await press('import-qr');
+    expect(await acting(() => propsOf(QrScanner).onRead(herPacket()))).toBe(true);
+    gone('import-scanner');
+    expect(text('import-preview')).toHaveTextContent(/Von der Frau geschrieben · Lena/);
+    expect(text('import-preview')).toHaveTextContent(/2 Karten · Paketversion 3/);
+    expect(text('import-preview')).not.toHaveTextContent(/aktualisiert nur/);
+    await press('import-confirm');
+    gone('sheet-import');
+    expect(text('flash-notice')).toHaveTextContent('Auf diesem Handy gespeichert.');
+    expect((await stored())!.partner?.author.name).toBe('Lena');
+  });
+
+  it('refuses a packet of its own role and keeps the scanner open', async () => {
+    const mine = withCards(2);
+    await startWith(mine, 'exchange');
+    await press('exchange-import');
+    await press('import-qr');
+    const raw = exportPacket(mine);
+    expect(await acting(() => propsOf(QrScanner).onRead(raw))).toBe(false);
+    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SAME_ROLE'));
+    expect(text('import-scanner')).toBeOnTheScreen();
+  });
+
+  it('picks a packet file, says when it replaces the stored one, and stages nothing on cancel', async () => {
+    const record = withCards(2);
+    record.partner = packetOf(WOMAN, [ownCard(1, { id: testId(201) })], 1);
+    await startWith(record, 'exchange');
+    await press('exchange-import');
+    edge.files.next = { cancel: true };
+    await press('import-file');
+    gone('import-preview');
+    gone('sheet-error-panel');
+
+    edge.files.next = { path: pickable('Tandalo-Karten.json', herPacket()) };
+    await press('import-file');
+    expect(text('import-preview')).toHaveTextContent(/aktualisiert nur die Partnerkarten/);
+  });
+});
+
+describe('backup and restore', () => {
+  it('shares the whole box and brings it back from the first run, unlinked and without reminders', async () => {
+    const { man } = linkedPhones();
+    man.reminders = { enabled: true, pauseEnabled: false, hour: 8, minute: 0 };
+    await startWith(man, 'me');
+    await press('me-backup');
+    await press('backup-share');
+    const [file] = edge.files.shared;
+    expect(file.name).toBe('Tandalo-Geraetesicherung.json');
+    expect(decodeBackup(file.text).me.id).toBe(man.me.id);
+    expect(text('flash-notice')).toBeOnTheScreen();
+
+    await screen.unmount();
+    await clearBoxes();
+    await startApp();
+    await acting(() => propsOf(SetupFlow).onRestore());
+    edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', file.text) };
+    await press('restore-file');
+    expect(text('restore-preview')).toHaveTextContent(/Karim · Mann/);
+    await press('restore-replace');
+    gone('sheet-restore');
+    expect(text('box-tab')).toBeOnTheScreen();
+    const restored = (await stored())!;
+    expect(restored.me.id).toBe(man.me.id);
+    expect(restored.joint.pair).toBeNull();
+    expect(restored.reminders.enabled).toBe(false);
+  });
+
+  it('shows why a card packet is no backup', async () => {
+    await startWith(withCards(1), 'me');
+    await press('me-restore');
+    edge.files.next = { path: pickable('Tandalo-Karten.json', herPacket()) };
+    await press('restore-file');
+    gone('restore-preview');
+    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'BACKUP_EXPECTED'));
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    ['me-edit-name', 'name', 'Samir', (record: DeviceRecord) => record.me.name],
+    ['me-code-word', 'codeWord', 'Pinguin', (record: DeviceRecord) => record.codeWord],
+  ])('%s saves only a text that is not blank', async (button, draft, value, read) => {
+    const record = withCards(1);
+    await startWith(record, 'me');
+    await press(button);
+    expect(text(`${draft}-field`)).toHaveDisplayValue(read(record));
+    await type(`${draft}-field`, '   ');
+    expect(text(`${draft}-save`)).toBeDisabled();
+    await type(`${draft}-field`, value);
+    await press(`${draft}-save`);
+    gone(`sheet-${button === 'me-edit-name' ? 'editName' : 'codeWord'}`);
+    expect(read((await stored())!)).toBe(value);
+  });
+});
+
+describe('drawn card', () => {
+  it.each(['done', 'skip'])(
+    'finishes it as %s, after which a note can be kept',
+    async (outcome) => {
+      await startWith(drawnCard());
+      await press('active-continue');
+      await press(`drawn-${outcome}`);
+      gone('sheet-drawn');
+      expect((await stored())!.history[0].outcome).toBe(outcome);
+
+      await press('tab-moments');
+      await press('moment-0-note');
+      await type('note-field', 'Schön war es');
+      await press('note-save');
+      expect(text('moment-0-text')).toHaveTextContent('Schön war es');
+      expect((await stored())!.history[0].note).toBe('Schön war es');
+    },
+  );
+
+  it('blocks it only after the confirmation', async () => {
+    await startWith(drawnCard());
+    await press('active-continue');
+    await press('drawn-block');
+    expect(text('sheet-confirm')).toHaveTextContent(/künftig nicht mehr ziehen/);
+    await press('confirm-ok');
+    const record = (await stored())!;
+    expect(record.active).toBeNull();
+    expect(record.blocked).toHaveLength(1);
+  });
+});
+
+describe('card editor', () => {
+  it('writes a new card once title and body are filled in', async () => {
+    await startWith(withCards(1), 'cards');
+    await press('cards-write');
+    expect(propsOf(CardComposer)).toMatchObject({ value: { title: '', body: '' }, step: null });
+    expect(text('editor-save')).toBeDisabled();
+    await acting(() =>
+      propsOf(CardComposer).onChange({ title: 'Kino', body: 'Wir gehen ins Kino' }),
+    );
+    await press('editor-save');
+    gone('sheet-editor');
+    expect((await stored())!.own.cards.map((card) => card.title)).toEqual(['Karte 1', 'Kino']);
+  });
+
+  it('edits an own card in its place', async () => {
+    await startWith(withCards(2), 'cards');
+    await press('own-card-0-edit');
+    const { value, onChange } = propsOf(CardComposer);
+    expect(value).toMatchObject({ id: testId(101), version: 1, title: 'Karte 1' });
+    await acting(() => onChange({ ...value, title: 'Neu' }));
+    await press('editor-save');
+    const cards = (await stored())!.own.cards;
+    expect(cards.map((card) => [card.title, card.version])).toEqual([
+      ['Neu', 2],
+      ['Karte 2', 1],
+    ]);
+  });
+
+  it('runs the guided first cards for an existing box', async () => {
+    const record = testDevice(MAN);
+    await startWith(record);
+    await acting(() => propsOf(SetupChecklist).onGuided());
+    const flow = propsOf(SetupFlow);
+    expect(flow.profile).toEqual({ id: MAN.id, name: 'Karim', role: 'man' });
+    expect(flow.onLegacy).toBeUndefined();
+    const draft = {
+      ...emptySetup('de', flow.profile),
+      name: 'Karim',
+      role: 'man' as const,
+      cards: [1, 2, 3].map((n) => ({ title: `Idee ${n}`, body: 'Text' })),
+    };
+    expect(await acting(() => flow.onFinish(draft))).toBe(true);
+    gone('sheet-setup');
+    expect((await stored())!.own.cards).toHaveLength(3);
+  });
+});
+
+describe('reminders', () => {
+  it('reads Arabic-Indic digits and schedules the daily invitation', async () => {
+    await startWith(withCards(1), 'me');
+    await press('me-reminders');
+    expect(text('reminder-hour')).toHaveDisplayValue('20');
+    await fireEvent(text('reminder-daily'), 'valueChange', true);
+    await type('reminder-hour', '٢١');
+    await type('reminder-minute', '۰٥');
+    await press('reminder-save');
+    gone('sheet-reminders');
+    expect((await stored())!.reminders).toEqual({
+      enabled: true,
+      pauseEnabled: false,
+      hour: 21,
+      minute: 5,
+    });
+    expect(edge.notifications.ours.map((entry) => entry.signature)).toEqual(['daily:21:5:de']);
+  });
+
+  it.each([
+    ['a refused permission', '21', 'NOTIFICATION_PERMISSION'],
+    ['an hour that is no number', 'x', 'INVALID'],
+    ['an hour out of range', '24', 'INVALID'],
+  ])('keeps the settings on %s', async (_case, hour, code) => {
+    if (code === 'NOTIFICATION_PERMISSION') edge.notifications.permission = 'undetermined';
+    edge.notifications.answer = 'denied';
+    const record = withCards(1);
+    await startWith(record, 'me');
+    await press('me-reminders');
+    await fireEvent(text('reminder-daily'), 'valueChange', true);
+    await type('reminder-hour', hour);
+    await press('reminder-save');
+    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', code));
+    expect((await stored())!.reminders).toEqual(record.reminders);
+  });
+});
+
+describe('pause', () => {
+  it('starts, prolongs and ends the pause, showing the code word and check-in time', async () => {
+    await startWith(testDevice(MAN));
+    await press('pause-button');
+    expect(text('pause-code-word')).toHaveTextContent((await stored())!.codeWord);
+    gone('pause-end');
+    await press('pause-start');
+    expect(text('pause-check-in')).toHaveTextContent(/^Zeit zum erneuten Melden · /);
+    expect(text('pause-start')).toHaveAccessibleName('Noch 30 Minuten');
+    await press('pause-end');
+    gone('sheet-pause');
+    expect((await stored())!.pause).toBeNull();
+  });
+});
+
+describe('linked phones', () => {
+  it('opens the request after a confirmed draw request, and stays put after a cancelled one', async () => {
+    const { man, keys } = linkedPhones();
+    for (const [name, value] of keys) edge.keys.items.set(name, value);
+    await startWith(man);
+
+    edge.keys.cancelNext();
+    expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(false);
+    gone('sheet-offline');
+    expect(text('error-panel')).toHaveTextContent(errorText('de', 'AUTH_CANCELLED'));
+
+    expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(true);
+    expect(text('sheet-offline')).toBeOnTheScreen();
+    expect(propsOf(JointDialog)).toMatchObject({ initialMode: 'request', busy: false });
+    expect((await stored())!.joint.pending).not.toBeNull();
+    expect(edge.keys.prompts).toEqual(['de', 'de']);
+  });
+
+  it('starts the dialog in the mode asked for and switches to a revealed card', async () => {
+    await startWith(drawnCard());
+    await acting(() => propsOf(JointBox).open('handover'));
+    expect(propsOf(JointDialog).initialMode).toBe('handover');
+    await acting(() => propsOf(JointDialog).revealed());
+    gone('sheet-offline');
+    expect(text('drawn-title')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,16 @@
+import type { TabScreenProps } from '../shell';
+import type { BoxShell } from './types';
+
+// What the Post and reconnect screens get from the shell.
+export function tabScreenProps(shell: BoxShell): TabScreenProps {
+  return {
+    state: shell.record,
+    lang: shell.lang,
+    busy: shell.busy,
+    cmd: shell.cmd,
+    error: shell.error,
+    clearError: shell.clearError,
+    covered: shell.covered,
+    reload: shell.reload,
+  };
+}

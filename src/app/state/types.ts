@@ -1,0 +1,135 @@
+import type {
+  DeviceCommand,
+  DeviceRecord,
+  Language,
+  Me,
+  Outcome,
+  PacketReview,
+  PublicView,
+} from '@/core';
+import type { JointAction, JointMode } from '@/joint';
+import type { EditableCard, SetupDraft } from '@/setup';
+
+import type { Cmd, Run } from '../shell';
+import type { MessageKey } from '../texts/messages';
+
+export const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
+export type Tab = (typeof TABS)[number];
+
+// The sheet on screen with its own fields.
+export type OpenSheet =
+  | { type: 'pause' }
+  | { type: 'restore' }
+  | { type: 'confirm'; hint: MessageKey; action: 'reset' | 'recover' }
+  | { type: 'confirm'; hint: MessageKey; command: DeviceCommand }
+  | { type: 'offline'; mode: JointMode }
+  | { type: 'ai' }
+  | { type: 'guide' }
+  | { type: 'setup' }
+  | { type: 'editor' }
+  | { type: 'drawn' }
+  | { type: 'export' }
+  | { type: 'import'; scan: boolean }
+  | { type: 'backup' }
+  | { type: 'note'; id: string }
+  | { type: 'editName' }
+  | { type: 'codeWord' }
+  | { type: 'reminders' };
+
+export type SheetType = OpenSheet['type'];
+
+// A picked or scanned text under review, or the packet the QR display shows.
+export type Staged =
+  | { raw: string; kind: 'cards'; meta: PacketReview }
+  | { raw: string; kind: 'backup'; meta: Me }
+  | { raw: string; kind: 'sendQr'; meta: null };
+
+// The word the user types to wipe the box; nothing shorter or in other letters will do.
+export const RESET_WORD = 'RESET';
+
+export type FlashKey = 'saved' | 'exportedFile';
+
+export type FileKind = 'cards' | 'backup';
+
+export interface ReminderDraft {
+  enabled: boolean;
+  pauseEnabled: boolean;
+  hour: string;
+  minute: string;
+}
+
+export interface Drafts {
+  name: string;
+  card: EditableCard;
+  note: string;
+  resetWord: string;
+  codeWord: string;
+  reminder: ReminderDraft | null;
+}
+
+export const emptyCard = (): EditableCard => ({ title: '', body: '' });
+
+export const emptyDrafts = (): Drafts => ({
+  name: '',
+  card: emptyCard(),
+  note: '',
+  resetWord: '',
+  codeWord: '',
+  reminder: null,
+});
+
+// The actions behind the controls of the screens and sheets.
+export interface Actions {
+  finish(outcome: Outcome): Promise<void>;
+  chooseFile(kind: FileKind): Promise<void>;
+  scanImport(raw: string): Promise<boolean>;
+  acceptImport(): Promise<void>;
+  exportQr(): Promise<void>;
+  sendCards(): Promise<void>;
+  backup(): Promise<void>;
+  restore(): Promise<void>;
+  savePrefs(): Promise<void>;
+  confirm(): Promise<void>;
+  saveCard(): Promise<void>;
+  saveNote(): Promise<void>;
+  saveName(): Promise<void>;
+  saveCodeWord(): Promise<void>;
+  startPause(): Promise<void>;
+  endPause(): Promise<void>;
+  changeLanguage(lang: Language): void;
+  requestJoint(action: JointAction): Promise<boolean>;
+  completeSetup(draft: SetupDraft): Promise<boolean>;
+}
+
+// Everything the shell's own screens read and call.
+export interface Shell {
+  record: DeviceRecord | null;
+  view: PublicView | null;
+  lang: Language;
+  t: (key: string) => string;
+  loadFailed: boolean;
+  busy: boolean;
+  covered: boolean;
+  tab: Tab;
+  sheet: OpenSheet | null;
+  staged: Staged | null;
+  error: string | null;
+  flash: FlashKey | null;
+  drafts: Drafts;
+  setDraft: <K extends keyof Drafts>(key: K, value: Drafts[K]) => void;
+  run: Run;
+  cmd: Cmd;
+  reload: () => Promise<void>;
+  open: (sheet: OpenSheet) => void;
+  close: () => void;
+  // The sheet's own close control: ignored while an action runs.
+  dismiss: () => void;
+  clearError: () => void;
+  selectTab: (tab: Tab) => void;
+  scrollTop: () => void;
+  onLegacy: () => void;
+  actions: Actions;
+}
+
+// The shell while a box is on screen.
+export type BoxShell = Shell & { record: DeviceRecord; view: PublicView };

@@ -1,0 +1,204 @@
+import {
+  check,
+  decodeBackup,
+  reviewPacket,
+  type DeviceRecord,
+  type ExchangeStore,
+  type Language,
+} from '@/core';
+import type { JointAction } from '@/joint';
+import { remindersAvailable, requestReminders, syncReminders } from '@/reminders';
+import { createSetupStore, type SetupDraft } from '@/setup';
+import { clearCache, pickFile, setupStorage, shareFile } from '@/storage';
+
+import { reminderSettings } from './reminder-input';
+import type { Runner } from './useRunner';
+import {
+  RESET_WORD,
+  type Actions,
+  type Drafts,
+  type FileKind,
+  type OpenSheet,
+  type Staged,
+  type Tab,
+} from './types';
+
+export interface ActionParts {
+  store: ExchangeStore;
+  runner: Runner;
+  sheet: OpenSheet | null;
+  staged: Staged | null;
+  drafts: Drafts;
+  setStaged: (staged: Staged | null) => void;
+  open: (sheet: OpenSheet) => void;
+  close: () => void;
+  setTab: (tab: Tab) => void;
+  scrollTop: () => void;
+}
+
+// The actions behind the controls. Each runs through the one wrapper; those whose result
+// replaces the record hand it back from inside the wrapper.
+export function useActions(parts: ActionParts): Actions {
+  const { store, runner, sheet, staged, drafts, setStaged, open, close, setTab } = parts;
+  const { run, cmd, isRunning, latestRecord, setLang, setFlash } = runner;
+  const revision = () => latestRecord()?.revision ?? 0;
+  const onScreen = (): DeviceRecord => {
+    const record = latestRecord();
+    check(record !== null, 'CONFLICT');
+    return record;
+  };
+  const closeWith = (done: boolean, after?: () => void) => {
+    if (!done) return;
+    close();
+    after?.();
+  };
+
+  async function chooseFile(kind: FileKind) {
+    if (isRunning()) return;
+    setStaged(null);
+    await run(async () => {
+      const raw = await pickFile(kind);
+      if (raw === null) return;
+      setStaged(
+        kind === 'cards'
+          ? { raw, kind, meta: reviewPacket(onScreen(), raw) }
+          : { raw, kind, meta: decodeBackup(raw).me },
+      );
+    });
+  }
+
+  async function scanImport(raw: string) {
+    const outcome = await run(async () => {
+      setStaged({ raw, kind: 'cards', meta: reviewPacket(onScreen(), raw) });
+    });
+    return outcome.done;
+  }
+
+  // Built and marked with one expected revision: a change of the own cards in between makes
+  // the mark fail, so a packet that is already outdated is never counted as sent.
+  async function exportQr() {
+    await run(async () => {
+      const expected = revision();
+      const packet = await store.packet(expected);
+      const marked = await store.command(expected, {
+        type: 'export.mark',
+        revision: packet.revision,
+      });
+      setStaged({ raw: packet.raw, kind: 'sendQr', meta: null });
+      return marked;
+    }, true);
+  }
+
+  async function sendCards() {
+    const outcome = await run(async () => {
+      const expected = revision();
+      const packet = await store.packet(expected);
+      await shareFile(packet.raw, 'cards');
+      return store.command(expected, { type: 'export.mark', revision: packet.revision });
+    }, true);
+    closeWith(outcome.done, () => setFlash('exportedFile'));
+  }
+
+  async function backup() {
+    const outcome = await run(async () => shareFile(await store.backup(), 'backup'));
+    closeWith(outcome.done, () => setFlash('exportedFile'));
+  }
+
+  async function restore() {
+    if (staged?.kind !== 'backup') return;
+    const { raw } = staged;
+    const outcome = await run(() => store.restore(raw), true);
+    closeWith(outcome.done, () => setTab('box'));
+  }
+
+  async function savePrefs() {
+    const draft = drafts.reminder;
+    if (!remindersAvailable || !draft) return;
+    const outcome = await run(async () => {
+      const value = reminderSettings(draft);
+      if (value.enabled || value.pauseEnabled) await requestReminders();
+      return store.command(revision(), { type: 'reminders', value });
+    }, true);
+    closeWith(outcome.done);
+  }
+
+  // Reminders, shared files and the setup draft go first: once the box is gone nothing
+  // would name them any more. The earlier box's database is not touched.
+  async function resetAll() {
+    if (drafts.resetWord !== RESET_WORD) return;
+    const outcome = await run(async () => {
+      await syncReminders(null);
+      await clearCache();
+      await createSetupStore(setupStorage).clear();
+      return store.reset();
+    }, true);
+    closeWith(outcome.done, () => setTab('box'));
+  }
+
+  async function confirm() {
+    if (sheet?.type !== 'confirm') return;
+    if ('command' in sheet) closeWith(await cmd(sheet.command));
+    else if (sheet.action === 'reset') await resetAll();
+    else closeWith((await run(() => store.recover(), true)).done);
+  }
+
+  function changeLanguage(lang: Language) {
+    const record = latestRecord();
+    if (!record) setLang(lang);
+    else if (record.me.language !== lang) void cmd({ type: 'profile', language: lang });
+  }
+
+  async function requestJoint(action: JointAction) {
+    const done = await cmd({ type: 'joint.request', action });
+    if (done) open({ type: 'offline', mode: 'request' });
+    return done;
+  }
+
+  async function completeSetup(draft: SetupDraft) {
+    const outcome = await run(() => {
+      const record = latestRecord();
+      return store.setup(draft, record ? record.revision : null);
+    }, true);
+    closeWith(outcome.done, () => {
+      setTab('box');
+      parts.scrollTop();
+    });
+    return outcome.done;
+  }
+
+  const { card, note, name, codeWord } = drafts;
+  return {
+    finish: async (outcome) => {
+      const active = latestRecord()?.active;
+      if (active) closeWith(await cmd({ type: 'draw.finish', id: active.id, outcome }));
+    },
+    chooseFile,
+    scanImport,
+    acceptImport: async () => {
+      if (staged?.kind !== 'cards') return;
+      closeWith(await cmd({ type: 'packet.import', raw: staged.raw }), () => setFlash('saved'));
+    },
+    exportQr,
+    sendCards,
+    backup,
+    restore,
+    savePrefs,
+    confirm,
+    saveCard: async () => {
+      const fields = { title: card.title, body: card.body };
+      closeWith(await cmd({ type: 'card.save', ...(card.id ? { id: card.id } : {}), ...fields }));
+    },
+    saveNote: async () => {
+      if (sheet?.type === 'note') closeWith(await cmd({ type: 'note', id: sheet.id, note }));
+    },
+    saveName: async () => closeWith(await cmd({ type: 'profile', name })),
+    saveCodeWord: async () => closeWith(await cmd({ type: 'codeword', value: codeWord })),
+    startPause: async () => {
+      await cmd({ type: 'pause.start', minutes: 30 });
+    },
+    endPause: async () => closeWith(await cmd({ type: 'pause.end' })),
+    changeLanguage,
+    requestJoint,
+    completeSetup,
+  };
+}

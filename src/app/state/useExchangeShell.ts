@@ -1,0 +1,120 @@
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { publicView } from '@/core';
+
+import { exchangeStore } from '../exchange-store';
+import { translate } from '../texts/translate';
+import { useActions } from './useActions';
+import { useForeground } from './useForeground';
+import { useReminderFeed } from './useReminderFeed';
+import { useRunner } from './useRunner';
+import {
+  emptyDrafts,
+  type Drafts,
+  type OpenSheet,
+  type Shell,
+  type Staged,
+  type Tab,
+} from './types';
+
+// The state of the two-phone box and everything its screens call.
+export function useExchangeShell(onLegacy: () => void) {
+  const [store] = useState(exchangeStore);
+  const runner = useRunner(store);
+  const { record, lang, loadFailed, setError, setFlash, isRunning } = runner;
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState<Tab>('box');
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [staged, setStaged] = useState<Staged | null>(null);
+  const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const scroller = useRef<ScrollView>(null);
+  const started = useRef(false);
+
+  const view = useMemo(() => publicView(record), [record]);
+  const t = useMemo(() => (key: string) => translate(lang, key), [lang]);
+
+  const setDraft = <K extends keyof Drafts>(key: K, value: Drafts[K]) =>
+    setDrafts((current) => ({ ...current, [key]: value }));
+  const open = (next: OpenSheet) => {
+    setError(null);
+    setFlash(null);
+    setStaged(null);
+    setDraft('resetWord', '');
+    setSheet(next);
+  };
+  const close = () => {
+    setSheet(null);
+    setStaged(null);
+    setError(null);
+    setDraft('resetWord', '');
+  };
+  const scrollTop = () => scroller.current?.scrollTo({ y: 0, animated: false });
+
+  const start = useEffectEvent(() => {
+    if (started.current) return;
+    started.current = true;
+    void runner.reload().finally(() => setLoading(false));
+  });
+  useEffect(() => start(), []);
+
+  // Only the drawn card leaves with the foreground; every other sheet waits under the cover.
+  const covered = useForeground(
+    () => {
+      if (sheet?.type === 'drawn') close();
+    },
+    () => {
+      if (!isRunning()) void runner.reload();
+    },
+  );
+  useReminderFeed(record, !loading && !loadFailed, setError);
+
+  const actions = useActions({
+    store,
+    runner,
+    sheet,
+    staged,
+    drafts,
+    setStaged,
+    open,
+    close,
+    setTab,
+    scrollTop,
+  });
+
+  const shell: Shell = {
+    record,
+    view,
+    lang,
+    t,
+    loadFailed,
+    busy: runner.busy,
+    covered,
+    tab,
+    sheet,
+    staged,
+    error: runner.error,
+    flash: runner.flash,
+    drafts,
+    setDraft,
+    run: runner.run,
+    cmd: runner.cmd,
+    reload: runner.reload,
+    open,
+    close,
+    dismiss: () => {
+      if (!isRunning()) close();
+    },
+    clearError: () => setError(null),
+    selectTab: (next) => {
+      setTab(next);
+      setError(null);
+      setFlash(null);
+      scrollTop();
+    },
+    scrollTop,
+    onLegacy,
+    actions,
+  };
+  return { shell, loading, scroller };
+}

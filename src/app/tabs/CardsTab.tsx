@@ -1,0 +1,43 @@
+import { View } from 'react-native';
+
+import { MAX_CARDS } from '@/core';
+import { aiText } from '@/setup';
+
+import { Button, Panel, s, T } from '../kit';
+import { byKey, dotted } from '../state/labels';
+import { emptyCard, type BoxShell } from '../state/types';
+import { OwnCardPanel } from './OwnCardPanel';
+
+export function CardsTab({ shell }: { shell: BoxShell }) {
+  const { view, t, lang, busy, open, setDraft } = shell;
+  return (
+    <View style={s.stack} testID="cards-tab">
+      <T variant="hero">{t('cards')}</T>
+      <T>{dotted(t(byKey(view.me.role)), `${view.ownCount} ${t('total')}`)}</T>
+      <T variant="small">{t('writingHint')}</T>
+      <Button
+        title={t('write')}
+        onPress={() => {
+          setDraft('card', emptyCard());
+          open({ type: 'editor' });
+        }}
+        disabled={busy || view.ownCount >= MAX_CARDS}
+        testID="cards-write"
+      />
+      <Panel tone="peach">
+        <T>{aiText(lang, 'intro')}</T>
+        <Button
+          secondary
+          title={aiText(lang, 'title')}
+          onPress={() => open({ type: 'ai' })}
+          disabled={busy}
+          testID="cards-ai"
+        />
+      </Panel>
+      {view.ownCards.length === 0 ? <T testID="cards-empty">{t('empty')}</T> : null}
+      {view.ownCards.map((card, index) => (
+        <OwnCardPanel key={card.id} card={card} index={index} shell={shell} />
+      ))}
+    </View>
+  );
+}

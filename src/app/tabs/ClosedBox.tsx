@@ -1,0 +1,35 @@
+import { Button, Panel, T } from '../kit';
+import type { BoxShell } from '../state/types';
+import { DeckPanel } from './DeckPanel';
+
+// The closed box: the drawn card to go back to, both decks and the way to open it again.
+export function ClosedBox({ shell }: { shell: BoxShell }) {
+  const { view, t, busy, open } = shell;
+  const playDevice = view.joint.pair?.hostId === view.me.id;
+  return (
+    <>
+      <T variant="small">{t('roleHint')}</T>
+      {view.active ? (
+        <Panel tone="green" testID="active-card">
+          <T>{t('activeHint')}</T>
+          <Button
+            title={t('continue')}
+            onPress={() => open({ type: 'drawn' })}
+            disabled={busy}
+            testID="active-continue"
+          />
+        </Panel>
+      ) : null}
+      {view.decks.map((deck) => (
+        <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} />
+      ))}
+      <Button
+        secondary
+        title={t('open')}
+        onPress={() => open({ type: 'confirm', hint: 'openHint', command: { type: 'box.open' } })}
+        disabled={busy || view.active !== null}
+        testID="box-open"
+      />
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { Button, Panel, s, T } from '../kit';
+import { byKey, dotted } from '../state/labels';
+import type { BoxShell } from '../state/types';
+
+export function ExchangeTab({ shell }: { shell: BoxShell }) {
+  const { view, t, busy, open } = shell;
+  const { partner } = view;
+  return (
+    <View style={s.stack} testID="exchange-tab">
+      <T variant="hero">{t('exchange')}</T>
+      <T>{t('transferHint')}</T>
+      <Panel testID="own-packet">
+        <T variant="title">{t(byKey(view.me.role))}</T>
+        <T>{`${view.ownCount} ${t('total')}`}</T>
+        <T variant="small">{t(view.needsExport ? 'exportNeeded' : 'exported')}</T>
+        <Button
+          title={t('export')}
+          onPress={() => open({ type: 'export' })}
+          disabled={busy || view.ownCount === 0}
+          testID="exchange-export"
+        />
+      </Panel>
+      <Panel testID="partner-packet">
+        <T variant="title">{t(partner ? 'imported' : 'notImported')}</T>
+        {partner ? (
+          <>
+            <T>{dotted(t(byKey(partner.author.role)), partner.author.name)}</T>
+            <T>{dotted(`${partner.count} ${t('total')}`, `${t('version')} ${partner.revision}`)}</T>
+          </>
+        ) : null}
+        <Button
+          title={t('import')}
+          onPress={() => open({ type: 'import', scan: false })}
+          disabled={busy}
+          testID="exchange-import"
+        />
+      </Panel>
+      <T variant="small">{t('privacy')}</T>
+      <T variant="small">{t('noSync')}</T>
+    </View>
+  );
+}

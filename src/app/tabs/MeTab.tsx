@@ -1,0 +1,117 @@
+import { View } from 'react-native';
+
+import { ReminderAvailabilityNote, remindersAvailable } from '@/reminders';
+import { gt } from '@/setup';
+
+import { Button, Chip, Row, s, T } from '../kit';
+import { PreviewNotice } from '../screens/PreviewNotice';
+import { byKey } from '../state/labels';
+import { reminderDraft } from '../state/reminder-input';
+import type { BoxShell } from '../state/types';
+
+export function MeTab({ shell }: { shell: BoxShell }) {
+  const { view, record, t, lang, busy, open, setDraft, actions } = shell;
+  // Name and partner packet belong to the decks, which are fixed while the box is closed.
+  const fixed = view.sealed;
+  return (
+    <View style={s.stack} testID="me-tab">
+      <T variant="hero">{view.me.name}</T>
+      <T>{t(byKey(view.me.role))}</T>
+      <T variant="small">{t('immutableRole')}</T>
+      <Row style={{ flexWrap: 'wrap' }}>
+        <Chip
+          title="Deutsch"
+          selected={lang === 'de'}
+          onPress={() => actions.changeLanguage('de')}
+          disabled={busy}
+          testID="language-de"
+        />
+        <Chip
+          title="العربية"
+          selected={lang === 'ar'}
+          onPress={() => actions.changeLanguage('ar')}
+          disabled={busy}
+          testID="language-ar"
+        />
+      </Row>
+      <Button
+        secondary
+        title={gt(lang, 'help')}
+        onPress={() => open({ type: 'guide' })}
+        disabled={busy}
+        testID="me-guide"
+      />
+      <Button
+        secondary
+        title={t('editName')}
+        onPress={() => {
+          setDraft('name', view.me.name);
+          open({ type: 'editName' });
+        }}
+        disabled={busy || fixed}
+        testID="me-edit-name"
+      />
+      <Button
+        secondary
+        title={t('codeWord')}
+        onPress={() => {
+          setDraft('codeWord', view.codeWord);
+          open({ type: 'codeWord' });
+        }}
+        disabled={busy}
+        testID="me-code-word"
+      />
+      <Button
+        secondary
+        title={t('reminders')}
+        onPress={() => {
+          setDraft('reminder', reminderDraft(record));
+          open({ type: 'reminders' });
+        }}
+        disabled={busy || !remindersAvailable}
+        testID="me-reminders"
+      />
+      <ReminderAvailabilityNote />
+      <Button
+        secondary
+        title={t('backup')}
+        onPress={() => open({ type: 'backup' })}
+        disabled={busy}
+        testID="me-backup"
+      />
+      <Button
+        secondary
+        title={t('restore')}
+        onPress={() => open({ type: 'restore' })}
+        disabled={busy}
+        testID="me-restore"
+      />
+      <Button
+        secondary
+        title={t('forget')}
+        onPress={() =>
+          open({ type: 'confirm', hint: 'forgetHint', command: { type: 'partner.forget' } })
+        }
+        disabled={busy || fixed || view.partner === null}
+        testID="me-forget"
+      />
+      <Button
+        secondary
+        title={t('reset')}
+        onPress={() => open({ type: 'confirm', hint: 'resetHint', action: 'reset' })}
+        disabled={busy}
+        testID="me-reset"
+      />
+      <Button
+        small
+        secondary
+        title={t('legacy')}
+        onPress={shell.onLegacy}
+        disabled={busy}
+        testID="me-legacy"
+      />
+      <T variant="small">{t('privacy')}</T>
+      <PreviewNotice lang={lang} />
+    </View>
+  );
+}

@@ -1,0 +1,191 @@
+import { edge } from '../testing/edge';
+
+import { screen } from '@testing-library/react-native';
+
+import { blockedKey, usedKey } from '@/core';
+import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
+import { PersonalCards, pt } from '@/personal';
+import { Reconnect } from '@/reconnect';
+import { AiPrompt, SetupChecklist } from '@/setup';
+
+import { drawnCard, linkedPhones, withCards } from '../testing/records';
+import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';
+
+beforeEach(clearBoxes);
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+describe('tab bar', () => {
+  it('announces six tabs with their labels and the selected one', async () => {
+    await startWith(testDevice(MAN));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Box',
+      'Karten',
+      pt('de', 'tab'),
+      'Tausch',
+      'Momente',
+      'Ich',
+    ]);
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    await press('tab-moments');
+    expect(screen.getByTestId('tab-moments')).toBeSelected();
+    expect(screen.getByTestId('tab-box')).not.toBeSelected();
+    expect(screen.getByTestId('moments-empty')).toBeOnTheScreen();
+  });
+
+  it('clears the last error when another tab is chosen', async () => {
+    await startWith(testDevice(MAN));
+    // Closing needs cards on both sides.
+    await acting(() => propsOf(SetupChecklist).onSeal());
+    expect(text('error-panel')).toHaveTextContent(/Schreibe eigene Karten/);
+    await press('tab-cards');
+    expect(screen.queryByTestId('error-panel')).not.toBeOnTheScreen();
+  });
+});
+
+describe('screens of other folders', () => {
+  it('hand the Post and reconnect screens the record, the commands and the cover', async () => {
+    await startWith(testDevice(MAN));
+    expect(propsOf(Reconnect)).toMatchObject({ state: { me: { id: MAN.id } }, lang: 'de' });
+    await press('tab-personal');
+    const post = propsOf(PersonalCards);
+    expect(post).toMatchObject({ busy: false, covered: false, error: null });
+    expect(await acting(() => post.cmd({ type: 'pause.start', minutes: 4 }))).toBe(false);
+    expect(propsOf(PersonalCards).error).toBe('INVALID');
+    await acting(() => propsOf(PersonalCards).clearError());
+    expect(propsOf(PersonalCards).error).toBeNull();
+    expect(await acting(() => post.cmd({ type: 'pause.start', minutes: 30 }))).toBe(true);
+    expect(propsOf(PersonalCards).state.pause).not.toBeNull();
+    await acting(() => edge.appState('background'));
+    expect(propsOf(PersonalCards).covered).toBe(true);
+  });
+});
+
+describe('box tab', () => {
+  const play = () => {
+    const { man } = linkedPhones();
+    return man;
+  };
+
+  it('counts what is left on the play device and only cards on the partner phone', async () => {
+    const { man, woman } = linkedPhones();
+    man.used = [usedKey(woman.me.id, man.partner!.cards[0])];
+    await startWith(man);
+    expect(text('deck-man-count')).toHaveTextContent('2 / 2 noch in der Box');
+    expect(text('deck-woman-count')).toHaveTextContent('1 / 2 noch in der Box');
+
+    await screen.unmount();
+    await startWith(woman);
+    expect(text('deck-man-count')).toHaveTextContent('2 Karten');
+    expect(text('deck-woman-count')).toHaveTextContent('2 Karten');
+    expect(screen.queryByTestId('deck-man-empty')).not.toBeOnTheScreen();
+  });
+
+  it('tells a deck whose cards are all excluded from one that was drawn through', async () => {
+    const man = play();
+    const partner = man.partner!;
+    man.blocked = partner.cards.map((card) => blockedKey(partner.author.id, card.id));
+    man.used = man.own.cards.map((card) => usedKey(man.me.id, card));
+    await startWith(man);
+    expect(text('deck-woman-empty')).toHaveTextContent(
+      'Alle Karten dieses Autors sind ausgeschlossen.',
+    );
+    expect(text('deck-man-empty')).toHaveTextContent(
+      'Alle verfügbaren Karten dieses Autors wurden gezogen.',
+    );
+  });
+
+  it('offers the drawn card again and keeps the box from being opened meanwhile', async () => {
+    await startWith(drawnCard());
+    expect(text('box-open')).toBeDisabled();
+    await press('active-continue');
+    expect(text('drawn-title')).toHaveTextContent(/\S/);
+    await press('drawn-later');
+    expect(screen.queryByTestId('sheet-drawn')).not.toBeOnTheScreen();
+    expect((await stored())!.active).not.toBeNull();
+  });
+
+  it('opens a closed box only after the confirmation', async () => {
+    await startWith(play());
+    await press('box-open');
+    expect(text('sheet-confirm')).toHaveTextContent(/Partnerkarten bleiben verdeckt/);
+    await press('confirm-ok');
+    expect((await stored())!.sealed).toBe(false);
+    expect(screen.queryByTestId('sheet-confirm')).not.toBeOnTheScreen();
+  });
+});
+
+describe('cards tab', () => {
+  it.each([
+    [199, true],
+    [200, false],
+  ])('with %i own cards, writing is offered: %p', async (count, offered) => {
+    await startWith(withCards(count), 'cards');
+    expect(text('cards-write').props.accessibilityState.disabled).toBe(!offered);
+    await press('cards-ai');
+    const { onWrite } = propsOf(AiPrompt);
+    expect(onWrite !== undefined).toBe(offered);
+    if (!onWrite) return;
+    await acting(onWrite);
+    expect(text('sheet-editor')).toBeOnTheScreen();
+  });
+
+  it('edits and removes own cards also while the box is closed', async () => {
+    await startWith(linkedPhones().man, 'cards');
+    expect(text('own-card-0-edit')).toBeEnabled();
+    expect(text('own-card-0-remove')).toBeEnabled();
+    await press('own-card-1-remove');
+    expect(text('sheet-confirm')).toHaveTextContent(/Diese eigene Karte löschen/);
+    await press('confirm-ok');
+    expect((await stored())!.own.cards).toHaveLength(1);
+    expect(screen.queryByTestId('own-card-1')).not.toBeOnTheScreen();
+  });
+
+  it('says so when there are no own cards', async () => {
+    await startWith(testDevice(WOMAN), 'cards');
+    expect(text('cards-empty')).toHaveTextContent(/Noch keine eigenen Karten/);
+    expect(screen.getByText('Von der Frau geschrieben · 0 Karten')).toBeOnTheScreen();
+  });
+});
+
+describe('me tab', () => {
+  const openBox = () => {
+    const record = withCards(1);
+    record.partner = packetOf(WOMAN, [ownCard(1, { id: testId(201) })]);
+    return record;
+  };
+
+  it.each([
+    ['closed', false, () => linkedPhones().man],
+    ['open with a partner packet', true, openBox],
+  ])('with the box %s, name and forget are enabled: %p', async (_state, enabled, record) => {
+    await startWith(record(), 'me');
+    for (const id of ['me-edit-name', 'me-forget']) {
+      expect(text(id).props.accessibilityState.disabled).toBe(!enabled);
+    }
+  });
+
+  it('keeps forget disabled without a partner packet', async () => {
+    await startWith(withCards(1), 'me');
+    expect(text('me-forget')).toBeDisabled();
+    expect(text('me-edit-name')).toBeEnabled();
+  });
+
+  it('switches the language through the record', async () => {
+    await startWith(testDevice(MAN), 'me');
+    expect(text('language-de')).toBeSelected();
+    await press('language-ar');
+    expect((await stored())!.me.language).toBe('ar');
+    expect(text('language-ar')).toBeSelected();
+    expect(text('tab-box')).toHaveAccessibleName('الصندوق');
+    expect(text('preview-notice')).toBeOnTheScreen();
+  });
+});
