@@ -1,6 +1,12 @@
 import { rmSync } from 'node:fs';
 
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import {
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+} from '@testing-library/react-native';
 
 import { setupStorage } from '@/storage';
 
@@ -55,6 +61,9 @@ describe('the first run', () => {
     await open(null, { onStep, onLegacy: () => {} });
     await page(0);
     expect(screen.getByText(de.emptyBadge)).toBeOnTheScreen();
+    expect(
+      isHiddenFromAccessibility(screen.getByTestId('welcome-art', { includeHiddenElements: true })),
+    ).toBe(true);
     expect(screen.getByTestId('setup-legacy')).toBeOnTheScreen();
     expect(screen.queryByTestId('setup-step')).not.toBeOnTheScreen();
     expect(status()).not.toBeOnTheScreen();
