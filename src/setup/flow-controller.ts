@@ -141,7 +141,8 @@ export function createFlowController(
       check(!profile || (draft.name === profile.name && draft.role === profile.role));
       restart();
       set({ draft, saveError: null, saving: false, ...(loaded ? { savedOnce: true } : {}) });
-      if (shown) onLanguage(draft.language);
+      // Asked only for another language: in the sheet a switch is a command on the record.
+      if (shown && draft.language !== lang) onLanguage(draft.language);
     } catch {
       set({ loadFailed: true });
     } finally {

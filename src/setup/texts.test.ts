@@ -35,7 +35,8 @@ describe.each([
   });
 });
 
-describe('quoted texts', () => {
+// The quoted texts, the fallback to German and to the key, and only a table's own entries.
+describe('lookups', () => {
   it.each([
     [gt, 'de', 'welcomeTitle', 'Mehr Wir.\nEine Karte nach der anderen.'],
     [gt, 'de', 'begin', 'Los geht’s'],
@@ -49,13 +50,6 @@ describe('quoted texts', () => {
     [aiText, 'ar', 'title', 'أفكار بمساعدة الذكاء الاصطناعي'],
     [aiText, 'ar', 'copy', 'نسخ الطلب'],
     [aiText, 'ar', 'write', 'كتابة بطاقتي بنفسي'],
-  ])('%p(%p, %p)', (lookup, lang, key, text) => {
-    expect(lookup(lang, key)).toBe(text);
-  });
-});
-
-describe('lookups', () => {
-  it.each([
     [gt, 'fr', 'back', guideMessages.de.back],
     [gt, 'de', 'missing', 'missing'],
     [gt, 'ar', 'constructor', 'constructor'],
