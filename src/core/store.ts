@@ -1,4 +1,6 @@
-import { completedAnswers, type SetupDraft } from '@/setup';
+// Only the draft rules: the setup folder's face also carries its screens, which Node tools
+// (benchmarks, the crash writer) and the core itself must not load.
+import { completedAnswers, type SetupDraft } from '@/setup/draft';
 
 import { detachDevice, decodeBackup, encodeBackup } from './backup';
 import { check } from './check';

@@ -1,6 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Panel, T } from '@/app';
 import type { Language } from '@/core';
 
-// Placeholder until this screen is built; it keeps the props the shell mounts it with.
-export function GuideHelp(_props: { lang: Language }) {
-  return null;
+import { aiText } from './ai-messages';
+import { ExplanationItems } from './ExplanationItems';
+import { gt } from './guide-messages';
+
+// The help sheet's content: how the box works, the AI helper, and what files and backups hold.
+export function GuideHelp({ lang }: { lang: Language }) {
+  const t = (key: string) => gt(lang, key);
+  return (
+    <View style={styles.help} testID="guide-help">
+      <T variant="title" role="heading">
+        {t('helpTitle')}
+      </T>
+      <ExplanationItems lang={lang} />
+      <Panel tone="peach">
+        <T variant="label">{aiText(lang, 'title')}</T>
+        <T>{aiText(lang, 'help')}</T>
+        <T variant="small">{aiText(lang, 'privacy')}</T>
+      </Panel>
+      <T>{t('authorHelp')}</T>
+      <T variant="small">{t('warmRule')}</T>
+      {(['fileHelp', 'syncHelp', 'privacyHelp', 'backupHelp'] as const).map((key) => (
+        <T key={key} variant="small">
+          {t(key)}
+        </T>
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  help: { gap: 14 },
+});

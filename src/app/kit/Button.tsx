@@ -10,6 +10,9 @@ export type ButtonProps = {
   secondary?: boolean;
   small?: boolean;
   danger?: boolean;
+  // Announced states for a button that picks one of several choices or opens a part below.
+  selected?: boolean;
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -27,6 +30,8 @@ export function Button({
   secondary = false,
   small = false,
   danger = false,
+  selected,
+  expanded,
   style,
   testID,
 }: ButtonProps) {
@@ -39,6 +44,8 @@ export function Button({
       role="button"
       aria-label={title}
       aria-disabled={disabled}
+      aria-selected={selected}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

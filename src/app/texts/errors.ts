@@ -205,6 +205,12 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Lokale Hintergrund-Erinnerungen sind nur in der Handy-App verfügbar.',
     'التذكيرات المحلية متاحة فقط في تطبيق الهاتف.',
   ],
+  // Raised when the clipboard refuses the AI helper's prompt; the helper shows its own text,
+  // this one stands for anywhere the code might surface.
+  COPY_FAILED: [
+    'Kopieren hat nicht geklappt. Markiere den Text und kopiere ihn selbst oder versuche es erneut.',
+    'لم ينجح النسخ. يمكن تحديد النص ونسخه يدوياً، أو المحاولة مرة أخرى.',
+  ],
   STORAGE: [
     'Speichern oder Dateizugriff fehlgeschlagen. Bitte erneut versuchen; deine Daten werden nicht automatisch gelöscht.',
     'تعذر الحفظ أو الوصول للملف. حاول مجدداً؛ لا تحذف البيانات تلقائياً.',
