@@ -148,4 +148,4 @@ export { command } from './command';
 export type { CommandContext, DeviceCommand, SigningKey } from './command';
 export { createExchangeStore } from './store';
 export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './store';
-export { tableText } from './text-table';
+export { ownText, tableText } from './text-table';

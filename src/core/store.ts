@@ -1,6 +1,4 @@
-// Only the draft rules: the setup folder's face also carries its screens, which Node tools
-// (benchmarks, the crash writer) and the core itself must not load.
-import { completedAnswers, type SetupDraft } from '@/setup/draft';
+import { completedAnswers, type SetupDraft } from '@/setup';
 
 import { detachDevice, decodeBackup, encodeBackup } from './backup';
 import { check } from './check';

@@ -37,7 +37,7 @@ export function createBackupFiles(platform: () => FilePlatform): BackupFiles {
 }
 
 // The phone's own files, reached only when an operation first runs.
-const phone = createBackupFiles(filePlatform);
+const phone = createBackupFiles(() => filePlatform());
 
 export const exportFile = phone.exportFile;
 export const importFile = phone.importFile;

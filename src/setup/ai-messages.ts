@@ -1,6 +1,4 @@
-import type { Language } from '@/core';
-
-import { ownText } from './own-text';
+import { ownText, type Language } from '@/core';
 
 // The texts of the AI prompt helper. The Arabic texts avoid addressing the reader as man or
 // woman, since either may read them.

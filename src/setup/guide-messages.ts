@@ -1,6 +1,4 @@
-import type { Language } from '@/core';
-
-import { ownText } from './own-text';
+import { tableText, type Language } from '@/core';
 
 // The texts of the setup guide, its card editor, its checklist and its help sheet. The
 // Arabic texts avoid addressing the reader as man or woman, since either may read them.
@@ -216,6 +214,5 @@ export const guideMessages: Record<Language, Record<string, string>> = {
 
 // The text of a key in a language, else the German text, else the key itself.
 export function gt(lang: string, key: string): string {
-  const table = lang === 'ar' ? guideMessages.ar : lang === 'de' ? guideMessages.de : undefined;
-  return (table && ownText(table, key)) ?? ownText(guideMessages.de, key) ?? key;
+  return tableText(guideMessages, lang, key);
 }
