@@ -43,17 +43,18 @@ const inkOf = (font: string) => `(async () => {
 describe('Arabic in the browser preview', () => {
   it('renders in the text style of the screens although the machine has no font for it', async () => {
     const { context, page } = await openPhone(browser);
-    const title = page.getByText('Tandalo', { exact: true });
-    await title.waitFor({ timeout: 60_000 });
-    const font = await title.evaluate((node) => getComputedStyle(node).fontFamily);
+    // The first text on the first screen, whichever screen that is.
+    const text = page.locator('#root div:not(:has(*))').filter({ hasText: /\S/ }).first();
+    await text.waitFor({ timeout: 60_000 });
+    const font = await text.evaluate((node) => getComputedStyle(node).fontFamily);
     // The machine's own fonts cannot draw it: this browser is as bare as a fresh machine.
     expect(await page.evaluate<number>(inkOf('sans-serif'))).toBe(0);
     expect(await page.evaluate<number>(inkOf(font))).toBeGreaterThan(1000);
 
-    // A line of Arabic in the title's own style, for the eye.
-    await title.evaluate((node, text) => {
+    // A line of Arabic in that text's own style, for the eye.
+    await text.evaluate((node, arabic) => {
       const line = node.cloneNode() as HTMLElement;
-      line.textContent = text;
+      line.textContent = arabic;
       line.dir = 'rtl';
       line.style.textAlign = 'right';
       node.after(line);
