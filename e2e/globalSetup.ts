@@ -4,8 +4,15 @@ import { join } from 'node:path';
 
 import { serverFile } from './support/paths';
 
-// One preview build and one server for all browser suites.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { prepareChromium } = require('../scripts/chromium.cjs') as {
+  prepareChromium: () => Promise<string>;
+};
+
+// One preview build and one server for all browser suites, and the browser ready before
+// the suites start in parallel: the bundled one is unpacked here, once.
 export default async function globalSetup(): Promise<void> {
+  const browser = prepareChromium();
   const child = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'e2e-server.mjs')], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -21,4 +28,5 @@ export default async function globalSetup(): Promise<void> {
   mkdirSync(join(serverFile, '..'), { recursive: true });
   writeFileSync(serverFile, JSON.stringify({ url, pid: child.pid }));
   (globalThis as { __previewServer?: typeof child }).__previewServer = child;
+  await browser;
 }

@@ -1,6 +1,7 @@
-// Renders the brand pictures from the SVG sources in assets/branding/src with the system's
-// chromium: `node scripts/brand.mjs`. Each picture is a page of its exact size on which the
-// sources are laid out; transparent pictures keep their alpha channel.
+// Renders the brand pictures from the SVG sources in assets/branding/src with chromium (the
+// system's, or the one that comes with `npm ci`): `node scripts/brand.mjs`. Each picture is
+// a page of its exact size on which the sources are laid out; transparent pictures keep
+// their alpha channel.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { chromiumPath } = createRequire(import.meta.url)('./chromium.cjs');
+const { chromiumEnv, prepareChromium } = createRequire(import.meta.url)('./chromium.cjs');
 const sources = join(root, 'assets', 'branding', 'src');
 const cream = '#F7F1EC';
 
@@ -61,7 +62,8 @@ html,body{margin:0;padding:0;width:${width}px;height:${height}px;overflow:hidden
 }
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: await prepareChromium(),
+  env: { ...process.env, ...chromiumEnv() },
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {

@@ -1,8 +1,9 @@
-// `npm test`: type check, lint, unit and component tests, browser tests.
+// `npm test`: type check, lint, the phone bundles, unit and component tests, browser tests.
 // Every stage runs even after an earlier one failed, so one run shows every fault;
 // the last line is the summary that CI reads.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,19 +12,36 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 let passed = 0;
 let failed = 0;
 
-function stage(label, command, args) {
+function stage(label, command, args, env = {}) {
   console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 
-function check(label, command, args) {
-  if (stage(label, command, args)) passed += 1;
+function check(label, command, args, env) {
+  if (stage(label, command, args, env)) passed += 1;
   else failed += 1;
 }
 
 check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+// Both phone bundles, offline and outside the repository, so that code that bundles only
+// for the browser (a web-only import, a missing file beside a `.web.ts`) fails here.
+for (const platform of ['android', 'ios']) {
+  const output = mkdtempSync(join(tmpdir(), `tandalo-${platform}-`));
+  check(
+    `phone bundle (${platform})`,
+    bin('expo'),
+    ['export', '--platform', platform, '--output-dir', output],
+    { EXPO_OFFLINE: '1', CI: '1' },
+  );
+  rmSync(output, { recursive: true, force: true });
+}
 
 const out = join(root, '.e2e-tmp');
 mkdirSync(out, { recursive: true });

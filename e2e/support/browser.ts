@@ -3,17 +3,23 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { serverFile } from './paths';
 
-// The browser is the system's chromium: on PATH, or wherever CHROMIUM_PATH points.
+// The browser is the system's chromium (wherever CHROMIUM_PATH points, or on PATH), or
+// else the one that comes with `npm ci`, which the global setup unpacked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { chromiumPath } = require('../../scripts/chromium.cjs') as { chromiumPath: () => string };
+const { chromiumEnv, chromiumPath } = require('../../scripts/chromium.cjs') as {
+  chromiumEnv: () => Record<string, string>;
+  chromiumPath: () => string;
+};
 
 export function previewUrl(): string {
   return (JSON.parse(readFileSync(serverFile, 'utf8')) as { url: string }).url;
 }
 
-export async function launch(): Promise<Browser> {
+// `env` adds to the browser's environment, as a test that changes its fonts needs.
+export async function launch(env: Record<string, string> = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    env: { ...process.env, ...chromiumEnv(), ...env },
     headless: true,
     args: [
       '--disable-gpu',

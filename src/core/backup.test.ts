@@ -61,6 +61,30 @@ describe('decodeBackup', () => {
   });
 });
 
+describe('the record inside a backup', () => {
+  const record = encodeDevice(linkedDevice());
+  const wrapped = (text: string) => `{"format":"tandalo-device-backup","schema":1,"data":${text}}`;
+  it.each([
+    ['as written', record],
+    [
+      'a history nested 5000 deep',
+      record.replace('"history":[]', `"history":${'['.repeat(5000)}${']'.repeat(5000)}`),
+    ],
+    ['a pause of 1e999', record.replace('"pause":null', '"pause":1e999')],
+    ['a revision of -0', record.replace('"revision":0', '"revision":-0')],
+    ['a code word with escapes', record.replace('"codeWord":"Pause"', '"codeWord":"P\\u00e4use"')],
+    [
+      'a joint member 5000 deep',
+      record.replace('"round":1', `"round":1,"x":${'['.repeat(5000)}${']'.repeat(5000)}`),
+    ],
+    ['a joint member of 1e999', record.replace('"round":1', '"round":1,"x":1e999')],
+  ])('is read as the device codec reads the same text: %s', (_, text) => {
+    const direct = codeOf(() => decodeDevice(text));
+    expect(codeOf(() => decodeBackup(wrapped(text)))).toBe(direct);
+    if (direct === undefined) expect(decodeBackup(wrapped(text))).toEqual(decodeDevice(text));
+  });
+});
+
 describe('encodeBackup', () => {
   it('writes the record checked and in its written order, also a completed one', () => {
     const { joint: _joint, personal: _personal, ...older } = data();

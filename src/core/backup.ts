@@ -1,5 +1,6 @@
 import { check } from './check';
-import { decodeDevice, encodeDevice, type DeviceRecord } from './device';
+import { encodeDevice, readDevice, type DeviceRecord } from './device';
+import { withinBytes } from './fast-checks';
 import { detachReconnect } from './reconnect-record';
 import { MAX_BACKUP_BYTES, bytes, hasOnlyKeys, isPlainObject } from './text';
 
@@ -27,7 +28,12 @@ export function decodeBackup(text: unknown): DeviceRecord {
   check(isPlainObject(value) && value.format === BACKUP_FORMAT, 'BACKUP_EXPECTED');
   check(value.schema === 1, 'VERSION');
   check(hasOnlyKeys(value, BACKUP_KEYS));
-  return decodeDevice(JSON.stringify(value.data));
+  // The record is read from the parsed value itself: writing it out as text again
+  // would fail on deep values and turn numbers JSON cannot write (1e999) into null.
+  const record = readDevice(value.data);
+  // Its compact text, which the store writes, must keep within the limit as well.
+  check(withinBytes(JSON.stringify(record), MAX_BACKUP_BYTES), 'TOO_LARGE');
+  return record;
 }
 
 // A phone whose record came back from a file or the previous snapshot is never

@@ -5,11 +5,13 @@ import {
   DEVICE_KEYS,
   MAX_BACKUP_BYTES,
   bytes,
+  command,
   createDevice,
   decodeDevice,
   encodeDevice,
   freshPersonal,
   freshReconnect,
+  publicView,
   reminderDefaults,
   validateDevice,
   type DeviceRecord,
@@ -439,6 +441,27 @@ describe('encoding and decoding', () => {
     record.joint.later = { note: 'x' };
     expect(decodeDevice(encodeDevice(record)).joint).toMatchObject({ later: { note: 'x' } });
   });
+
+  it.each([
+    ['lists 33 deep', `${'['.repeat(33)}${']'.repeat(33)}`, 'QR_INVALID'],
+    ['lists 5000 deep', `${'['.repeat(5000)}${']'.repeat(5000)}`, 'QR_INVALID'],
+    ['a number JSON cannot write back', '{"n":1e999}', 'QR_INVALID'],
+    ['lists 32 deep', `${'['.repeat(32)}${']'.repeat(32)}`, null],
+  ])(
+    'reads an unknown joint member of %s only when every later step can take it',
+    (_, member, code) => {
+      const text = encodeDevice(linkedDevice()).replace('"round":1', `"round":1,"later":${member}`);
+      expect(codeOfCall(() => decodeDevice(text))).toBe(code);
+      if (code !== null) return;
+      const record = decodeDevice(text);
+      expect(encodeDevice(record)).toBe(text);
+      const context = { makeId: idMaker(), randomIndex: () => 0, now: TEST_NOW };
+      expect(command(record, { type: 'codeword', value: 'Stopp' }, context).joint).toEqual(
+        record.joint,
+      );
+      expect(publicView(record)!.joint).toEqual(record.joint);
+    },
+  );
 
   it('keeps a joint member named "__proto__" an ordinary member', () => {
     const value = JSON.parse(encodeDevice(linkedDevice()));

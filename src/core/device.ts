@@ -328,7 +328,13 @@ function complete(value: unknown): unknown {
   return value;
 }
 
+// A record read from parsed JSON: completed where it predates a sub-record, then
+// validated. The backup reads the record inside it through this as well, from the very
+// values its own text held, so both ways of reading one text agree value for value.
+export function readDevice(value: unknown): DeviceRecord {
+  return validateDevice(complete(value) as DeviceRecord);
+}
+
 export function decodeDevice(text: string): DeviceRecord {
-  const value = complete(parseDocument(text, MAX_BACKUP_BYTES));
-  return validateDevice(value as DeviceRecord);
+  return readDevice(parseDocument(text, MAX_BACKUP_BYTES));
 }

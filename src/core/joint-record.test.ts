@@ -69,6 +69,38 @@ describe('joint sub-record', () => {
     expect(JSON.stringify(joint)).toBe(before);
   });
 
+  // A value nested `levels` lists deep, built without recursion.
+  const nested = (levels: number): unknown => {
+    let value: unknown = 0;
+    for (let i = 0; i < levels; i += 1) value = [value];
+    return value;
+  };
+  const tolerated: [string, (joint: JointRecord, value: unknown) => unknown][] = [
+    ['the sub-record', (j, value) => ({ ...j, later: value })],
+    ['the pair', (j, value) => ({ ...j, pair: { ...j.pair, later: value } })],
+    ['the linking', (j, value) => ({ ...j, linking: { ...j.linking, later: value } })],
+    ['a signed message', (j, value) => ({ ...j, pending: { ...j.pending, later: value } })],
+    [
+      'the linking offer',
+      (j, value) => ({
+        ...j,
+        linking: { ...j.linking, offer: { ...j.linking!.offer, later: value } },
+      }),
+    ],
+  ];
+  it.each(tolerated)(
+    'keeps an unknown member of %s only while it is shallow JSON data',
+    (_, place) => {
+      expect(() => validateJoint(place(linked(), nested(32)))).not.toThrow();
+      expect(() => validateJoint(place(linked(), { a: [{ b: 'c' }], n: -0 }))).not.toThrow();
+      for (const value of [nested(33), nested(5000), Infinity, [NaN], { x: -Infinity }]) {
+        expect(() => validateJoint(place(linked(), value))).toThrow(
+          expect.objectContaining({ code: 'QR_INVALID' }),
+        );
+      }
+    },
+  );
+
   const changedRequest = { ...request, payload: request.payload.replace('draw', 'drew') };
   const pair = linked().pair!;
   it.each<[string, (joint: JointRecord) => unknown]>([

@@ -1,6 +1,6 @@
 import { check } from './check';
 import { isSigned, isKey, type SignedMessage } from './signed';
-import { isIdentifier, isPlainObject, isRole, isWhole, type Role } from './text';
+import { isIdentifier, isJsonData, isPlainObject, isRole, isWhole, type Role } from './text';
 
 export interface Pair {
   id: string;
@@ -55,29 +55,47 @@ export function freshJoint(role: Role = 'man'): JointRecord {
   };
 }
 
-// Null or a message signed by the key it carries; a missing member is neither.
-function nullOrSigned(value: unknown): boolean {
-  return value === null || isSigned(value);
+// Members this sub-record tolerates without knowing them are kept and written back as
+// they came. They must survive every later step (encoding, the command engine's copy,
+// the public view), so they may hold only plain JSON data a few levels deep.
+const TOLERATED_DEPTH = 32;
+
+function toleratesRest(value: Record<string, unknown>, known: readonly string[]): boolean {
+  for (const key of Object.keys(value)) {
+    if (!known.includes(key) && !isJsonData(value[key], TOLERATED_DEPTH)) return false;
+  }
+  return true;
 }
 
-// Members outside the known ones are tolerated here; every listed one must be there.
+// Null or a message signed by the key it carries; a missing member is neither.
+function nullOrSigned(value: unknown): boolean {
+  return value === null || signedMessage(value);
+}
+
+function signedMessage(value: unknown): boolean {
+  return isSigned(value) && toleratesRest(value as unknown as Record<string, unknown>, SIGNED_KEYS);
+}
+
+// Members outside the known ones are tolerated here, within the bound above; every
+// listed one must be there.
 export function validateJoint(joint: unknown): void {
   const code = 'QR_INVALID';
   check(isPlainObject(joint) && isRole(joint.nextRole), code);
+  check(toleratesRest(joint, JOINT_KEYS), code);
   check(isWhole(joint.sequence, 0) && isWhole(joint.round, 1), code);
   const { pair, linking } = joint;
   check(pair !== undefined, code);
   if (pair !== null) {
-    check(isPlainObject(pair), code);
+    check(isPlainObject(pair) && toleratesRest(pair, PAIR_KEYS), code);
     check(isIdentifier(pair.id) && isIdentifier(pair.hostId) && isIdentifier(pair.peerId), code);
     check(isKey(pair.selfKey) && isKey(pair.peerKey), code);
   }
   check(nullOrSigned(joint.pending) && nullOrSigned(joint.approved), code);
   check(linking !== undefined, code);
   if (linking !== null) {
-    check(isPlainObject(linking), code);
+    check(isPlainObject(linking) && toleratesRest(linking, LINKING_KEYS), code);
     check((LINKING_STAGES as readonly unknown[]).includes(linking.stage), code);
-    check(isSigned(linking.message), code);
-    check(linking.offer === undefined || isSigned(linking.offer), code);
+    check(signedMessage(linking.message), code);
+    check(linking.offer === undefined || signedMessage(linking.offer), code);
   }
 }

@@ -1,6 +1,18 @@
 import { sha512 } from '@noble/hashes/sha2.js';
 
-import { bytes, check, clone, codeOf, fromBase64, hash, isIdentifier, isTimestamp, toBase64, utf8Decode } from '.';
+import {
+  bytes,
+  check,
+  clone,
+  codeOf,
+  fromBase64,
+  hash,
+  isIdentifier,
+  isTimestamp,
+  isWellFormed,
+  toBase64,
+  utf8Decode,
+} from '.';
 
 describe('coded errors', () => {
   it('raises the given code as message and code, INVALID by default', () => {
@@ -31,6 +43,32 @@ describe('UTF-8 byte count', () => {
     if (!/[\ud800-\udfff]/.test(text.replace(/[\ud800-\udbff][\udc00-\udfff]/g, ''))) {
       expect(bytes(text)).toBe(new TextEncoder().encode(text).length);
     }
+  });
+});
+
+describe('well-formed UTF-16', () => {
+  // Not every engine has String.prototype.isWellFormed; the check gives the same
+  // answers without it.
+  const strings = String.prototype as unknown as { isWellFormed?: unknown };
+  const native = Object.getOwnPropertyDescriptor(strings, 'isWellFormed');
+  afterEach(() => {
+    if (native) Object.defineProperty(strings, 'isWellFormed', native);
+  });
+
+  it.each([
+    ['', true],
+    ['Herz ♥ قلب', true],
+    ['\ud83d\udc69', true],
+    ['a\ufffdb', true],
+    ['\ud83d', false],
+    ['a\udc69', false],
+    ['\udc69\ud83d', false],
+    ['\ud83d\ud83d\udc69', false],
+    ['\ud83d\udc69\udc69', false],
+  ])('%j is well-formed: %s', (text, expected) => {
+    expect(isWellFormed(text)).toBe(expected);
+    delete strings.isWellFormed;
+    expect(isWellFormed(text)).toBe(expected);
   });
 });
 

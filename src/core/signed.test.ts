@@ -46,6 +46,12 @@ describe('signed messages', () => {
   });
 
   const changed = original.payload.replace('Grüße', 'Grüsse');
+  // UTF-8 writes a lone surrogate as U+FFFD, so both payloads have the same bytes.
+  const replaced = signMessage({ ...body, note: 'Grüße \uFFFD' });
+  const surrogate = (unit: string) => ({
+    ...replaced,
+    payload: replaced.payload.replace('\uFFFD', unit),
+  });
   const flipped = original.signature[0] === 'A' ? 'B' : 'A';
   it.each<[string, unknown, string?]>([
     ['a payload changed after signing', { ...original, payload: changed }],
@@ -73,6 +79,8 @@ describe('signed messages', () => {
     ],
     ['a key of 31 bytes', { ...original, key: toBase64(fromBase64(original.key).subarray(1)) }],
     ['a key with broken Base64', { ...original, key: original.key.slice(0, -2) + '!=' }],
+    ['a payload whose U+FFFD became a lone high surrogate', surrogate('\uD800')],
+    ['a payload whose U+FFFD became a lone low surrogate', surrogate('\uDFFF')],
     ['a payload that is not JSON', signMessage('{"protocol":"tandalo-joint-1"')],
     ['a payload that is a list', signMessage('["tandalo-joint-1"]')],
     ['another protocol', signMessage('{"protocol":"tandalo-joint-2"}')],
@@ -83,6 +91,7 @@ describe('signed messages', () => {
     ['a text', JSON.stringify(original)],
   ])('refuse %s with QR_INVALID', (_, message, expectedKey = undefined) => {
     verify(original);
+    verify(replaced);
     expect(() => verify(message, expectedKey)).toThrow(
       expect.objectContaining({ code: 'QR_INVALID' }),
     );

@@ -2,7 +2,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 
 import { fromBase64 } from './base64';
 import { CodedError } from './check';
-import { isPlainObject, utf8Encode } from './text';
+import { isPlainObject, isWellFormed, utf8Encode } from './text';
 
 // The envelope every joint message travels and is stored in. The payload is kept as
 // the exact text that was signed; it is never serialised again.
@@ -104,7 +104,8 @@ function holds(message: unknown, expectedKey?: string): message is SignedMessage
   if (typeof signature !== 'string') return false;
   const envelope = { payload, key, signature };
   if (remembered(envelope)) return true;
-  if (!signatureHolds(envelope) || parseJoint(payload) === null) return false;
+  // A payload with a lone surrogate signs as its U+FFFD twin, so it is refused outright.
+  if (!isWellFormed(payload) || !signatureHolds(envelope) || parseJoint(payload) === null) return false;
   remember(envelope);
   return true;
 }

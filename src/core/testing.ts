@@ -5,7 +5,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { toBase64 } from './base64';
 import { codeOf } from './check';
 import type { Card, CardPacket } from './cards';
-import { createDevice, type DeviceRecord } from './device';
+import { createDevice, validateDevice, type DeviceRecord } from './device';
 import type { Person, PersonalCard, Self } from './personal-record';
 import type { ReconnectPart } from './reconnect-record';
 import { JOINT_PROTOCOL, type SignedMessage } from './signed';
@@ -91,6 +91,17 @@ export function reconnectPart(author: Person, ready = false): ReconnectPart {
   };
 }
 
+// A part at the last stage: ready, with a proposal, an acceptance and a feedback.
+export function fullPart(author: Person): ReconnectPart {
+  return {
+    ...reconnectPart(author, true),
+    revision: 12,
+    proposal: { id: testId(902), text: 'Ein Spaziergang', basis: 'C'.repeat(32) },
+    acceptance: { proposalId: testId(903), basis: 'D'.repeat(32) },
+    feedback: { proposalId: testId(903), basis: 'D'.repeat(32), answer: 'change', note: 'Bald' },
+  };
+}
+
 export const TEST_NOW = new Date('2026-03-29T01:00:00.000Z');
 
 export function ownCard(n: number, overrides: Partial<Card> = {}): Card {
@@ -157,6 +168,76 @@ export function linkedDevice(): DeviceRecord {
     self,
   );
   return record;
+}
+
+// The linked man's phone with something in every member: both decks, a drawn card, a
+// moment, used and blocked keys, a pause, a pending request and the kept receipt, sent
+// and received personal cards, and an open reconnect attempt with both parts.
+export function richDevice(): DeviceRecord {
+  const record = linkedDevice();
+  const card = record.partner!.cards[0];
+  record.used = [`${WOMAN.id}|${card.id}|${card.version}`, `${MAN.id}|${testId(101)}|1`];
+  record.blocked = [`${MAN.id}|${testId(102)}`];
+  record.active = {
+    id: testId(30),
+    author: { ...WOMAN },
+    card: { ...card },
+    drawnAt: '2026-03-28T20:00:00.000Z',
+  };
+  record.history = [
+    {
+      id: testId(31),
+      author: { ...MAN },
+      card: ownCard(1),
+      drawnAt: '2026-03-27T19:00:00.000Z',
+      finishedAt: '2026-03-27T21:00:00.000Z',
+      outcome: 'block',
+      note: 'Schön war es.',
+    },
+  ];
+  record.pause = { checkInAt: '2026-03-29T02:00:00.000Z' };
+  record.reminders = { enabled: true, pauseEnabled: true, hour: 21, minute: 30 };
+  record.joint.linking = {
+    stage: 'receipt',
+    message: signMessage({ kind: 'receipt', id: testId(70), peer: WOMAN.id }, testKeys(1)),
+  };
+  record.personal = {
+    peer: { ...WOMAN },
+    outbox: [
+      {
+        card: personalCard(1),
+        shared: { author: { ...MAN }, at: '2026-03-01T09:30:00.000Z', recipientId: WOMAN.id },
+        archived: false,
+      },
+      {
+        card: personalCard(2, { kind: 'reply', replyTo: testId(503) }),
+        shared: null,
+        archived: true,
+      },
+    ],
+    inbox: [
+      {
+        author: { ...WOMAN },
+        recipientId: MAN.id,
+        card: personalCard(3),
+        receivedAt: '2026-03-01T11:00:00.000Z',
+        openedAt: '2026-03-02T10:00:00.000Z',
+        archived: true,
+      },
+    ],
+  };
+  record.reconnect = {
+    current: {
+      session: { id: testId(904), hostId: MAN.id, createdAt: '2026-03-15T10:00:00.000Z' },
+      own: fullPart(MAN),
+      peer: fullPart(WOMAN),
+      sentRevision: 12,
+      receivedAt: '2026-03-16T10:00:00.000Z',
+      restored: false,
+    },
+    retired: [testId(905)],
+  };
+  return validateDevice(record);
 }
 
 // A text of exactly `length` code units: ASCII, or with `wide` units of a character
@@ -246,29 +327,25 @@ export function largeDevice(wideMoments = 0, wideChars = 0): DeviceRecord {
       archived: i % 4 === 1,
     })),
   };
-  const part = (author: Person): ReconnectPart => ({
-    ...reconnectPart(author, true),
-    revision: 12,
-    perspective: {
-      hurt: filler(400, 'verletzt'),
-      feeling: filler(400, 'gefühlt'),
-      wish: filler(400, 'gewünscht'),
-    },
-    readiness: {
-      status: 'ready',
-      basis: 'A'.repeat(32),
-      token: testId(901),
-      understanding: filler(400, 'verstanden'),
-    },
-    proposal: { id: testId(902), text: filler(400, 'Vorschlag'), basis: 'C'.repeat(32) },
-    acceptance: { proposalId: testId(903), basis: 'D'.repeat(32) },
-    feedback: {
-      proposalId: testId(903),
-      basis: 'D'.repeat(32),
-      answer: 'change',
-      note: filler(400, 'Rückmeldung'),
-    },
-  });
+  const part = (author: Person): ReconnectPart => {
+    const full = fullPart(author);
+    return {
+      ...full,
+      perspective: {
+        hurt: filler(400, 'verletzt'),
+        feeling: filler(400, 'gefühlt'),
+        wish: filler(400, 'gewünscht'),
+      },
+      readiness: {
+        status: 'ready',
+        basis: 'A'.repeat(32),
+        token: testId(901),
+        understanding: filler(400, 'verstanden'),
+      },
+      proposal: { ...full.proposal!, text: filler(400, 'Vorschlag') },
+      feedback: { ...full.feedback!, note: filler(400, 'Rückmeldung') },
+    };
+  };
   record.reconnect = {
     current: {
       session: { id: testId(904), hostId: MAN.id, createdAt: '2026-03-15T10:00:00.000Z' },

@@ -81,6 +81,36 @@ export function bytes(text: string): number {
   return total;
 }
 
+// Whether a text is well-formed UTF-16: every surrogate stands in a pair. Only such a
+// text has one UTF-8 form; a lone surrogate would turn into U+FFFD on the way, so two
+// different texts would share one signature or hash.
+export function isWellFormed(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  if (typeof native === 'function') return native.call(text);
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit > 0xdbff || next < 0xdc00 || next > 0xdfff) return false;
+    i += 1;
+  }
+  return true;
+}
+
+// Whether a value, as JSON text can carry it, also writes back as itself and can be
+// copied without running out of stack: lists and objects at most `depth` levels deep,
+// and no number that reads from JSON text but cannot be written back (1e999 reads as
+// Infinity and would be written as null). Values that no JSON text carries are left to
+// the writer, which refuses them.
+export function isJsonData(value: unknown, depth: number): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (value === null || typeof value !== 'object') return true;
+  if (depth < 1) return false;
+  const members = Array.isArray(value) ? value : Object.values(value);
+  for (const member of members) if (!isJsonData(member, depth - 1)) return false;
+  return true;
+}
+
 export function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }

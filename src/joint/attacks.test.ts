@@ -337,6 +337,20 @@ const rows: [string, string, () => Attempt][] = [
     },
   ],
   [
+    'a handover whose game holds a history nested thousands deep',
+    'QR_INVALID',
+    () => {
+      const { man, woman } = couple();
+      const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+      const body = JSON.parse(forgedRequest(man, woman, { action: 'handover' }).payload);
+      const game = '{"nextRole":"man","round":1,"used":[],"blocked":[],"history":DEEP}';
+      const payload = JSON.stringify({ ...body, game: 'GAME' })
+        .replace('"GAME"', game)
+        .replace('DEEP', deep);
+      return { on: woman, step: approve(woman, forge(payload, man.key)) };
+    },
+  ],
+  [
     'a new request while a handover is pending',
     'HANDOVER_PENDING',
     () => {
@@ -374,6 +388,52 @@ const rows: [string, string, () => Attempt][] = [
         man.key,
       );
       return { on: woman, step: command(woman, 'joint.complete', receipt) };
+    },
+  ],
+  [
+    'a receipt taken with another key than the one that signed the answer',
+    'KEY_MISSING',
+    () => {
+      const { man, woman } = unlinked();
+      run(man, { type: 'joint.offer' });
+      run(woman, { type: 'joint.accept', message: carry(man.record.joint.linking!.message) });
+      run(man, { type: 'joint.connect', message: carry(woman.record.joint.linking!.message) });
+      // The secure store lost the key in between, and the confirmation made a new one.
+      const renewed = { ...woman, key: keyOf(10) };
+      const receipt = carry(man.record.joint.linking!.message);
+      return { on: woman, step: command(renewed, 'joint.complete', receipt) };
+    },
+  ],
+  [
+    'a receipt taken without any key',
+    'KEY_MISSING',
+    () => {
+      const { man, woman } = unlinked();
+      run(man, { type: 'joint.offer' });
+      run(woman, { type: 'joint.accept', message: carry(man.record.joint.linking!.message) });
+      run(man, { type: 'joint.connect', message: carry(woman.record.joint.linking!.message) });
+      const receipt = carry(man.record.joint.linking!.message);
+      const step: Step = (w) =>
+        jointCommand(
+          w,
+          { type: 'joint.complete', message: receipt },
+          { key: null, makeId, now: T0 },
+        );
+      return { on: woman, step };
+    },
+  ],
+  [
+    'an offer whose U+FFFD became a lone surrogate on the way',
+    'QR_INVALID',
+    () => {
+      const { man, woman } = unlinked();
+      man.record.me.name = 'Karim \uFFFD';
+      run(man, { type: 'joint.offer' });
+      const offer = carry(man.record.joint.linking!.message);
+      return {
+        on: woman,
+        step: command(woman, 'joint.accept', altered(offer, '\uFFFD', '\uD800')),
+      };
     },
   ],
   [

@@ -89,7 +89,8 @@ export function connect(record: DeviceRecord, scanned: unknown, context: JointCo
 }
 
 // The partner phone takes the receipt: the link is made, and the play device's
-// counters become its own. Nothing is signed here.
+// counters become its own. Nothing is signed here, but the key that signed the answer
+// must still be this phone's key.
 export function complete(record: DeviceRecord, scanned: unknown, context: JointContext): void {
   const joint = record.joint;
   const linking = joint.linking;
@@ -104,13 +105,18 @@ export function complete(record: DeviceRecord, scanned: unknown, context: JointC
     receipt.answer === hash(linking.message.payload);
   if (!fits) fail('QR_INVALID');
   const author = peerCheck(record, offered.author);
+  // The link pins the key that signed this phone's answer. A key made anew since then
+  // (the secure store lost the old one) could never sign for this link, so the link is
+  // refused now instead of failing at every approval later.
+  const publicKey = context.key?.publicKey;
+  if (typeof publicKey !== 'string' || publicKey !== linking.message.key) fail('KEY_MISSING');
   const next: JointRecord = {
     ...joint,
     pair: {
       id: offered.id as string,
       hostId: author.id,
       peerId: author.id,
-      selfKey: context.key?.publicKey as string,
+      selfKey: publicKey,
       peerKey: (scanned as SignedMessage).key,
     },
     linking: null,

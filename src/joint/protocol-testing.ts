@@ -36,9 +36,11 @@ export function keyOf(seed: number): JointKey {
   return { publicKey: toBase64(pub), secretKey: toBase64(full) };
 }
 
-// Signs any body with a key, as a hostile or confused phone could.
-export function forge(body: Record<string, unknown>, key: JointKey): SignedMessage {
-  const payload = JSON.stringify({ protocol: 'tandalo-joint-1', ...body });
+// Signs any body with a key, as a hostile or confused phone could; a text is signed as
+// the payload it is.
+export function forge(body: Record<string, unknown> | string, key: JointKey): SignedMessage {
+  const payload =
+    typeof body === 'string' ? body : JSON.stringify({ protocol: 'tandalo-joint-1', ...body });
   const seed = fromBase64(key.secretKey).subarray(0, 32);
   const signature = toBase64(ed25519.sign(utf8Encode(payload), seed));
   return { payload, key: key.publicKey, signature };

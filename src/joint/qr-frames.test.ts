@@ -81,6 +81,17 @@ describe('splitting', () => {
     expect(codeFrom(() => framesFor(text as string))).toBe('TOO_LARGE');
   });
 
+  // Sent as UTF-8, a lone surrogate would arrive as U+FFFD: another text than the one given.
+  it.each([
+    ['a lone high surrogate', 'a\uD83Db'],
+    ['a lone low surrogate', 'a\uDC69b'],
+    ['a high surrogate at the end', 'ab\uD83D'],
+    ['two surrogates in the wrong order', '\uDC69\uD83D'],
+  ])('refuses a text with %s with "INVALID"', (_, text) => {
+    expect(codeFrom(() => framesFor(text))).toBe('INVALID');
+    expect(collect(framesFor('a\uD83D\uDC69b')).raw).toBe('a\uD83D\uDC69b');
+  });
+
   it('splits a payload of exactly the limit into the largest number of frames and back', () => {
     const text = 'y'.repeat(8388608 - 4) + '€a';
     const frames = framesFor(text);

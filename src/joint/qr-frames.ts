@@ -4,6 +4,7 @@ import {
   hash,
   isHashText,
   isPlainObject,
+  isWellFormed,
   isWhole,
   toBase64,
   utf8Decode,
@@ -41,6 +42,8 @@ export function framesFor(text: string): string[] {
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_QR_PAYLOAD_BYTES) {
     throw new CodedError('TOO_LARGE');
   }
+  // A lone surrogate would arrive as U+FFFD: the other phone would get another text.
+  if (!isWellFormed(text)) throw new CodedError('INVALID');
   const data = utf8Encode(text);
   if (data.length > MAX_QR_PAYLOAD_BYTES) throw new CodedError('TOO_LARGE');
   const base64 = toBase64(data);

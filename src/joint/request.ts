@@ -1,6 +1,18 @@
-import { CodedError, isIdentifier, isRole, isWhole, verify, type DeviceRecord } from '@/core';
+import {
+  CodedError,
+  isIdentifier,
+  isJsonData,
+  isRole,
+  isWhole,
+  verify,
+  type DeviceRecord,
+} from '@/core';
 
 import { CLOCK_WINDOW, isAction, type JointRequest } from './messages';
+
+// A request's deepest member is a moment inside the handover's game; anything far
+// deeper could not even be copied when the game is taken over.
+const REQUEST_DEPTH = 32;
 
 function fail(code: string): never {
   throw new CodedError(code);
@@ -35,6 +47,7 @@ export function inspectRequest(
   if (!addressed) fail('QR_INVALID');
   if (!isIdentifier(body.nonce) || !isWhole(body.sequence, sequence + 1)) fail('QR_REPLAY');
   if (!isAction(body.action) || !isRole(body.role)) fail('QR_INVALID');
+  if (!isJsonData(body, REQUEST_DEPTH)) fail('QR_INVALID');
   if (!isWhole(body.round, round)) fail('QR_INVALID');
   const request = body as unknown as JointRequest;
   checkExpiry(request, now);

@@ -5,7 +5,7 @@ import type { FilePlatform } from './file-transfer';
 export function createFilePlatform(): FilePlatform {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const DocumentPicker: typeof import('expo-document-picker') = require('expo-document-picker');
-  const { File, Paths }: typeof import('expo-file-system') = require('expo-file-system');
+  const { File, FileMode, Paths }: typeof import('expo-file-system') = require('expo-file-system');
   const Sharing: typeof import('expo-sharing') = require('expo-sharing');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
@@ -28,9 +28,25 @@ export function createFilePlatform(): FilePlatform {
       if (!asset) return null;
       return { location: asset.uri, size: sizeOrNull(asset.size) };
     },
+    // What the file system says before anything is read: its information, else the
+    // size that an opened handle reports, which also covers places whose information
+    // leaves the size out.
     async size(location) {
-      const info = new File(location).info();
-      return info.exists ? sizeOrNull(info.size) : null;
+      const file = new File(location);
+      const info = file.info();
+      if (!info.exists) return null;
+      const reported = sizeOrNull(info.size);
+      if (reported !== null) return reported;
+      try {
+        const handle = file.open(FileMode.ReadOnly);
+        try {
+          return sizeOrNull(handle.size);
+        } finally {
+          handle.close();
+        }
+      } catch {
+        return null;
+      }
     },
     read: (location) => new File(location).text(),
     exists: async (location) => new File(location).exists,
