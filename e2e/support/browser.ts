@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { installCamera } from './camera';
 import { serverFile } from './paths';
 
 // The browser is the system's chromium (wherever CHROMIUM_PATH points, or on PATH), or
@@ -33,11 +34,21 @@ export async function launch(env: Record<string, string> = {}): Promise<Browser>
 
 export type Phone = { context: BrowserContext; page: Page; foreignRequests: string[] };
 
-// A browser context is one phone: its own OPFS, IndexedDB and localStorage.
-export async function openPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export interface PhoneOptions {
+  // The phone's first preferred locale, which the app starts in before a box exists.
+  locale?: 'de-DE' | 'ar';
+}
+
+// A browser context is one phone: its own OPFS, IndexedDB and localStorage, and a back camera
+// that sees what the test shows it (support/camera.ts).
+export async function openPhone(
+  browser: Browser,
+  { locale = 'de-DE' }: PhoneOptions = {},
+): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const foreignRequests: string[] = [];
   const origin = new URL(previewUrl()).origin;
+  await installCamera(context, origin);
   context.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {

@@ -1,0 +1,60 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+// A phone's back camera in the browser: the page's getUserMedia hands out the stream of a
+// canvas, and the test paints what the camera "sees" into that canvas. The app's own
+// scanner (expo-camera's web view with its zxing decoder) reads it as it would a real one.
+// Passed as text so the test transform leaves the browser code alone.
+const fakeCamera = `(() => {
+  const size = 720;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const paint = canvas.getContext('2d');
+  let seen = null;
+  function draw() {
+    paint.fillStyle = '#ffffff';
+    paint.fillRect(0, 0, size, size);
+    if (seen) {
+      const side = Math.min(size - 40, Math.max(seen.width, seen.height));
+      const scale = side / Math.max(seen.width, seen.height);
+      const w = seen.width * scale;
+      const h = seen.height * scale;
+      paint.drawImage(seen, (size - w) / 2, (size - h) / 2, w, h);
+    }
+  }
+  draw();
+  // A canvas stream only delivers frames while the canvas is painted.
+  setInterval(draw, 50);
+  const devices = [{ deviceId: 'back', groupId: 'phone', kind: 'videoinput', label: 'Back camera', toJSON() { return this; } }];
+  const media = navigator.mediaDevices;
+  media.getUserMedia = async () => canvas.captureStream(30);
+  media.enumerateDevices = async () => devices;
+  window.__camera = {
+    async show(url) {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      seen = image;
+      draw();
+    },
+    clear() {
+      seen = null;
+      draw();
+    },
+  };
+})()`;
+
+export async function installCamera(context: BrowserContext, origin: string): Promise<void> {
+  await context.grantPermissions(['camera'], { origin });
+  await context.addInitScript({ content: fakeCamera });
+}
+
+// Puts a PNG in front of the page's camera.
+export async function showToCamera(page: Page, png: Buffer): Promise<void> {
+  const url = `data:image/png;base64,${png.toString('base64')}`;
+  await page.evaluate(`window.__camera.show(${JSON.stringify(url)})`);
+}
+
+export async function clearCamera(page: Page): Promise<void> {
+  await page.evaluate('window.__camera.clear()');
+}
