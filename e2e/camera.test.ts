@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, openPhone } from './support/browser';
-import { runSetup } from './support/flows';
-import { beam, visible } from './support/optical';
+import { runSetup, sendCards } from './support/flows';
 import { shooter } from './support/shots';
 
 jest.setTimeout(240_000);
@@ -15,7 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('carries a card packet from one phone to the other by camera', async () => {
+it('swaps the card packets of two phones by camera', async () => {
   const shot = shooter('camera');
   const a = await openPhone(browser);
   const b = await openPhone(browser, { locale: 'ar' });
@@ -31,20 +30,11 @@ it('carries a card packet from one phone to the other by camera', async () => {
   });
   await shot(a.page, 'a-box');
   await shot(b.page, 'b-box');
-  await a.page.getByTestId('tab-exchange').click();
-  await a.page.getByTestId('exchange-export').click();
-  await a.page.getByTestId('export-qr').click();
-  await a.page.getByTestId('qr-code').waitFor();
-  await b.page.getByTestId('tab-exchange').click();
-  await b.page.getByTestId('exchange-import').click();
-  await b.page.getByTestId('import-qr').click();
-  await b.page.getByTestId('scanner-open').click();
-  await b.page.getByTestId('scanner-camera').waitFor();
-  await shot(a.page, 'a-export');
-  await shot(b.page, 'b-scanner');
-  const shown = await beam(a.page, b.page, visible(b.page.getByTestId('import-preview')));
-  await shot(b.page, 'b-preview');
-  expect(shown).toBeGreaterThan(0);
-  expect(await b.page.getByTestId('import-preview').innerText()).toContain('Lena');
+  await sendCards(a.page, b.page);
+  await shot(b.page, 'b-imported');
+  expect(await b.page.getByTestId('partner-packet').innerText()).toContain('Lena');
+  await sendCards(b.page, a.page);
+  await shot(a.page, 'a-imported');
+  expect(await a.page.getByTestId('partner-packet').innerText()).toContain('Karim');
   expect([...a.foreignRequests, ...b.foreignRequests]).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { beam, visible } from './optical';
+
 export interface FirstCard {
   title: string;
   body: string;
@@ -44,4 +46,30 @@ export async function runSetup(page: Page, partner: Partner): Promise<void> {
   await page.getByTestId('setup-page-5').waitFor();
   await page.getByTestId('setup-finish').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+}
+
+// One partner shows their card packet as QR codes, the other scans it with the camera and
+// takes the cards in, as the exchange tab leads them: export sheet on `from`, import sheet on
+// `to`. Both sheets are closed afterwards.
+export async function sendCards(from: Page, to: Page): Promise<void> {
+  await from.getByTestId('tab-exchange').click();
+  await from.getByTestId('exchange-export').click();
+  await from.getByTestId('export-qr').click();
+  await from.getByTestId('qr-code').first().waitFor();
+  await to.getByTestId('tab-exchange').click();
+  await to.getByTestId('exchange-import').click();
+  await to.getByTestId('import-qr').click();
+  await to.getByTestId('scanner-open').click();
+  await to.getByTestId('scanner-camera').waitFor();
+  await beam(from, to, visible(to.getByTestId('import-preview')));
+  await to.getByTestId('import-confirm').click();
+  await to.getByTestId('flash-notice').waitFor();
+  await sheetGone(to);
+  await from.getByTestId('sheet-close').click();
+  await sheetGone(from);
+}
+
+// Waits until the open sheet has slid out of view, so what follows sees the screen below.
+export async function sheetGone(page: Page): Promise<void> {
+  await page.getByTestId('sheet-close').waitFor({ state: 'hidden' });
 }
