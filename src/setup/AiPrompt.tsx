@@ -7,6 +7,7 @@ import type { Language } from '@/core';
 
 import { aiText } from './ai-messages';
 import { buildIdeasPrompt, copyIdeasPrompt, PROMPT_TOPICS, type PromptTopic } from './prompt';
+import { onTint } from './tinted';
 
 export interface AiPromptProps {
   lang: Language;
@@ -100,6 +101,7 @@ export function AiPrompt({
           expanded={shown}
           disabled={off}
           onPress={() => setShown((value) => !value)}
+          style={onTint}
           testID="ai-toggle-prompt"
         />
         {shown ? (

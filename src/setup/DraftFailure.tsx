@@ -2,6 +2,7 @@ import { Button, Panel, T } from '@/app';
 import type { Language } from '@/core';
 
 import { gt } from './guide-messages';
+import { onTint } from './tinted';
 
 export interface DraftFailureProps {
   lang: Language;
@@ -40,6 +41,7 @@ export function DraftFailure({
           />
           <Button
             secondary
+            style={onTint}
             title={t('cancel')}
             onPress={() => onAsk(false)}
             disabled={disabled}
@@ -49,6 +51,7 @@ export function DraftFailure({
       ) : (
         <Button
           secondary
+          style={onTint}
           title={t('discard')}
           onPress={() => onAsk(true)}
           disabled={disabled}
@@ -57,6 +60,7 @@ export function DraftFailure({
       )}
       <Button
         secondary
+        style={onTint}
         title={t('restoreLink')}
         onPress={onRestore}
         disabled={disabled}

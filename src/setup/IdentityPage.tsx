@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Field, Row, T } from '@/app';
+import { Button, Field, palette, Row, T } from '@/app';
 import { ROLES, type Language, type Role } from '@/core';
 
 import { validIdentity, type SetupDraft } from './draft';
@@ -43,6 +43,8 @@ export function IdentityPage({
         value={draft.name}
         maxLength={MAX_NAME}
         editable={!locked && !disabled}
+        // The name of an existing box reads as fixed, not as a field waiting for input.
+        style={locked ? { backgroundColor: palette.cream, color: palette.muted } : undefined}
         autoCapitalize="words"
         autoComplete="given-name"
         textContentType="givenName"

@@ -5,6 +5,7 @@ import type { Language, PublicView } from '@/core';
 
 import { FlowItem } from './FlowItem';
 import { gt } from './guide-messages';
+import { onTint } from './tinted';
 
 export interface SetupChecklistProps {
   lang: Language;
@@ -59,6 +60,7 @@ export function SetupChecklist({
             title={t('writeTitle')}
             onPress={onWrite}
             disabled={busy}
+            style={onTint}
             testID="checklist-write"
           />
         </Panel>
