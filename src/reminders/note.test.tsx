@@ -5,7 +5,7 @@ import { AppOwnership, ExecutionEnvironment } from 'expo-constants';
 import { Language, languageValue } from '@/app';
 
 import { inPreviewHost, isPreviewHost, ReminderAvailabilityNote } from './index';
-import { AVAILABILITY_NOTE, AvailabilityNote } from './note';
+import { AVAILABILITY_NOTE, AvailabilityNote, BROWSER_NOTE, unavailableNote } from './note';
 
 // The app runs its tests outside the preview host; a test can make it report itself as inside.
 const mockHost = { preview: false };
@@ -51,6 +51,21 @@ describe('availability note', () => {
     expect(AVAILABILITY_NOTE.de).toMatch(/Entwicklungs-Build oder in der installierten App/);
     expect(AVAILABILITY_NOTE.de).toMatch(/bleiben gespeichert/);
     expect(AVAILABILITY_NOTE.ar).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it.each([
+    ['none where reminders run', true, 'android', false, null],
+    ["the browser preview's in the browser", false, 'web', false, BROWSER_NOTE],
+    ["the preview host's inside it", false, 'ios', true, AVAILABILITY_NOTE],
+    ['none outside both without reminders', false, 'windows', false, null],
+  ])('chooses %s', (_, available, platform, previewHost, note) => {
+    expect(unavailableNote(available, platform, previewHost)).toBe(note);
+  });
+
+  it('tells in the browser that reminders do not run there and that settings stay', () => {
+    expect(BROWSER_NOTE.de).toMatch(/Browser-Vorschau nicht/);
+    expect(BROWSER_NOTE.de).toMatch(/bleiben gespeichert/);
+    expect(BROWSER_NOTE.ar).toMatch(/معاينة المتصفح/);
   });
 
   it.each([

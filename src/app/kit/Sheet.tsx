@@ -13,6 +13,8 @@ export type SheetProps = {
   visible: boolean;
   title: string;
   onClose: () => void;
+  // Called once the sheet has slid out of view after it was closed.
+  onClosed?: () => void;
   children?: ReactNode;
   covered?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -20,7 +22,15 @@ export type SheetProps = {
 
 // A full-screen sheet. While covered, its content stays mounted under the privacy cover, so
 // nothing typed is lost, but it takes no touch and is hidden from assistive technology.
-export function Sheet({ visible, title, onClose, children, covered = false, style }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  onClosed,
+  children,
+  covered = false,
+  style,
+}: SheetProps) {
   const { t } = useLanguage();
   return (
     <Modal
@@ -28,6 +38,7 @@ export function Sheet({ visible, title, onClose, children, covered = false, styl
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
+      onDismiss={onClosed}
     >
       <View style={[styles.sheet, style]}>
         <View style={[styles.frame, covered ? styles.inert : null]} aria-hidden={covered}>

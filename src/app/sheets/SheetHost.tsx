@@ -8,12 +8,15 @@ import { SheetContent } from './SheetContent';
 
 // The one sheet of the shell. Under the privacy cover it stays open with what was typed.
 export function SheetHost({ shell }: { shell: Shell }) {
-  const { sheet, lang, t, busy, covered } = shell;
+  const { sheet, lang, t, busy, covered, flash } = shell;
   return (
     <Sheet
       visible={sheet !== null}
       title={sheet ? sheetTitle(sheet.type, lang, t) : ''}
       onClose={shell.dismiss}
+      // A closed sheet gives the focus back to the button that opened it, and in the browser
+      // that scrolls the button into view again, away from the notice of what the sheet did.
+      onClosed={flash ? shell.scrollTop : undefined}
       covered={covered}
     >
       {sheet ? (

@@ -18,6 +18,7 @@ import {
   type Actions,
   type Drafts,
   type FileKind,
+  type FlashKey,
   type OpenSheet,
   type Staged,
   type Tab,
@@ -46,6 +47,13 @@ export function useActions(parts: ActionParts): Actions {
     const record = latestRecord();
     check(record !== null, 'CONFLICT');
     return record;
+  };
+  // The notice stands at the top of the main view; a user who pressed a button far down
+  // would not see it there. Where the closing sheet moves the view again, the sheet host
+  // scrolls up once more after it.
+  const notify = (key: FlashKey) => {
+    setFlash(key);
+    parts.scrollTop();
   };
   const closeWith = (done: boolean, after?: () => void) => {
     if (!done) return;
@@ -96,12 +104,12 @@ export function useActions(parts: ActionParts): Actions {
       await shareFile(packet.raw, 'cards');
       return store.command(expected, { type: 'export.mark', revision: packet.revision });
     }, true);
-    closeWith(outcome.done, () => setFlash('exportedFile'));
+    closeWith(outcome.done, () => notify('exportedFile'));
   }
 
   async function backup() {
     const outcome = await run(async () => shareFile(await store.backup(), 'backup'));
-    closeWith(outcome.done, () => setFlash('exportedFile'));
+    closeWith(outcome.done, () => notify('exportedFile'));
   }
 
   async function restore() {
@@ -176,7 +184,7 @@ export function useActions(parts: ActionParts): Actions {
     scanImport,
     acceptImport: async () => {
       if (staged?.kind !== 'cards') return;
-      closeWith(await cmd({ type: 'packet.import', raw: staged.raw }), () => setFlash('saved'));
+      closeWith(await cmd({ type: 'packet.import', raw: staged.raw }), () => notify('saved'));
     },
     exportQr,
     sendCards,

@@ -17,7 +17,9 @@ export function OwnCardPanel({
   const id = `own-card-${index}`;
   return (
     <Panel testID={id}>
-      <T variant="title">{card.title}</T>
+      <T variant="title" testID={`${id}-title`}>
+        {card.title}
+      </T>
       <T>{card.body}</T>
       <Row style={{ flexWrap: 'wrap' }}>
         <Button
