@@ -2,12 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Chip, Panel, Row, T } from '@/app';
+import { Button, Chip, Panel, Row, s, T } from '@/app';
 import type { Language } from '@/core';
 
 import { aiText } from './ai-messages';
 import { buildIdeasPrompt, copyIdeasPrompt, PROMPT_TOPICS, type PromptTopic } from './prompt';
-import { onTint } from './tinted';
 
 export interface AiPromptProps {
   lang: Language;
@@ -101,7 +100,7 @@ export function AiPrompt({
           expanded={shown}
           disabled={off}
           onPress={() => setShown((value) => !value)}
-          style={onTint}
+          style={s.onTint}
           testID="ai-toggle-prompt"
         />
         {shown ? (

@@ -1,8 +1,7 @@
-import { Button, Panel, T } from '@/app';
+import { Button, Panel, s, T } from '@/app';
 import type { Language } from '@/core';
 
 import { gt } from './guide-messages';
-import { onTint } from './tinted';
 
 export interface DraftFailureProps {
   lang: Language;
@@ -41,7 +40,7 @@ export function DraftFailure({
           />
           <Button
             secondary
-            style={onTint}
+            style={s.onTint}
             title={t('cancel')}
             onPress={() => onAsk(false)}
             disabled={disabled}
@@ -51,7 +50,7 @@ export function DraftFailure({
       ) : (
         <Button
           secondary
-          style={onTint}
+          style={s.onTint}
           title={t('discard')}
           onPress={() => onAsk(true)}
           disabled={disabled}
@@ -60,7 +59,7 @@ export function DraftFailure({
       )}
       <Button
         secondary
-        style={onTint}
+        style={s.onTint}
         title={t('restoreLink')}
         onPress={onRestore}
         disabled={disabled}

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Panel, T, translate } from '@/app';
+import { Button, Panel, s, T, translate } from '@/app';
 import type { Language, PublicView } from '@/core';
 
 import { FlowItem } from './FlowItem';
 import { gt } from './guide-messages';
-import { onTint } from './tinted';
 
 export interface SetupChecklistProps {
   lang: Language;
@@ -60,7 +59,7 @@ export function SetupChecklist({
             title={t('writeTitle')}
             onPress={onWrite}
             disabled={busy}
-            style={onTint}
+            style={s.onTint}
             testID="checklist-write"
           />
         </Panel>

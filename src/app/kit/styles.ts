@@ -10,4 +10,7 @@ export const s = StyleSheet.create({
   stack: { gap: 12 },
   center: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
+  // A secondary button on a tinted (peach, lilac, green) panel: the secondary fill all but
+  // vanishes there, so it stands out in white with a line around it, as the chips do.
+  onTint: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
 });

@@ -28,6 +28,7 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
         <T>{aiText(lang, 'intro')}</T>
         <Button
           secondary
+          style={s.onTint}
           title={aiText(lang, 'title')}
           onPress={() => open({ type: 'ai' })}
           disabled={busy}
