@@ -69,14 +69,16 @@ it('carries a personal card by camera, keeps it locked until its release time an
   const release = await localFieldsIn(karim.page, 120);
   const title = 'وردة لكِ';
   const body = 'أتمنى أن نمشي معاً على النهر يوم السبت.';
-  await karim.page.getByTestId('post-release-custom').click();
-  await shot(karim.page, 'karim-editor-custom');
-  await fillAndSave(karim.page, {
-    kind: 'wish',
-    title,
-    body,
-    release: { day: arabicDigits(release.day), time: arabicDigits(release.time) },
-  });
+  await fillAndSave(
+    karim.page,
+    {
+      kind: 'wish',
+      title,
+      body,
+      release: { day: arabicDigits(release.day), time: arabicDigits(release.time) },
+    },
+    (page) => shot(page, 'karim-editor'),
+  );
   await shot(karim.page, 'karim-outbox-draft');
   await showCard(karim.page, title);
   await shot(karim.page, 'karim-card-qr');
@@ -115,17 +117,28 @@ it('carries a personal card by camera, keeps it locked until its release time an
   expect(await direction(read)).toBe('rtl');
   await shot(lena.page, 'lena-reading');
 
-  // Lena answers with a card of her own that opens at once, and Karim reads it.
+  // Lena answers with a card of her own for tomorrow; the camera works as before under the
+  // moved clocks. Karim's copy stays locked until the next day begins on his phone.
   await lena.page.getByTestId('post-reply').click();
   await lena.page.getByTestId('post-kind-reply').waitFor();
-  await shot(lena.page, 'lena-reply-editor');
   const answer = 'Sehr gerne';
-  await fillAndSave(lena.page, { title: answer, body: 'Samstag am Fluss, ich bringe Kaffee mit.' });
+  await fillAndSave(
+    lena.page,
+    { title: answer, body: 'Samstag am Fluss, ich bringe Kaffee mit.', release: 'tomorrow' },
+    (page) => shot(page, 'lena-reply-editor'),
+  );
+  await shot(lena.page, 'lena-outbox-reply');
   await showCard(lena.page, answer);
   await shot(lena.page, 'lena-reply-qr');
   await scanCard(lena.page, karim.page);
+  await shot(karim.page, 'karim-covered-preview');
   await takeCard(lena.page, karim.page);
-  await settles(karim.page, receivedPanel(karim.page, 'Lena'), true);
+  const reply = receivedPanel(karim.page, 'Lena');
+  await shot(karim.page, 'karim-inbox-locked');
+  expect(await openable(reply)).toBe(false);
+  for (const phone of [lena, karim]) await phone.context.clock.fastForward('24:00:00');
+  await settles(karim.page, reply, true);
+  await shot(karim.page, 'karim-inbox-ready');
   await readCard(karim.page, 'Lena');
   const answered = karim.page.getByTestId('post-read-title');
   expect(await answered.innerText()).toBe(answer);

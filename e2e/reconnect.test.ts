@@ -83,7 +83,9 @@ it('carries one reconnect attempt by camera both ways to an agreement on both ph
   await shot(b, 'karim-overview-ready');
   expect(await b.getByTestId('reconnect-choose-step').isDisabled()).toBe(true);
   await showState(b);
+  await shot(b, 'karim-state-qr');
   await scanState(b, a);
+  await shot(a, 'lena-scanned');
   await takeState(b, a);
   await shot(a, 'lena-received-karim');
 

@@ -69,8 +69,12 @@ export function receivedPanel(page: Page, text: string): Locator {
 }
 
 // Fills the editor that is open, for a new card or an answer, and saves it; the screen then
-// shows the own cards with the card on top.
-export async function fillAndSave(page: Page, draft: PersonalDraft): Promise<void> {
+// shows the own cards with the card on top. `look` sees the filled editor before the save.
+export async function fillAndSave(
+  page: Page,
+  draft: PersonalDraft,
+  look: (page: Page) => Promise<unknown> = async () => undefined,
+): Promise<void> {
   const { kind, title, body, release = 'now' } = draft;
   if (kind) await page.getByTestId(`post-kind-${kind}`).click();
   await typeInto(page, 'post-title', title);
@@ -82,6 +86,7 @@ export async function fillAndSave(page: Page, draft: PersonalDraft): Promise<voi
     await typeInto(page, 'post-day', release.day);
     await typeInto(page, 'post-time', release.time);
   }
+  await look(page);
   await page.getByTestId('post-save').click();
   await page.getByTestId('post-notice').waitFor();
   await sheetGone(page);
