@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openPhone, type Phone } from './support/browser';
-import { runSetup, sendCards } from './support/flows';
+import { launch } from './support/browser';
+import { setUpCouple } from './support/couple';
+import { sendCards } from './support/flows';
 import {
   arabicDigits,
   fillAndSave,
@@ -45,19 +46,7 @@ const direction = (text: Locator) => text.evaluate((node) => getComputedStyle(no
 
 it('carries a personal card by camera, keeps it locked until its release time and opens it then', async () => {
   const shot = wholeShooter('post');
-  const lena: Phone = await openPhone(browser);
-  const karim: Phone = await openPhone(browser, { locale: 'ar' });
-  await runSetup(lena.page, {
-    name: 'Lena',
-    role: 'woman',
-    cards: [1, 2, 3].map((n) => ({ title: `Idee ${n}`, body: `Etwas Schönes Nummer ${n}` })),
-  });
-  await runSetup(karim.page, {
-    name: 'Karim',
-    role: 'man',
-    lang: 'ar',
-    cards: [1, 2, 3].map((n) => ({ title: `فكرة ${n}`, body: `شيء جميل رقم ${n}` })),
-  });
+  const { lena, karim } = await setUpCouple(browser);
   // A couple that set up its box knows each other: only the partner's cards are taken in.
   await sendCards(lena.page, karim.page);
   await sendCards(karim.page, lena.page);

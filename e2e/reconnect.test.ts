@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPhone } from './support/browser';
-import { runSetup } from './support/flows';
+import { launch } from './support/browser';
+import { setUpCouple } from './support/couple';
 import {
   agreeTo,
   declareReady,
@@ -30,20 +30,8 @@ const text = (page: Page, testId: string) => page.getByTestId(testId).innerText(
 
 it('carries one reconnect attempt by camera both ways to an agreement on both phones', async () => {
   const shot = wholeShooter('reconnect');
-  const lena = await openPhone(browser);
-  const karim = await openPhone(browser, { locale: 'ar' });
   // An attempt needs no box and no card exchange: the two set up their phones and begin.
-  await runSetup(lena.page, {
-    name: 'Lena',
-    role: 'woman',
-    cards: [1, 2, 3].map((n) => ({ title: `Idee ${n}`, body: `Etwas Schönes Nummer ${n}` })),
-  });
-  await runSetup(karim.page, {
-    name: 'Karim',
-    role: 'man',
-    lang: 'ar',
-    cards: [1, 2, 3].map((n) => ({ title: `فكرة ${n}`, body: `شيء جميل رقم ${n}` })),
-  });
+  const { lena, karim } = await setUpCouple(browser);
   const [a, b] = [lena.page, karim.page];
 
   // Lena begins and writes her view; Karim joins with her state.
