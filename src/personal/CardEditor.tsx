@@ -55,6 +55,7 @@ export function CardEditor({ draft, onChange, onSave, lang, busy, now }: CardEdi
         value={draft.title}
         onChangeText={(title) => onChange({ ...draft, title })}
         maxLength={80}
+        written
         editable={!busy}
         testID="post-title"
       />
@@ -64,6 +65,7 @@ export function CardEditor({ draft, onChange, onSave, lang, busy, now }: CardEdi
         onChangeText={(body) => onChange({ ...draft, body })}
         placeholder={exampleText(lang, draft.kind)}
         maxLength={1000}
+        written
         multiline
         editable={!busy}
         testID="post-body"

@@ -21,8 +21,10 @@ export function OwnPanel({ entry, lang, busy, actions }: OwnPanelProps) {
   return (
     <Panel testID={`post-own-${card.id}`}>
       <T variant="small">{`${t(card.kind)} · ${t(sent ? 'prepared' : 'draft')}`}</T>
-      <T variant="title">{card.title}</T>
-      <T>{card.body}</T>
+      <T variant="title" written>
+        {card.title}
+      </T>
+      <T written>{card.body}</T>
       <T variant="small">{`${t('release')} ${releaseText(lang, card.visibleAt)}`}</T>
       <Button
         title={t('send')}

@@ -29,10 +29,10 @@ export function ReadCard({ item, lang, busy, outboxFull, actions }: ReadCardProp
   return (
     <>
       <T variant="small">{`${t('from')} ${item.author.name} · ${t(card.kind)}`}</T>
-      <T variant="hero" testID="post-read-title">
+      <T variant="hero" written testID="post-read-title">
         {card.title}
       </T>
-      <T>{card.body}</T>
+      <T written>{card.body}</T>
       <Panel tone="peach">
         <T>{t('rule')}</T>
       </Panel>

@@ -20,7 +20,9 @@ export function ReceivedPanel({ item, lang, busy, actions }: ReceivedPanelProps)
   return (
     <Panel tone={item.available ? 'white' : 'lilac'} testID={`post-received-${item.id}`}>
       <T variant="small">{`${t('from')} ${item.author.name}`}</T>
-      <T variant="title">{heading}</T>
+      <T variant="title" written={item.card !== null}>
+        {heading}
+      </T>
       <T variant="small">{`${t('release')} ${releaseText(lang, item.visibleAt)}`}</T>
       {item.available ? null : <T variant="small">{t('lockedHint')}</T>}
       <Button

@@ -16,7 +16,7 @@ export function FeedbackPanel({ label, feedback, lang, testID }: FeedbackPanelPr
     <Panel testID={testID}>
       <T variant="label">{label}</T>
       <T>{rt(lang, feedback.answer)}</T>
-      {feedback.note !== '' ? <T>{feedback.note}</T> : null}
+      {feedback.note !== '' ? <T written>{feedback.note}</T> : null}
     </Panel>
   );
 }

@@ -37,7 +37,7 @@ export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps)
     <>
       <T variant="title">{t('followUpQuestion')}</T>
       <Panel tone="green">
-        <T>{agreement.text}</T>
+        <T written>{agreement.text}</T>
       </Panel>
       <Row style={{ flexWrap: 'wrap' }}>
         {ANSWERS.map((choice) => (
@@ -56,6 +56,7 @@ export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps)
         value={note}
         onChangeText={setNote}
         maxLength={400}
+        written
         multiline
         editable={!busy}
         testID="reconnect-feedback-note"

@@ -44,7 +44,7 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
 
       <Panel>
         <T variant="label">{t('step1')}</T>
-        <T testID="reconnect-own-wish">
+        <T written={view.ownComplete} testID="reconnect-own-wish">
           {view.ownComplete ? view.own.perspective.wish : t('missingOwn')}
         </T>
         {restored ? null : (
@@ -80,7 +80,9 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
         {view.agreement ? (
           <>
             <T variant="label">{t('agreement')}</T>
-            <T testID="reconnect-agreement">{view.agreement.text}</T>
+            <T written testID="reconnect-agreement">
+              {view.agreement.text}
+            </T>
             <T variant="small">{t('agreementHint')}</T>
             <Button
               title={t('followUp')}

@@ -32,6 +32,7 @@ export function PerspectiveStage({ view, lang, busy, actions }: PerspectiveStage
           value={form[field]}
           onChangeText={(text) => setForm({ ...form, [field]: text })}
           maxLength={400}
+          written
           multiline
           editable={!busy}
           testID={`reconnect-${field}`}

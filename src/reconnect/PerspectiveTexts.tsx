@@ -22,7 +22,7 @@ export function PerspectiveTexts({ title, perspective, lang, testID }: Perspecti
       {FIELDS.map((field) => (
         <View key={field}>
           <T variant="small">{rt(lang, field)}</T>
-          <T>{perspective[field]}</T>
+          <T written>{perspective[field]}</T>
         </View>
       ))}
     </Panel>

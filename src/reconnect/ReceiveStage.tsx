@@ -22,7 +22,7 @@ export function ReceiveStage({ scanned, lang, busy, onRead, onImport }: ReceiveS
       {scanned ? (
         <Panel testID="reconnect-scanned">
           <T variant="label">{t('from')}</T>
-          <T>{scanned.review.author.name}</T>
+          <T written>{scanned.review.author.name}</T>
           <Button
             title={t('import')}
             onPress={onImport}

@@ -28,9 +28,13 @@ export function RestoredReview({ view, lang }: { view: ReconnectView; lang: stri
       ) : null}
       {parts.map((part) => (
         <Panel key={part.author.id}>
-          <T variant="label">{part.author.name}</T>
-          {part.readiness.understanding !== '' ? <T>{part.readiness.understanding}</T> : null}
-          {part.proposal ? <T>{part.proposal.text}</T> : null}
+          <T variant="label" written>
+            {part.author.name}
+          </T>
+          {part.readiness.understanding !== '' ? (
+            <T written>{part.readiness.understanding}</T>
+          ) : null}
+          {part.proposal ? <T written>{part.proposal.text}</T> : null}
         </Panel>
       ))}
       {view.own.feedback ? (

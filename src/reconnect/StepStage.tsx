@@ -37,7 +37,7 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
             testID={`reconnect-proposal-${proposal.id}`}
           >
             <T variant="small">{`${t('from')} ${proposal.author.name}`}</T>
-            <T>{proposal.text}</T>
+            <T written>{proposal.text}</T>
             {view.peerAccepted === proposal.id ? <T variant="small">{t('acceptedPeer')}</T> : null}
             {mine ? (
               <T variant="label">{t('acceptedOwn')}</T>
@@ -59,6 +59,7 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
         value={text}
         onChangeText={setText}
         maxLength={400}
+        written
         multiline
         editable={!busy}
         testID="reconnect-proposal"

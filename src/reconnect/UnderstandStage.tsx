@@ -40,7 +40,7 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
       {view.peerReady && peer ? (
         <Panel testID="reconnect-peer-understanding">
           <T variant="label">{t('understandingShared')}</T>
-          <T>{peer.readiness.understanding}</T>
+          <T written>{peer.readiness.understanding}</T>
         </Panel>
       ) : null}
       {view.restored ? null : (
@@ -50,6 +50,7 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
             value={understanding}
             onChangeText={setUnderstanding}
             maxLength={400}
+            written
             multiline
             editable={!busy}
             testID="reconnect-understanding"

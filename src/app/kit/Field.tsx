@@ -2,14 +2,16 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useLanguage } from './language';
 import { palette } from './palette';
-import { ltrText, rtlText, T } from './T';
+import { ltrText, rtlText, T, writtenDirection } from './T';
 
-export type FieldProps = TextInputProps & { label?: string };
+// `written`: what is typed is read in its own direction (see T).
+export type FieldProps = TextInputProps & { label?: string; written?: boolean };
 
 // A labelled text input. The caller's style goes to the input and comes last, so a field that
 // must stay left to right in Arabic (a time zone, an identifier) passes its own alignment.
-export function Field({ label, style, multiline, ...rest }: FieldProps) {
+export function Field({ label, style, multiline, written = false, ...rest }: FieldProps) {
   const { rtl } = useLanguage();
+  const own = written ? writtenDirection(rest.value) : null;
   return (
     <View style={styles.field}>
       {label ? <T variant="label">{label}</T> : null}
@@ -18,7 +20,13 @@ export function Field({ label, style, multiline, ...rest }: FieldProps) {
         placeholderTextColor={palette.muted}
         multiline={multiline}
         {...rest}
-        style={[styles.input, rtl ? rtlText : ltrText, multiline ? styles.multiline : null, style]}
+        style={[
+          styles.input,
+          rtl ? rtlText : ltrText,
+          multiline ? styles.multiline : null,
+          own,
+          style,
+        ]}
       />
     </View>
   );

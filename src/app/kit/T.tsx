@@ -1,15 +1,27 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { textDirection } from './direction';
 import { useLanguage } from './language';
 import { palette } from './palette';
 
 export type TextVariant = 'body' | 'title' | 'hero' | 'label' | 'small';
 
-export type TProps = TextProps & { variant?: TextVariant };
+// `written`: the text is what a person wrote (a card, a message), read in its own direction
+// while it stays aligned with the screen.
+export type TProps = TextProps & { variant?: TextVariant; written?: boolean };
 
-export function T({ variant = 'body', style, ...rest }: TProps) {
+export function T({ variant = 'body', written = false, style, ...rest }: TProps) {
   const { rtl } = useLanguage();
-  return <Text {...rest} style={[styles.base, styles[variant], rtl ? rtlText : ltrText, style]} />;
+  const own = written ? writtenDirection(rest.children) : null;
+  return (
+    <Text {...rest} style={[styles.base, styles[variant], rtl ? rtlText : ltrText, own, style]} />
+  );
+}
+
+// The writing direction of a person's text, or null when it has no letter to tell it by.
+export function writtenDirection(text: unknown): { writingDirection: 'ltr' | 'rtl' } | null {
+  const direction = typeof text === 'string' ? textDirection(text) : null;
+  return direction ? { writingDirection: direction } : null;
 }
 
 // Alignment and writing direction for a reading direction; Field uses them as well.

@@ -89,6 +89,27 @@ describe('reading direction', () => {
     });
     expect(screen.getByText('الاسم')).toHaveStyle({ textAlign: 'right' });
   });
+
+  // What a person wrote keeps its own direction, so its full stop stays at its end, while it
+  // stays aligned with the screen; a text without letters follows the screen.
+  it.each<['German' | 'Arabic', string, 'ltr' | 'rtl', 'left' | 'right']>([
+    ['German', 'أتمنى أن نمشي معاً.', 'rtl', 'left'],
+    ['Arabic', 'Samstag am Fluss.', 'ltr', 'right'],
+    ['Arabic', '«Samstag» am Fluss.', 'ltr', 'right'],
+    ['German', '12:30 – 🌹', 'ltr', 'left'],
+    ['Arabic', '12:30 – 🌹', 'rtl', 'right'],
+  ])('a %s screen reads the written text %j as %s', async (screenLanguage, text, dir, side) => {
+    const written = (
+      <>
+        <T written>{text}</T>
+        <Field label="field" value={text} written />
+      </>
+    );
+    await render(screenLanguage === 'Arabic' ? <ArabicShell>{written}</ArabicShell> : written);
+    const style = { writingDirection: dir, textAlign: side };
+    expect(screen.getByText(text)).toHaveStyle(style);
+    expect(screen.getByLabelText('field')).toHaveStyle(style);
+  });
 });
 
 describe('panel tone', () => {

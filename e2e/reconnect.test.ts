@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch } from './support/browser';
+import { setUpCouple } from './support/couple';
+import {
+  agreeTo,
+  declareReady,
+  openReconnect,
+  proposalPanel,
+  propose,
+  scanState,
+  showState,
+  startAttempt,
+  takeState,
+  writePerspective,
+} from './support/reconnect';
+import { wholeShooter } from './support/whole-shot';
+
+jest.setTimeout(240_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+it('carries one reconnect attempt by camera both ways to an agreement on both phones', async () => {
+  const shot = wholeShooter('reconnect');
+  // An attempt needs no box and no card exchange: the two set up their phones and begin.
+  const { lena, karim } = await setUpCouple(browser);
+  const [a, b] = [lena.page, karim.page];
+
+  // Lena begins and writes her view; Karim joins with her state.
+  await openReconnect(a);
+  await shot(a, 'lena-overview-empty');
+  await startAttempt(a);
+  await writePerspective(
+    a,
+    {
+      hurt: 'du am Wochenende wieder nur am Handy warst.',
+      feeling: 'allein und übersehen',
+      wish: 'einen Abend pro Woche nur für uns, ohne Handys.',
+    },
+    (page) => shot(page, 'lena-perspective'),
+  );
+  await shot(a, 'lena-overview-written');
+  await showState(a);
+  await shot(a, 'lena-state-qr');
+  await openReconnect(b);
+  await shot(b, 'karim-overview-empty');
+  await scanState(a, b);
+  await shot(b, 'karim-scanned');
+  await takeState(a, b);
+  await shot(b, 'karim-joined');
+
+  // Karim writes his view, reads hers and is ready; his state goes back to Lena.
+  await writePerspective(
+    b,
+    {
+      hurt: 'كنتِ تنتقدين عملي أمام أصدقائنا.',
+      feeling: 'بالحرج والحزن',
+      wish: 'أن نتكلم عن هذا بيننا فقط.',
+    },
+    (page) => shot(page, 'karim-perspective'),
+  );
+  await declareReady(b, 'أن يكون لنا وقت معاً دون هواتف.', (page) => shot(page, 'karim-understand'));
+  await shot(b, 'karim-overview-ready');
+  expect(await b.getByTestId('reconnect-choose-step').isDisabled()).toBe(true);
+  await showState(b);
+  await shot(b, 'karim-state-qr');
+  await scanState(b, a);
+  await shot(a, 'lena-scanned');
+  await takeState(b, a);
+  await shot(a, 'lena-received-karim');
+
+  // Lena is ready too, proposes a step and agrees to it herself.
+  const step = 'Am Donnerstag kochen wir zusammen, die Handys bleiben im Flur.';
+  await declareReady(a, 'dass wir Unstimmigkeiten unter uns besprechen.', (page) =>
+    shot(page, 'lena-understand'),
+  );
+  await propose(a, step);
+  await agreeTo(a, step, (page) => shot(page, 'lena-step'));
+  await shot(a, 'lena-overview-agreed-alone');
+  expect(await a.getByTestId('reconnect-agreement').count()).toBe(0);
+  await showState(a);
+  await scanState(a, b);
+  await takeState(a, b);
+
+  // Karim sees her readiness, her step and her agreement, and agrees to the same step.
+  await agreeTo(b, step, async (page) => {
+    expect(await proposalPanel(page, step).innerText()).toContain('Lena');
+    await shot(page, 'karim-step');
+  });
+  await shot(b, 'karim-agreement');
+  expect(await text(b, 'reconnect-agreement')).toBe(step);
+  await showState(b);
+  await scanState(b, a);
+  await takeState(b, a);
+  await shot(a, 'lena-agreement');
+  expect(await text(a, 'reconnect-agreement')).toBe(step);
+
+  expect([...lena.foreignRequests, ...karim.foreignRequests]).toEqual([]);
+});
