@@ -152,6 +152,7 @@ export function CardComposer<C extends EditableCard>({
         editable={!disabled}
         autoCapitalize="sentences"
         onChangeText={(title) => change({ title: title.slice(0, MAX_TITLE) })}
+        written
         testID="card-title"
       />
       <Field
@@ -163,6 +164,7 @@ export function CardComposer<C extends EditableCard>({
         multiline
         autoCapitalize="sentences"
         onChangeText={(body) => change({ body: body.slice(0, MAX_BODY) })}
+        written
         testID="card-body"
       />
       <T variant="small" testID="card-counter">
@@ -172,8 +174,10 @@ export function CardComposer<C extends EditableCard>({
         <T variant="label">{t('preview')}</T>
         {written ? (
           <>
-            <T style={styles.previewTitle}>{value.title}</T>
-            <T>{value.body}</T>
+            <T style={styles.previewTitle} written>
+              {value.title}
+            </T>
+            <T written>{value.body}</T>
           </>
         ) : (
           <T variant="small">{t('emptyPreview')}</T>

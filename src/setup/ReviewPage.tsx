@@ -28,8 +28,10 @@ export function ReviewPage({ lang, draft, disabled, blocked, onEdit, onFinish }:
       {draft.cards.map((card, index) => (
         <Panel key={index} testID={`setup-review-${index + 1}`}>
           <T variant="label">{`${t('cardNumber')} ${index + 1} · ${name}`}</T>
-          <T style={styles.title}>{card.title}</T>
-          <T>{card.body}</T>
+          <T style={styles.title} written>
+            {card.title}
+          </T>
+          <T written>{card.body}</T>
           <Button
             small
             secondary

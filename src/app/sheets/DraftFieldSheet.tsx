@@ -43,6 +43,7 @@ export function DraftFieldSheet({ shell, type }: { shell: Shell; type: DraftFiel
         maxLength={maxLength}
         multiline={multiline}
         editable={!busy}
+        written
         testID={`${draft}-field`}
       />
       <Button

@@ -9,10 +9,10 @@ export function DrawnSheet({ shell }: { shell: Shell }) {
   return (
     <>
       <T variant="label">{dotted(t(byKey(active.author.role)), active.author.name)}</T>
-      <T variant="hero" testID="drawn-title">
+      <T variant="hero" written testID="drawn-title">
         {active.card.title}
       </T>
-      <T>{active.card.body}</T>
+      <T written>{active.card.body}</T>
       <Button
         title={t('done')}
         onPress={() => void actions.finish('done')}

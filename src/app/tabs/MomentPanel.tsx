@@ -25,9 +25,15 @@ export function MomentPanel({
           t(moment.outcome),
         )}
       </T>
-      <T variant="title">{moment.card.title}</T>
-      <T>{moment.card.body}</T>
-      {moment.note !== '' ? <T testID={`${id}-text`}>{moment.note}</T> : null}
+      <T variant="title" written>
+        {moment.card.title}
+      </T>
+      <T written>{moment.card.body}</T>
+      {moment.note !== '' ? (
+        <T written testID={`${id}-text`}>
+          {moment.note}
+        </T>
+      ) : null}
       <Button
         small
         secondary

@@ -17,10 +17,10 @@ export function OwnCardPanel({
   const id = `own-card-${index}`;
   return (
     <Panel testID={id}>
-      <T variant="title" testID={`${id}-title`}>
+      <T variant="title" written testID={`${id}-title`}>
         {card.title}
       </T>
-      <T>{card.body}</T>
+      <T written>{card.body}</T>
       <Row style={{ flexWrap: 'wrap' }}>
         <Button
           small
