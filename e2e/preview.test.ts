@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, openPhone } from './support/browser';
+import { databasePaths } from './support/databases';
 
 jest.setTimeout(120_000);
 
@@ -12,34 +13,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The database paths in the page's private origin storage. The browser build of SQLite
-// keeps each file under a random name with its path in the file's header. Passed as
-// text so the test transform leaves it alone.
-const storedPaths = `(async () => {
-  const paths = [];
-  async function walk(dir) {
-    for await (const [, handle] of dir.entries()) {
-      if (handle.kind === 'directory') await walk(handle);
-      else {
-        const head = await (await handle.getFile()).slice(0, 512).text();
-        const path = head.split('\\0')[0];
-        if (path) paths.push(path);
-      }
-    }
-  }
-  await walk(await navigator.storage.getDirectory());
-  return paths;
-})()`;
-
 describe('browser preview', () => {
   it('opens the box database in the browser and asks nothing of the network', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
     await page.getByTestId('first-run').waitFor({ timeout: 60_000 });
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
-    expect(
-      (await page.evaluate<string[]>(storedPaths)).some((name) => name === '/tandalo-exchange.db'),
-    ).toBe(true);
+    expect((await databasePaths(page)).some((name) => name === '/tandalo-exchange.db')).toBe(true);
     // Without a box the setup guide is the whole screen: no tabs, no pause button. The
     // preview says there plainly that it keeps the signing key far less safely.
     await page.getByTestId('first-run').getByTestId('preview-notice').waitFor();

@@ -257,6 +257,27 @@ describe('a secret mission', () => {
     await foreground('active');
     expect(await screen.findByTestId('sheet-rules')).toBeOnTheScreen();
   });
+
+  it('brings back what was typed in a sheet, and the next sheet starts empty', async () => {
+    await start();
+    await createBox();
+    await press('tab-box');
+    await press('library-add-idea');
+    await type('idea-title', 'Picknick');
+    await type('idea-body', 'Auf der Wiese am Fluss');
+    await toggle('idea-outside', true);
+    await foreground('background');
+    expect(screen.queryByTestId('idea-dialog')).not.toBeOnTheScreen();
+    await foreground('active');
+    expect(await screen.findByTestId('idea-title')).toHaveDisplayValue('Picknick');
+    expect(screen.getByTestId('idea-body')).toHaveDisplayValue('Auf der Wiese am Fluss');
+    expect(screen.getByTestId('idea-outside')).toHaveProp('value', true);
+
+    await closeSheet();
+    await press('library-add-idea');
+    expect(screen.getByTestId('idea-title')).toHaveDisplayValue('');
+    expect(screen.getByTestId('idea-outside')).toHaveProp('value', false);
+  });
 });
 
 describe('the weekly adventure', () => {

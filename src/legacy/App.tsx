@@ -17,6 +17,7 @@ import {
   T,
 } from '@/app';
 
+import { DraftsContext, useSheetDrafts } from './drafts';
 import { ErrorPanel } from './ErrorPanel';
 import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
@@ -65,6 +66,7 @@ function Shell({ box }: { box: LocalBox }) {
   const laidOut = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const ready = projection && !loadFailed ? projection : null;
+  const drafts = useSheetDrafts(sheet);
 
   // A new screen starts at its top, also when the button that led there sat far down.
   const screenKey = loadFailed ? 'failed' : projection ? `${projection.user.id}:${box.tab}` : '';
@@ -139,7 +141,9 @@ function Shell({ box }: { box: LocalBox }) {
       <Sheet visible={!!sheet && !hidden} title={t(sheetTitle(sheet))} onClose={() => box.close()}>
         <ErrorPanel code={box.error} testID="sheet-error" />
         {busy ? <Spinner /> : null}
-        <SheetContent box={box} />
+        <DraftsContext.Provider value={drafts}>
+          <SheetContent box={box} />
+        </DraftsContext.Provider>
       </Sheet>
       {hidden ? (
         <View

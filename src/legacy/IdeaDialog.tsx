@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Chip, Field, Row, s, T, Toggle } from '@/app';
 
+import { useDraft } from './drafts';
 import type { LocalCmd } from './screen-props';
 import { parseNumberInput } from './texts';
 import { useTexts } from './use-texts';
@@ -14,14 +14,14 @@ type IdeaKind = 'daily' | 'weekly';
 // A couple's own idea, written in the writer's language; it waits for the partner's yes.
 export function IdeaDialog({ busy, cmd, onSaved }: Props) {
   const { t, lang } = useTexts();
-  const [kind, setKind] = useState<IdeaKind>('daily');
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
-  const [minutes, setMinutes] = useState('10');
-  const [budget, setBudget] = useState('0');
-  const [outside, setOutside] = useState(false);
-  const [childFriendly, setChildFriendly] = useState(true);
-  const [remote, setRemote] = useState(false);
+  const [kind, setKind] = useDraft<IdeaKind>('kind', 'daily');
+  const [title, setTitle] = useDraft('title', '');
+  const [body, setBody] = useDraft('body', '');
+  const [minutes, setMinutes] = useDraft('minutes', '10');
+  const [budget, setBudget] = useDraft('budget', '0');
+  const [outside, setOutside] = useDraft('outside', false);
+  const [childFriendly, setChildFriendly] = useDraft('childFriendly', true);
+  const [remote, setRemote] = useDraft('remote', false);
 
   const flags = [
     { key: 'outside', value: outside, set: setOutside, id: 'idea-outside' },

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button, Field, s, T } from '@/app';
 
+import { useDraft } from './drafts';
 import type { LocalCmd } from './screen-props';
 import { useTexts } from './use-texts';
 import type { MemoryView } from './view';
@@ -12,7 +12,7 @@ type Props = { memory: MemoryView | null; busy: boolean; cmd: LocalCmd; onSaved:
 // The profile's own note on a moment; saving it empty deletes it.
 export function NoteDialog({ memory, busy, cmd, onSaved }: Props) {
   const { t } = useTexts();
-  const [note, setNote] = useState(memory?.myNote ?? '');
+  const [note, setNote] = useDraft('note', memory?.myNote ?? '');
   if (!memory) return null;
 
   async function save(memoryId: string) {

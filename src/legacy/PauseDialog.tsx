@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Chip, Panel, Row, s, T } from '@/app';
 
 import { shortTime } from './dates';
+import { useDraft } from './drafts';
 import type { LocalCmd, Space } from './screen-props';
 import type { TextKey } from './texts-de';
 import type { Settings } from './types';
@@ -27,7 +27,7 @@ const LENGTHS: readonly { minutes: number; key: TextKey }[] = [
 // the choice of how long to step away. It ends only when both are ready.
 export function PauseDialog({ settings, pause, now, busy, cmd }: Props) {
   const { t, lang } = useTexts();
-  const [minutes, setMinutes] = useState(30);
+  const [minutes, setMinutes] = useDraft('minutes', 30);
   return (
     <View style={s.stack} testID="pause-dialog">
       <T variant="hero">{t('pauseTitle')}</T>

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button, Field, s, T } from '@/app';
 
+import { useDraft } from './drafts';
 import type { LocalCmd } from './screen-props';
 import { useTexts } from './use-texts';
 import type { DrawView } from './view';
@@ -13,7 +13,7 @@ type Props = { draw: DrawView | null; busy: boolean; cmd: LocalCmd; onSaved: () 
 // confirms with the same label.
 export function PlanDialog({ draw, busy, cmd, onSaved }: Props) {
   const { t } = useTexts();
-  const [label, setLabel] = useState(draw?.schedule?.label ?? '');
+  const [label, setLabel] = useDraft('label', draw?.schedule?.label ?? '');
   if (!draw) return null;
 
   async function save(target: DrawView) {
