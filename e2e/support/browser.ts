@@ -37,17 +37,19 @@ export type Phone = { context: BrowserContext; page: Page; foreignRequests: stri
 export interface PhoneOptions {
   // The phone's first preferred locale, which the app starts in before a box exists.
   locale?: 'de-DE' | 'ar';
+  // Where the preview is served; the browser tests' shared server unless given.
+  url?: string;
 }
 
 // A browser context is one phone: its own OPFS, IndexedDB and localStorage, and a back camera
 // that sees what the test shows it (support/camera.ts).
 export async function openPhone(
   browser: Browser,
-  { locale = 'de-DE' }: PhoneOptions = {},
+  { locale = 'de-DE', url = previewUrl() }: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const foreignRequests: string[] = [];
-  const origin = new URL(previewUrl()).origin;
+  const origin = new URL(url).origin;
   await installCamera(context, origin);
   context.on('request', (request) => {
     const url = request.url();
@@ -56,6 +58,6 @@ export async function openPhone(
     }
   });
   const page = await context.newPage();
-  await page.goto(previewUrl());
+  await page.goto(url);
   return { context, page, foreignRequests };
 }

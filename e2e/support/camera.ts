@@ -36,6 +36,8 @@ const fakeCamera = `(() => {
       await image.decode();
       seen = image;
       draw();
+      // When the picture was in the camera, on the page's clock.
+      return performance.now();
     },
     clear() {
       seen = null;
@@ -49,10 +51,11 @@ export async function installCamera(context: BrowserContext, origin: string): Pr
   await context.addInitScript({ content: fakeCamera });
 }
 
-// Puts a PNG in front of the page's camera.
-export async function showToCamera(page: Page, png: Buffer): Promise<void> {
+// Puts a PNG in front of the page's camera; returns the moment it was painted there, in the
+// page's `performance.now()` time.
+export async function showToCamera(page: Page, png: Buffer): Promise<number> {
   const url = `data:image/png;base64,${png.toString('base64')}`;
-  await page.evaluate(`window.__camera.show(${JSON.stringify(url)})`);
+  return (await page.evaluate(`window.__camera.show(${JSON.stringify(url)})`)) as number;
 }
 
 export async function clearCamera(page: Page): Promise<void> {

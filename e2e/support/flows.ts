@@ -50,8 +50,13 @@ export async function runSetup(page: Page, partner: Partner): Promise<void> {
 
 // One partner shows their card packet as QR codes, the other scans it with the camera and
 // takes the cards in, as the exchange tab leads them: export sheet on `from`, import sheet on
-// `to`. Both sheets are closed afterwards.
-export async function sendCards(from: Page, to: Page): Promise<void> {
+// `to`. Both sheets are closed afterwards. `inView` runs once the code is shown and the
+// camera is open, just before the code is held in front of it.
+export async function sendCards(
+  from: Page,
+  to: Page,
+  inView: () => Promise<unknown> = async () => undefined,
+): Promise<void> {
   await from.getByTestId('tab-exchange').click();
   await from.getByTestId('exchange-export').click();
   await from.getByTestId('export-qr').click();
@@ -61,6 +66,7 @@ export async function sendCards(from: Page, to: Page): Promise<void> {
   await to.getByTestId('import-qr').click();
   await to.getByTestId('scanner-open').click();
   await to.getByTestId('scanner-camera').waitFor();
+  await inView();
   await beam(from, to, visible(to.getByTestId('import-preview')));
   await to.getByTestId('import-confirm').click();
   await to.getByTestId('flash-notice').waitFor();

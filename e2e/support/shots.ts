@@ -19,7 +19,8 @@ export function shooter(suite: string): (page: Page, name: string) => Promise<st
   return async (page, name) => {
     n += 1;
     const path = join(folder, `${String(n).padStart(3, '0')}-${name}.png`);
-    await page.screenshot({ path, fullPage: true });
+    // A sheet still sliding in would show half of two screens: finish such moves first.
+    await page.screenshot({ path, fullPage: true, animations: 'disabled' });
     return path;
   };
 }

@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPhone, type Phone } from './support/browser';
+import { fullCard, writeCard } from './support/cards';
+import { downloaded } from './support/downloads';
+import { runSetup, sendCards, sheetGone } from './support/flows';
+import { approvedRequest, closeBox, confirmInPerson, linkPhones } from './support/joint';
+import { shooter } from './support/shots';
+
+jest.setTimeout(240_000);
+
+// Two phones for the whole suite, one German and one Arabic: the second test goes on from
+// the packet the first one carried.
+let browser: Browser;
+let a: Phone;
+let b: Phone;
+const shot = shooter('joint');
+const snap = (page: Page, step: string) => shot(page, `${page === a.page ? 'a' : 'b'}-${step}`);
+
+// Long enough for a packet of a few frames, so the Arabic phone shows the loop's buttons too.
+const karimCards = [
+  { title: 'نزهة عند الغروب', body: 'نمشي معاً على الشاطئ ونتحدث عن يومنا. '.repeat(8).trim() },
+  { title: 'عشاء مفاجئ', body: 'أطبخ لك طبقك المفضل دون أن أخبرك. '.repeat(8).trim() },
+  { title: 'رسالة صباحية', body: 'أكتب لك رسالة قصيرة قبل أن تستيقظي. '.repeat(8).trim() },
+];
+
+beforeAll(async () => {
+  browser = await launch();
+  a = await openPhone(browser);
+  b = await openPhone(browser, { locale: 'ar' });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function packetFile(page: Page): Promise<string> {
+  await page.getByTestId('tab-exchange').click();
+  await page.getByTestId('exchange-export').click();
+  const file = await downloaded(page, () => page.getByTestId('export-file').click());
+  expect(file.name).toBe('Tandalo-Karten.json');
+  await sheetGone(page);
+  return file.text;
+}
+
+// The partner packet in the phone's device backup.
+async function storedPartner(page: Page): Promise<{ createdAt: string }> {
+  await page.getByTestId('tab-me').click();
+  await page.getByTestId('me-backup').click();
+  const file = await downloaded(page, () => page.getByTestId('backup-share').click());
+  await sheetGone(page);
+  return (JSON.parse(file.text) as { data: { partner: { createdAt: string } } }).data.partner;
+}
+
+it('carries a card packet of many frames by camera and stores it exactly as exported', async () => {
+  const long = [1, 2, 3, 4, 5].map((n) => fullCard(n));
+  await runSetup(a.page, { name: 'Lena', role: 'woman', cards: long.slice(0, 3) });
+  for (const card of long.slice(3)) await writeCard(a.page, card);
+  await runSetup(b.page, { name: 'Karim', role: 'man', cards: karimCards });
+
+  let frames = 0;
+  let scanning: Promise<unknown> = Promise.resolve();
+  await sendCards(a.page, b.page, async () => {
+    frames = Number(/\/\s*(\d+)$/.exec(await a.page.getByTestId('qr-frame').innerText())?.[1]);
+    await snap(a.page, 'cards-qr');
+    // The receiver halfway, with the code in its camera and the frames counted so far.
+    const progress = b.page.getByTestId('scanner-progress');
+    scanning = progress.waitFor().then(() => snap(b.page, 'cards-scanning'));
+  });
+  await scanning;
+  expect(frames).toBeGreaterThanOrEqual(7);
+  await snap(b.page, 'cards-imported');
+
+  // The packet as a file carries the same cards; it differs from the scanned one only in the
+  // moment of export. The receiver keeps the partner packet as it arrived.
+  const sent = await packetFile(a.page);
+  const partner = await storedPartner(b.page);
+  const exported = JSON.parse(sent) as { createdAt: string; cards: { title: string }[] };
+  expect(exported.cards.map((card) => card.title)).toEqual(long.map((card) => card.title));
+  expect(partner.createdAt <= exported.createdAt).toBe(true);
+  expect(JSON.stringify({ ...partner, createdAt: exported.createdAt })).toBe(sent);
+});
+
+it('links the phones and draws a card of the partner once the partner approves it', async () => {
+  const asked = [confirmInPerson(a.page), confirmInPerson(b.page)];
+  await sendCards(b.page, a.page, () => snap(b.page, 'cards-qr'));
+  await closeBox(a.page);
+  await closeBox(b.page);
+
+  await linkPhones(a.page, b.page, snap);
+  // The play device draws the man's deck first: a card Karim wrote on the other phone.
+  const title = await approvedRequest(a.page, b.page, 'draw', snap);
+  expect(karimCards.map((card) => card.title)).toContain(title);
+  // offer, connect and request on the play device; accept, complete and approve on the other.
+  expect(asked.map((questions) => questions.length)).toEqual([3, 3]);
+  expect([...a.foreignRequests, ...b.foreignRequests]).toEqual([]);
+});
