@@ -18,7 +18,7 @@ import {
   startCard,
   takeCard,
 } from './support/post';
-import { wholeShooter } from './support/whole-shot';
+import { wholeShooter } from './support/whole-screen';
 
 jest.setTimeout(240_000);
 

@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPhone, type Phone } from './support/browser';
 import { downloadFrom, pickWith } from './support/files';
 import { runSetup, sheetGone, typeInto } from './support/flows';
-import { endsAboveTabBar, inMainView, scrollToEnd, shootThrough } from './support/scrolling';
+import { endsAboveTabBar, inMainView, scrollToEnd } from './support/scrolling';
 import { shooter } from './support/shots';
+import { shootThrough } from './support/whole-screen';
 
 jest.setTimeout(240_000);
 
