@@ -51,7 +51,7 @@ async function speak(lang: Lang) {
   await openTab('me');
   const chip = page.getByTestId(`language-${lang}`);
   await chip.click();
-  await chip.and(page.locator('[aria-selected=true]')).waitFor();
+  await chip.and(page.locator('[aria-pressed=true]')).waitFor();
 }
 
 async function xOf(testId: string): Promise<number> {

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLanguage } from './language';
 import { palette, secondaryBackground } from './palette';
@@ -23,6 +30,14 @@ export function pressOpacity(disabled: boolean, pressed: boolean): number {
   return pressed ? 0.75 : 1;
 }
 
+// The state of a button that stands for a choice. The phones announce a selected button; in
+// the browser a button may not carry a selected state, and a pressed toggle button is how it
+// says the same.
+export function choiceState(selected: boolean | undefined): Record<string, boolean> {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}
+
 export function Button({
   title,
   onPress,
@@ -44,7 +59,7 @@ export function Button({
       role="button"
       aria-label={title}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...choiceState(selected)}
       aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import { textDirection } from './direction';
 import { useLanguage } from './language';
 import { palette } from './palette';
+import { smallTextColour, useSurface } from './surface';
 
 export type TextVariant = 'body' | 'title' | 'hero' | 'label' | 'small';
 
@@ -12,9 +13,14 @@ export type TProps = TextProps & { variant?: TextVariant; written?: boolean };
 
 export function T({ variant = 'body', written = false, style, ...rest }: TProps) {
   const { rtl } = useLanguage();
+  const surface = useSurface();
   const own = written ? writtenDirection(rest.children) : null;
+  const tint = variant === 'small' ? { color: smallTextColour(surface) } : null;
   return (
-    <Text {...rest} style={[styles.base, styles[variant], rtl ? rtlText : ltrText, own, style]} />
+    <Text
+      {...rest}
+      style={[styles.base, styles[variant], tint, rtl ? rtlText : ltrText, own, style]}
+    />
   );
 }
 
@@ -34,5 +40,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 27, lineHeight: 34, fontWeight: 'bold', letterSpacing: -0.6 },
   hero: { fontSize: 38, lineHeight: 45, fontWeight: 'bold', letterSpacing: -1.1 },
   label: { fontSize: 13, lineHeight: 19, fontWeight: 'bold' },
-  small: { fontSize: 13, lineHeight: 20, color: palette.muted },
+  small: { fontSize: 13, lineHeight: 20 },
 });
