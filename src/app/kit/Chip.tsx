@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { choiceState, pressOpacity } from './Button';
+import { choiceState, pressStyle } from './Button';
 import { palette } from './palette';
 import { Surface } from './surface';
 import { T } from './T';
@@ -34,7 +34,7 @@ export function Chip({
       style={({ pressed }) => [
         styles.chip,
         selected ? styles.selected : null,
-        { opacity: pressOpacity(disabled, pressed) },
+        pressStyle(disabled, pressed),
         style,
       ]}
     >

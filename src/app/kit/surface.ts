@@ -10,9 +10,9 @@ export function useSurface(): string {
   return useContext(Surface);
 }
 
-// The colour of "small" text on a surface. Muted keeps the 4.5 : 1 a small text needs only
-// on cream (4.65) and white (5.21); on the tinted panels it falls short (peach 4.13, lilac
-// 4.18, green 4.44), so there small text is drawn in ink.
-export function smallTextColour(surface: string): string {
-  return surface === palette.cream || surface === palette.white ? palette.muted : palette.ink;
+// Whether "small" text may be muted on a surface. Muted keeps the 4.5 : 1 a small text needs
+// only on cream (4.65) and white (5.21); on the tinted panels it falls short (peach 4.13,
+// lilac 4.18, green 4.44), so there small text is drawn in ink.
+export function mutedReadsOn(surface: string): boolean {
+  return surface === palette.cream || surface === palette.white;
 }
