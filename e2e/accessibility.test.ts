@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, type Audit } from './support/accessibility';
+import { SHEETS, TABS, type Tab } from './support/box-screens';
 import { launch, openPhone, previewUrl, type Phone } from './support/browser';
 import { downloaded, pickWith } from './support/files';
 import { runSetup, sendCards, sheetGone, typeInto, type Partner } from './support/flows';
@@ -91,8 +92,18 @@ async function closeSheet(page: Page) {
   await sheetGone(page);
 }
 
-const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
-type Tab = (typeof TABS)[number];
+// Taps a button and looks at what it leads to once `shown` is there.
+async function visit(page: Page, button: string, shown: string, name: string) {
+  await tap(page, button);
+  await page.getByTestId(shown).waitFor();
+  await look(page, name);
+}
+
+// The same for a sheet, which is closed again afterwards.
+async function lookInto(page: Page, button: string, shown: string, name: string) {
+  await visit(page, button, shown, name);
+  await closeSheet(page);
+}
 
 // Selects a tab; the tab bar announces it as the one selected tab.
 async function openTab(page: Page, tab: Tab) {
@@ -110,23 +121,6 @@ async function speak(page: Page, lang: 'de' | 'ar') {
   await chip.and(page.locator('[aria-pressed=true]')).waitFor();
 }
 
-// The sheets one phone opens from its tabs, by the button that opens them.
-const SHEETS: [Tab, string, string][] = [
-  ['box', 'joint-pair', 'offline'],
-  ['cards', 'cards-write', 'editor'],
-  ['cards', 'cards-ai', 'ai'],
-  ['cards', 'own-card-0-edit', 'editor'],
-  ['cards', 'own-card-0-remove', 'confirm'],
-  ['exchange', 'exchange-export', 'export'],
-  ['exchange', 'exchange-import', 'import'],
-  ['me', 'me-guide', 'guide'],
-  ['me', 'me-edit-name', 'editName'],
-  ['me', 'me-code-word', 'codeWord'],
-  ['me', 'me-backup', 'backup'],
-  ['me', 'me-restore', 'restore'],
-  ['me', 'me-reset', 'confirm'],
-];
-
 // A file that is no device backup, as a user might pick by mistake.
 function strayFile(): string {
   const path = join(mkdtempSync(join(tmpdir(), 'tandalo-stray-')), 'Einkaufsliste.json');
@@ -139,9 +133,7 @@ describe('accessibility of every screen in German and Arabic', () => {
     const guide = async (page: Page, step: number) => {
       await look(page, `setup-${step}`);
       if (step !== 4) return;
-      await tap(page, 'card-ai-toggle');
-      await page.getByTestId('ai-prompt').waitFor();
-      await look(page, 'setup-4-ai');
+      await visit(page, 'card-ai-toggle', 'ai-prompt', 'setup-4-ai');
       await tap(page, 'card-ai-toggle');
     };
     await runSetup(a.page, lena, guide);
@@ -327,30 +319,19 @@ describe('accessibility of every screen in German and Arabic', () => {
       await look(page, 'legacy-onboarding');
       await typeInto(page, 'onboarding-first-name', names[0]);
       await typeInto(page, 'onboarding-second-name', names[1]);
-      await tap(page, 'onboarding-create');
-      await page.getByTestId('home').waitFor();
-      await look(page, 'legacy-home');
+      await visit(page, 'onboarding-create', 'home', 'legacy-home');
 
       // Today's card, done by the first profile, then by the second: a shared moment.
-      await tap(page, 'home-daily-draw');
-      await page.getByTestId('draw-dialog').waitFor();
-      await look(page, 'legacy-daily');
+      await visit(page, 'home-daily-draw', 'draw-dialog', 'legacy-daily');
       await tap(page, 'draw-accept');
       await tap(page, 'draw-done');
       await page.getByTestId('draw-done').and(page.locator('[aria-disabled=true]')).waitFor();
       await look(page, 'legacy-daily-done-by-one');
       await closeSheet(page);
-      await tap(page, 'home-weekly-draw');
-      await page.getByTestId('draw-plan-panel').waitFor();
-      await look(page, 'legacy-weekly');
-      await tap(page, 'draw-plan');
-      await page.getByTestId('plan-dialog').waitFor();
-      await look(page, 'legacy-plan');
-      await closeSheet(page);
+      await visit(page, 'home-weekly-draw', 'draw-plan-panel', 'legacy-weekly');
+      await lookInto(page, 'draw-plan', 'plan-dialog', 'legacy-plan');
 
-      await tap(page, 'header-profile');
-      await page.getByTestId('sheet-profiles').waitFor();
-      await look(page, 'legacy-profiles');
+      await visit(page, 'header-profile', 'sheet-profiles', 'legacy-profiles');
       await tap(page, 'profile-2');
       await sheetGone(page);
       await tap(page, 'home-daily-draw');
@@ -358,37 +339,24 @@ describe('accessibility of every screen in German and Arabic', () => {
       await page.getByTestId('draw-accept').waitFor({ state: 'detached' });
       await look(page, 'legacy-daily-finished');
       await closeSheet(page);
-      await tap(page, 'home-mission-draw');
-      await page.getByTestId('sheet-mission-gate').waitFor();
-      await look(page, 'legacy-mission-gate');
+      await visit(page, 'home-mission-draw', 'sheet-mission-gate', 'legacy-mission-gate');
       await tap(page, 'mission-open');
       await page.getByTestId('draw-dialog').waitFor();
-      await tap(page, 'draw-done');
-      await page.getByTestId('draw-reveal').waitFor();
-      await look(page, 'legacy-mission-done');
+      await visit(page, 'draw-done', 'draw-reveal', 'legacy-mission-done');
       await closeSheet(page);
 
-      await tap(page, 'tab-moments');
-      await page.getByTestId('moments').waitFor();
-      await look(page, 'legacy-moments');
+      await visit(page, 'tab-moments', 'moments', 'legacy-moments');
       await page.locator('[data-testid^="memory-"][data-testid$="-note"]').first().click();
       await page.getByTestId('note-dialog').waitFor();
       await look(page, 'legacy-note');
       await closeSheet(page);
 
-      await tap(page, 'tab-box');
-      await page.getByTestId('library').waitFor();
-      await look(page, 'legacy-library');
-      await tap(page, 'library-add-idea');
-      await page.getByTestId('idea-dialog').waitFor();
-      await look(page, 'legacy-idea');
-      await closeSheet(page);
+      await visit(page, 'tab-box', 'library', 'legacy-library');
+      await lookInto(page, 'library-add-idea', 'idea-dialog', 'legacy-idea');
 
       await tap(page, 'tab-us');
       await page.getByTestId('settings').waitFor();
-      await tap(page, 'settings-save');
-      await page.getByTestId('settings-saved').waitFor();
-      await look(page, 'legacy-settings');
+      await visit(page, 'settings-save', 'settings-saved', 'legacy-settings');
       for (const [button, sheet] of [
         ['settings-rules', 'sheet-rules'],
         ['data-export', 'sheet-export'],
@@ -396,10 +364,7 @@ describe('accessibility of every screen in German and Arabic', () => {
         ['data-reset', 'sheet-reset'],
         ['header-pause', 'pause-dialog'],
       ]) {
-        await tap(page, button);
-        await page.getByTestId(sheet).waitFor();
-        await look(page, `legacy-${sheet}`);
-        await closeSheet(page);
+        await lookInto(page, button, sheet, `legacy-${sheet}`);
       }
       await tap(page, 'legacy-back');
       await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
