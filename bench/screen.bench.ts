@@ -22,6 +22,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from '../e2e/support/browser';
 import { sheetGone, typeInto } from '../e2e/support/flows';
 import { approvedRequest, linkPhones } from '../e2e/support/joint';
+import { settled } from '../e2e/support/whole-screen';
 import { realisticPartnerRecord, realisticRecord } from './fixtures';
 import { median, ms, restoreOnto, verdict, withPreview } from './preview-browser';
 
@@ -72,7 +73,9 @@ function storeOf(measures: Measure[], type: string): Measure {
   return found;
 }
 
-type Round = { screen: number; painted: number; store: number };
+// Input to screen, to the frame after it, the store operation, and what came before the
+// store operation (the input's handling and the busy screen) and after it (the result drawn).
+type Round = { screen: number; painted: number; store: number; before: number; after: number };
 
 function report(label: string, rounds: Round[]) {
   const screen = median(rounds.map((round) => round.screen));
@@ -82,7 +85,9 @@ function report(label: string, rounds: Round[]) {
     `${label} over ${rounds.length} rounds: input to screen ${ms(screen)} ` +
       `(to the next frame ${ms(median(rounds.map((round) => round.painted)))}), ` +
       `store operation ${ms(store)}, ratio ${ratio.toFixed(2)} ` +
-      `(goal at most 1.5: ${verdict(ratio <= 1.5)})`,
+      `(goal at most 1.5: ${verdict(ratio <= 1.5)}); before the store ` +
+      `${ms(median(rounds.map((round) => round.before)))}, after it ` +
+      `${ms(median(rounds.map((round) => round.after)))}`,
   );
 }
 
@@ -103,6 +108,8 @@ async function consumes(host: Page, guest: Page): Promise<Round[]> {
       screen: at - read.start,
       painted: painted - read.start,
       store: store.end - store.start,
+      before: store.start - read.start,
+      after: at - store.end,
     });
     await host.getByTestId('drawn-done').click();
     await sheetGone(host);
@@ -118,12 +125,20 @@ async function saves(page: Page): Promise<Round[]> {
     const title = `Neuer Titel ${i + 1}`;
     await page.getByTestId('own-card-0-edit').click();
     await typeInto(page, 'card-title', title);
+    // As a user taps save: after the typing, with the sheet at rest.
+    await settled(page);
     await watchFor(page, 'own-card-0-title', title);
     await page.getByTestId('editor-save').click();
     const { measures, tap, at, painted } = await seen(page);
     const store = storeOf(measures, 'card.save');
     if (!(tap <= store.start)) throw new Error('the save did not follow the tap');
-    rounds.push({ screen: at - tap, painted: painted - tap, store: store.end - store.start });
+    rounds.push({
+      screen: at - tap,
+      painted: painted - tap,
+      store: store.end - store.start,
+      before: store.start - tap,
+      after: at - store.end,
+    });
     await sheetGone(page);
   }
   return rounds;
@@ -140,6 +155,8 @@ async function main(): Promise<void> {
     // The draws first: a saved card changes his deck, and her phone would then refuse the
     // requests until it has his new packet.
     report('draw consume', await consumes(him.page, her.page));
+    // Her phone has done its part; it keeps drawing its camera picture, so it goes.
+    await her.context.close();
     report('card.save', await saves(him.page));
   });
 }

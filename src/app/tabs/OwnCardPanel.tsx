@@ -4,21 +4,18 @@ import type { Card } from '@/core';
 
 import { Button, Panel, Row, T } from '../kit';
 import type { BoxShell } from '../state/types';
+import { sameShell } from './redraw';
 
 type OwnCardProps = { card: Card; index: number; shell: BoxShell };
 
-// Own cards stay editable while the box is closed: each change is exchanged again. A panel is
-// drawn again only when its card, its place, the language or the busy state changed: a saved
-// card comes back as a new record with every card a new copy, and the shell's functions are
-// new on every render but do the same. Under an open sheet, which covers the whole screen and
-// takes every touch, the busy state of its buttons waits until the sheet is gone.
+// Own cards stay editable while the box is closed: each change is exchanged again. A saved
+// card comes back as a new record with every card a new copy, so a panel is drawn again only
+// when what it shows or its shell changed (see sameShell).
 export const OwnCardPanel = memo(OwnCard, (before: OwnCardProps, after: OwnCardProps) => {
   const [a, b] = [before.card, after.card];
-  const covered = before.shell.sheet !== null && after.shell.sheet !== null;
   return (
     before.index === after.index &&
-    (before.shell.busy === after.shell.busy || covered) &&
-    before.shell.t === after.shell.t &&
+    sameShell(before.shell, after.shell) &&
     a.id === b.id &&
     a.version === b.version &&
     a.title === b.title &&
