@@ -8,6 +8,7 @@ import {
   approvedRequest,
   closeBox,
   confirmInPerson,
+  linkPhones,
   refuseNextConfirmation,
 } from './support/joint';
 import {
@@ -582,6 +583,22 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await both('restored');
   });
 
+  step('they link again after the restore and play on from Karim’s game', async () => {
+    // Karim's phone still holds the old link: he lets go of it, then his phone offers anew.
+    await openBox(b);
+    await b.getByTestId('joint-unlink').click();
+    await b.getByTestId('joint-unlink-confirm').click();
+    await sheetGone(b);
+    await linkPhones(b, a, snap);
+    expect(await text(b, 'joint-next-role')).toBe('التالي: كتبها الرجل');
+    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
+    const title = await draw(b, a, 'man');
+    await finish(b, 'done');
+    expect((await moments(b))[0]).toContain(title);
+    expect(await moments(b)).toHaveLength(7);
+    await both('linked-again');
+  });
+
   step('Karim opens the earlier box and comes back', async () => {
     await openTab(b, 'me');
     await b.getByTestId('me-legacy').click();
@@ -591,7 +608,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await b.getByTestId('legacy-back').click();
     await b.getByTestId('tab-bar').waitFor();
     expect(await text(b, 'header-name')).toBe('Karim');
-    expect(await moments(b)).toHaveLength(6);
+    expect(await moments(b)).toHaveLength(7);
     await both('back-from-legacy');
     expect([...lena.foreignRequests, ...karim.foreignRequests]).toEqual([]);
   });
