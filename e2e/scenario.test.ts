@@ -156,6 +156,22 @@ async function finish(page: Page, outcome: 'done' | 'skip' | 'block'): Promise<v
   await sheetGone(page);
 }
 
+// Lena finishes the drawn card on her German phone; her moments list then starts with it,
+// under its outcome.
+async function finishedAs(
+  page: Page,
+  outcome: 'done' | 'skip' | 'block',
+  title: string,
+  count: number,
+): Promise<void> {
+  await finish(page, outcome);
+  const list = await moments(page);
+  expect(list).toHaveLength(count);
+  const byline = titles.man.includes(title) ? 'Vom Mann geschrieben' : 'Von der Frau geschrieben';
+  const said = { done: 'Erlebt', skip: 'Überspringen', block: 'Nicht mehr ziehen' }[outcome];
+  expect(list[0]).toMatch(new RegExp(`^${byline} · .+ · ${said}\\n${title}`));
+}
+
 // A whole draw by the play device `host`: its card must come from the deck of `role`.
 async function draw(host: Page, guest: Page, role: 'man' | 'woman'): Promise<string> {
   const title = await approvedRequest(host, guest, 'draw', snap);
@@ -317,10 +333,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(titles.man).toContain(card.title);
       expect(card.author).toBe('Vom Mann geschrieben · Karim');
       await snap(a, 'drawn');
-      await finish(a, 'done');
-      const list = await moments(a);
-      expect(list).toHaveLength(1);
-      expect(list[0]).toMatch(new RegExp(`^Vom Mann geschrieben · .+ · Erlebt\\n${card.title}`));
+      await finishedAs(a, 'done', card.title, 1);
       await both('first-moment');
     },
   );
@@ -358,12 +371,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(await a.getByTestId('joint-draw').isEnabled()).toBe(false);
       await a.getByTestId('active-continue').click();
       expect(await text(a, 'drawn-title')).toBe(title);
-      await finish(a, 'skip');
-      const list = await moments(a);
-      expect(list).toHaveLength(2);
-      expect(list[0]).toMatch(
-        new RegExp(`^Von der Frau geschrieben · .+ · Überspringen\\n${title}`),
-      );
+      await finishedAs(a, 'skip', title, 2);
       await both('second-moment');
     },
   );
@@ -396,12 +404,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await scanApproval(b, a, 'draw');
       const card = await drawnCard(a);
       expect(titles.man).toContain(card.title);
-      await finish(a, 'block');
-      const list = await moments(a);
-      expect(list).toHaveLength(3);
-      expect(list[0]).toMatch(
-        new RegExp(`^Vom Mann geschrieben · .+ · Nicht mehr ziehen\\n${card.title}`),
-      );
+      await finishedAs(a, 'block', card.title, 3);
       // Of Karim's cards one is used and one blocked; Lena's deck comes next.
       expect(await remainingOn(a)).toBe('2 / 3 Karten übrig');
       await openBox(a);
@@ -462,7 +465,9 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await draw(b, a, role);
       await finish(b, 'done');
     }
-    expect(await moments(b)).toHaveLength(6);
+    // Each of the six cards came up once in this round.
+    const drawn = (await moments(b)).map((moment) => moment.split('\n')[1]);
+    expect(drawn.sort()).toEqual([...titles.man, ...titles.woman].sort());
     await openBox(b);
     expect(await text(b, 'deck-man-count')).toBe('0 / 3 ما زالت في الصندوق');
     await b.getByTestId('joint-shuffle').scrollIntoViewIfNeeded();
