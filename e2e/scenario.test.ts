@@ -444,12 +444,16 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await movedClocks('05:01');
     await openRequestScanner(a);
     await beam(b, a, () => sheetError(a).isVisible());
-    // Lena's phone refuses it and says what to do; Karim's still shows it with its cancel.
+    // Lena's phone refuses it and says what to do; Karim's says by itself that it ran out
+    // and still shows it with its cancel.
     expect(await sheetError(a).innerText()).toBe(
       'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
     );
     expect(await a.getByTestId('joint-confirm').count()).toBe(0);
     expect(await sheetError(b).count()).toBe(0);
+    expect(await b.getByTestId('joint-request-expired').innerText()).toBe(
+      'انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.',
+    );
     await both('request-expired');
     await b.getByTestId('joint-cancel-request').click();
     await sheetGone(b);
