@@ -7,6 +7,9 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Screen tests play whole flows over real databases; on a loaded machine one can take
+  // longer than jest's 5 s without anything being wrong.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',

@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import { launch } from './support/browser';
 import { setUpCouple } from './support/couple';
@@ -18,6 +18,7 @@ import {
   startCard,
   takeCard,
 } from './support/post';
+import { settles } from './support/unlocks';
 import { wholeShooter } from './support/whole-screen';
 
 jest.setTimeout(240_000);
@@ -29,17 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// Waits, by the page's real timers, until the received card's open button takes a tap or
-// not: the screen renews its clock every second on its own.
-async function settles(page: Page, panel: Locator, enabled: boolean): Promise<void> {
-  const end = Date.now() + 10_000;
-  while ((await openable(panel)) !== enabled) {
-    if (Date.now() > end)
-      throw new Error(`the open button did not become ${enabled ? 'enabled' : 'disabled'}`);
-    await page.waitForTimeout(200);
-  }
-}
 
 // The reading direction the browser lays a text out in.
 const direction = (text: Locator) => text.evaluate((node) => getComputedStyle(node).direction);

@@ -33,4 +33,15 @@ describe('browser preview', () => {
     expect(phone.foreignRequests).toEqual([]);
     await phone.context.close();
   });
+
+  // A screen reader picks its voice from the page's language.
+  it.each([
+    ['de-DE', 'de'],
+    ['ar', 'ar'],
+  ] as const)('tells the browser the language of its texts (%s)', async (locale, lang) => {
+    const phone = await openPhone(browser, { locale });
+    await phone.page.getByTestId('first-run').waitFor({ timeout: 60_000 });
+    expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await phone.context.close();
+  });
 });

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
-import { BrandSplash, Language, languageValue } from './kit';
+import { BrandSplash, Language, languageValue, usePageLanguage } from './kit';
 import { MainScreen } from './screens/MainScreen';
 import { keepSplash, useSplashHide } from './state/splash';
 import { useExchangeShell } from './state/useExchangeShell';
@@ -19,6 +19,7 @@ export function ExchangeApp({ onLegacy }: ExchangeAppProps) {
   const onLayout = useSplashHide(loading);
   const { lang, t } = shell;
   const language = useMemo(() => languageValue(lang, t), [lang, t]);
+  usePageLanguage(lang);
   return (
     <Language.Provider value={language}>
       {loading ? (

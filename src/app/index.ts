@@ -11,6 +11,7 @@ export {
   defaultLanguage,
   languageValue,
   useLanguage,
+  usePageLanguage,
   T,
   Row,
   Panel,

@@ -15,6 +15,7 @@ import type { JointAction, JointRequest } from './messages';
 import { ot, roleLine } from './offline-messages';
 import { QrDisplay } from './QrDisplay';
 import { QrScanner } from './QrScanner';
+import { RequestExpiry } from './RequestExpiry';
 import { inspectRequest } from './request';
 
 export type JointMode = 'pair' | 'request' | 'handover' | 'approve' | 'response' | 'unlink';
@@ -73,6 +74,10 @@ function parseMessage(raw: string): SignedMessage {
 
 function actionOf(message: SignedMessage | null): JointAction | null {
   return message === null ? null : (verify(message).action as JointAction);
+}
+
+function expiresOf(message: SignedMessage): number {
+  return verify(message).expires as number;
 }
 
 // Leads two phones through linking, the approval of a draw, a reshuffle or a handover,
@@ -197,6 +202,7 @@ export function JointDialog({
     content = (
       <>
         <T>{t(handover ? 'transferRequest' : 'request')}</T>
+        {handover ? null : <RequestExpiry expires={expiresOf(joint.pending)} lang={lang} />}
         <QrDisplay raw={JSON.stringify(joint.pending)} lang={lang} />
         {button('joint-scan-answer', 'scanAnswer', () => setPurpose('approval'))}
         {handover

@@ -15,6 +15,7 @@ import {
   Sheet,
   Spinner,
   T,
+  usePageLanguage,
 } from '@/app';
 
 import { DraftsContext, useSheetDrafts } from './drafts';
@@ -38,6 +39,7 @@ export function App() {
   const box = useLocalBox();
   const { language: lang } = box;
   const language = useMemo(() => languageValue(lang, (key) => tr(lang, key)), [lang]);
+  usePageLanguage(lang);
   return (
     <Language.Provider value={language}>
       {box.loading ? (

@@ -16,4 +16,5 @@ export { Chip, type ChipProps } from './Chip';
 export { Sheet, type SheetProps } from './Sheet';
 export { Spinner } from './Spinner';
 export { s } from './styles';
+export { usePageLanguage } from './page-language';
 export { BoxArt, BrandSplash, BrandSymbol, BrandWordmark, brandImages } from './brand';
