@@ -1,6 +1,16 @@
 // Records shared by the benchmarks.
-import { MAX_BACKUP_BYTES, bytes, type DeviceRecord } from '../src/core';
-import { largeDevice } from '../src/core/testing';
+import { MAX_BACKUP_BYTES, bytes, type Card, type DeviceRecord } from '../src/core';
+import {
+  MAN,
+  WOMAN,
+  filler,
+  largeDevice,
+  linkedDevice,
+  ownCard,
+  packetOf,
+  testDevice,
+  testId,
+} from '../src/core/testing';
 
 const size = (record: DeviceRecord) => bytes(JSON.stringify(record));
 
@@ -20,4 +30,62 @@ export function largeRecord(): DeviceRecord {
     else high = mid - 1;
   }
   return largeDevice(moments, low);
+}
+
+// One partner's 40 cards, told apart by where their identifiers start.
+function deck(offset: number): Card[] {
+  return Array.from({ length: 40 }, (_, i) =>
+    ownCard(i, {
+      id: testId(offset + i),
+      version: 1 + (i % 3),
+      title: filler(32, `Idee ${i}`),
+      body: filler(240, `Was wir zusammen machen könnten ${i}`),
+    }),
+  );
+}
+
+const HIS = 10000;
+const HERS = 20000;
+
+// A couple's box after a while, on his phone, the play device: two decks of 40 cards, 300
+// moments, some used and blocked cards, the box closed and linked.
+export function realisticRecord(): DeviceRecord {
+  const record = linkedDevice();
+  record.own = { revision: 40, cards: deck(HIS) };
+  record.sentRevision = 40;
+  record.partner = packetOf(WOMAN, deck(HERS), 40);
+  record.history = Array.from({ length: 300 }, (_, i) => {
+    const author = i % 2 ? MAN : WOMAN;
+    return {
+      id: testId(60000 + i),
+      author: { ...author },
+      card: {
+        id: testId(70000 + i),
+        version: 1,
+        title: filler(32, `Erlebt ${i}`),
+        body: filler(240, `Gemacht ${i}`),
+      },
+      drawnAt: '2026-03-20T19:00:00.000Z',
+      finishedAt: '2026-03-20T21:00:00.000Z',
+      outcome: (['done', 'skip', 'block'] as const)[i % 3],
+      note: filler(160, `Notiz zum Abend ${i}`),
+    };
+  });
+  record.used = [0, 1, 2, 3, 4].flatMap((i) => [
+    `${MAN.id}|${testId(HIS + i)}|${1 + (i % 3)}`,
+    `${WOMAN.id}|${testId(HERS + i)}|${1 + (i % 3)}`,
+  ]);
+  record.blocked = [`${MAN.id}|${testId(HIS + 5)}`, `${WOMAN.id}|${testId(HERS + 5)}`];
+  return record;
+}
+
+// Her phone of the same couple: her deck as her own cards, his as the partner packet, the
+// box closed, so the two phones can link and draw.
+export function realisticPartnerRecord(): DeviceRecord {
+  const record = testDevice(WOMAN);
+  record.own = { revision: 40, cards: deck(HERS) };
+  record.sentRevision = 40;
+  record.partner = packetOf(MAN, deck(HIS), 40);
+  record.sealed = true;
+  return record;
 }

@@ -16,21 +16,10 @@ import {
   type DeviceCommand,
   type DeviceRecord,
 } from '../src/core';
-import {
-  MAN,
-  TEST_NOW,
-  WOMAN,
-  filler,
-  linkedDevice,
-  ownCard,
-  packetOf,
-  signMessage,
-  testId,
-  testKeys,
-} from '../src/core/testing';
+import { MAN, TEST_NOW, WOMAN, signMessage, testId, testKeys } from '../src/core/testing';
 import { nodeSqlite } from '../src/storage/node';
 import { createBoxStorage } from '../src/storage/snapshot';
-import { largeRecord } from './fixtures';
+import { largeRecord, realisticRecord } from './fixtures';
 
 const dir = mkdtempSync(join(tmpdir(), 'tandalo-store-bench-'));
 let files = 0;
@@ -51,45 +40,6 @@ async function median<T>(
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
-}
-
-function realisticRecord(): DeviceRecord {
-  const record = linkedDevice();
-  const deck = (offset: number) =>
-    Array.from({ length: 40 }, (_, i) =>
-      ownCard(i, {
-        id: testId(offset + i),
-        version: 1 + (i % 3),
-        title: filler(32, `Idee ${i}`),
-        body: filler(240, `Was wir zusammen machen könnten ${i}`),
-      }),
-    );
-  record.own = { revision: 40, cards: deck(10000) };
-  record.sentRevision = 40;
-  record.partner = packetOf(WOMAN, deck(20000), 40);
-  record.history = Array.from({ length: 300 }, (_, i) => {
-    const author = i % 2 ? MAN : WOMAN;
-    return {
-      id: testId(60000 + i),
-      author: { ...author },
-      card: {
-        id: testId(70000 + i),
-        version: 1,
-        title: filler(32, `Erlebt ${i}`),
-        body: filler(240, `Gemacht ${i}`),
-      },
-      drawnAt: '2026-03-20T19:00:00.000Z',
-      finishedAt: '2026-03-20T21:00:00.000Z',
-      outcome: (['done', 'skip', 'block'] as const)[i % 3],
-      note: filler(160, `Notiz zum Abend ${i}`),
-    };
-  });
-  record.used = [0, 1, 2, 3, 4].flatMap((i) => [
-    `${MAN.id}|${testId(10000 + i)}|${1 + (i % 3)}`,
-    `${WOMAN.id}|${testId(20000 + i)}|${1 + (i % 3)}`,
-  ]);
-  record.blocked = [`${MAN.id}|${testId(10005)}`, `${WOMAN.id}|${testId(20005)}`];
-  return record;
 }
 
 // The same record, able to draw: no drawn card, no pause, and room for one more moment

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, openPhone, type Phone } from './support/browser';
 import { fullCard, writeCard } from './support/cards';
-import { downloaded } from './support/downloads';
+import { downloaded } from './support/files';
 import { runSetup, sendCards, sheetGone } from './support/flows';
 import { approvedRequest, closeBox, confirmInPerson, linkPhones } from './support/joint';
 import { shooter } from './support/shots';

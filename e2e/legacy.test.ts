@@ -5,8 +5,9 @@ import { launch, openPhone } from './support/browser';
 import { databasePaths } from './support/databases';
 import { runSetup, sheetGone, typeInto } from './support/flows';
 import { leaveForeground, returnToForeground } from './support/foreground';
-import { textSide, tooSmallToTap } from './support/tap-area';
+import { textSide } from './support/layout';
 import { shooter } from './support/shots';
+import { tooSmallToTap } from './support/tap-targets';
 import { settled, wholeScreen } from './support/whole-screen';
 
 jest.setTimeout(240_000);

@@ -19,7 +19,7 @@ import {
   takeCard,
 } from './support/post';
 import { settles } from './support/unlocks';
-import { wholeShooter } from './support/whole-shot';
+import { wholeShooter } from './support/whole-screen';
 
 jest.setTimeout(240_000);
 

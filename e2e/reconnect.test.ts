@@ -14,7 +14,7 @@ import {
   takeState,
   writePerspective,
 } from './support/reconnect';
-import { wholeShooter } from './support/whole-shot';
+import { wholeShooter } from './support/whole-screen';
 
 jest.setTimeout(240_000);
 

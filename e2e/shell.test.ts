@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SHEETS, TABS, type Tab } from './support/box-screens';
 import { launch, openPhone, type Phone } from './support/browser';
 import { downloadFrom, pickWith } from './support/files';
 import { runSetup, sheetGone, typeInto } from './support/flows';
-import { endsAboveTabBar, inMainView, scrollToEnd, shootThrough } from './support/scrolling';
+import { endsAboveTabBar, inMainView, scrollToEnd } from './support/scrolling';
 import { shooter } from './support/shots';
+import { shootThrough } from './support/whole-screen';
 
 jest.setTimeout(240_000);
 
@@ -23,18 +25,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
 type Lang = 'de' | 'ar';
 
 const text = (testId: string) => page.getByTestId(testId).first().innerText();
 
-async function openTab(tab: (typeof TABS)[number]) {
+async function openTab(tab: Tab) {
   await page.getByTestId(`tab-${tab}`).click();
   await page.getByTestId(`${tab}-tab`).waitFor();
 }
 
 // Opens a sheet by its button on a tab and waits for its content.
-async function inSheet(tab: (typeof TABS)[number], button: string, type: string) {
+async function inSheet(tab: Tab, button: string, type: string) {
   await openTab(tab);
   await page.getByTestId(button).click();
   await page.getByTestId(`sheet-${type}`).waitFor();
@@ -50,7 +51,7 @@ async function speak(lang: Lang) {
   await openTab('me');
   const chip = page.getByTestId(`language-${lang}`);
   await chip.click();
-  await chip.and(page.locator('[aria-selected=true]')).waitFor();
+  await chip.and(page.locator('[aria-pressed=true]')).waitFor();
 }
 
 async function xOf(testId: string): Promise<number> {
@@ -75,21 +76,7 @@ async function tour(lang: Lang): Promise<string[]> {
     await through(tab);
     expect(await endsAboveTabBar(page)).toBe(true);
   }
-  const sheets: [(typeof TABS)[number], string, string][] = [
-    ['box', 'joint-pair', 'offline'],
-    ['cards', 'cards-write', 'editor'],
-    ['cards', 'cards-ai', 'ai'],
-    ['cards', 'own-card-0-remove', 'confirm'],
-    ['exchange', 'exchange-export', 'export'],
-    ['exchange', 'exchange-import', 'import'],
-    ['me', 'me-guide', 'guide'],
-    ['me', 'me-edit-name', 'editName'],
-    ['me', 'me-code-word', 'codeWord'],
-    ['me', 'me-backup', 'backup'],
-    ['me', 'me-restore', 'restore'],
-    ['me', 'me-reset', 'confirm'],
-  ];
-  for (const [tab, button, type] of sheets) {
+  for (const [tab, button, type] of SHEETS) {
     await inSheet(tab, button, type);
     if (type === 'export') {
       await page.getByTestId('export-qr').click();

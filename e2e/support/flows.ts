@@ -28,22 +28,31 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 }
 
 // The setup guide from its welcome page to a box with the three first cards, as a new user
-// goes through it.
-export async function runSetup(page: Page, partner: Partner): Promise<void> {
+// goes through it. `look` sees each of the guide's pages (numbered from 0) once it is filled
+// in, just before it is left.
+export async function runSetup(
+  page: Page,
+  partner: Partner,
+  look: (page: Page, step: number) => Promise<unknown> = async () => undefined,
+): Promise<void> {
   await page.getByTestId('setup-page-0').waitFor({ timeout: 60_000 });
   if (partner.lang) await page.getByTestId(`setup-lang-${partner.lang}`).click();
+  await look(page, 0);
   await page.getByTestId('setup-begin').click();
   await page.getByTestId('setup-page-1').waitFor();
   await typeInto(page, 'setup-name', partner.name);
   await page.getByTestId(`setup-role-${partner.role}`).click();
+  await look(page, 1);
   await page.getByTestId('setup-next').click();
   for (const [index, card] of partner.cards.entries()) {
     await page.getByTestId(`setup-page-${index + 2}`).waitFor();
     await typeInto(page, 'card-title', card.title);
     await typeInto(page, 'card-body', card.body);
+    await look(page, index + 2);
     await page.getByTestId('setup-next').click();
   }
   await page.getByTestId('setup-page-5').waitFor();
+  await look(page, 5);
   await page.getByTestId('setup-finish').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }

@@ -1,7 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-// What a user would see wrong on the screen in front of them: a control too small to tap,
-// text cut off or running out of the screen, two texts drawn over each other, and in
+import { tooSmallToTap } from './tap-targets';
+import { wholeScreen } from './whole-screen';
+
+// What a user would see wrong on the screen in front of them, besides a control too small to
+// tap: text cut off or running out of the screen, two texts drawn over each other, and in
 // Arabic a text laid out left to right. Only the top layer counts: an open sheet, else the
 // main screen. Passed as text so the test transform leaves the browser code alone.
 const findFaults = (rtl: boolean) => `(() => {
@@ -18,13 +21,6 @@ const findFaults = (rtl: boolean) => `(() => {
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
   const name = (el) => JSON.stringify((el.innerText || el.getAttribute('aria-label') || '').trim().slice(0, 40));
-
-  for (const el of scope.querySelectorAll('[role="button"], [role="tab"], button, input, textarea')) {
-    if (!shown(el)) continue;
-    const box = el.getBoundingClientRect();
-    // Half a pixel for the rounding of fractional positions.
-    if (box.height < 43.5) faults.push('too small to tap (' + box.height.toFixed(1) + ' px): ' + name(el));
-  }
 
   const texts = [...scope.querySelectorAll('*')].filter(
     (el) => shown(el) && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
@@ -63,30 +59,6 @@ const findFaults = (rtl: boolean) => `(() => {
   return faults;
 })()`;
 
-// The height of everything the top layer holds, its scrolled-away part included.
-const contentHeight = `(() => {
-  const close = document.querySelector('[data-testid="sheet-close"]');
-  const scope = (close && close.closest('[aria-modal="true"]')) || document.body;
-  let hidden = 0;
-  for (const el of scope.querySelectorAll('*')) {
-    const style = getComputedStyle(el);
-    if (!/(auto|scroll)/.test(style.overflowY) || el.clientHeight === 0) continue;
-    hidden = Math.max(hidden, el.scrollHeight - el.clientHeight);
-  }
-  return window.innerHeight + hidden;
-})()`;
-
-// Until a sheet has slid into place, the layout has followed a new size and the fonts are
-// there. A spinner turns for ever and is not waited for.
-const settled = `Promise.all([
-  document.fonts.ready,
-  new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  ...document
-    .getAnimations()
-    .filter((a) => a.effect && a.effect.getComputedTiming().iterations !== Infinity)
-    .map((a) => a.finished.catch(() => undefined)),
-])`;
-
 // Opens the phone's screen to the full length of what it shows, so that one picture and one
 // look see all of it, lists the faults found there, and returns to the phone's size.
 export async function inspect(
@@ -94,15 +66,25 @@ export async function inspect(
   rtl: boolean,
   picture: (page: Page) => Promise<unknown>,
 ): Promise<string[]> {
-  const size = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.evaluate(settled);
-  const height = await page.evaluate<number>(contentHeight);
-  await page.setViewportSize({ width: size.width, height: Math.ceil(height) });
-  try {
-    await page.evaluate(settled);
+  return wholeScreen(page, async () => {
     await picture(page);
-    return await page.evaluate<string[]>(findFaults(rtl));
-  } finally {
-    await page.setViewportSize(size);
-  }
+    const small = await tooSmallToTap(page);
+    const faults = await page.evaluate<string[]>(findFaults(rtl));
+    return [...small.map((control) => `too small to tap: ${control}`), ...faults];
+  });
+}
+
+// Which side of its own box the text of an element is drawn on: where a reader of its
+// language starts looking, or not.
+export function textSide(locator: Locator): Promise<'left' | 'right' | 'centre'> {
+  return locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    const left = text.left - box.left;
+    const right = box.right - text.right;
+    if (Math.abs(left - right) < 2) return 'centre';
+    return left < right ? 'left' : 'right';
+  });
 }

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { smallTapTargets } from './tap-targets';
+// Kept for the suites that import the settling and the whole-screen picture from here.
+export { settled, shootThrough } from './whole-screen';
 
-// The preview's screens scroll inside their own views, not the page, so a screenshot of the
-// page shows only what is in view. These step through the front scroll view: the open
-// sheet's when one is open, else the main screen's. Passed as text so the test transform
-// leaves the browser code alone.
+// The preview's screens scroll inside their own views, not the page. These move the front
+// scroll view: the open sheet's when one is open, else the main screen's. Passed as text so
+// the test transform leaves the browser code alone.
 const frontScroller = `(() => {
   const all = [...document.querySelectorAll('div')].filter((node) => {
     const style = getComputedStyle(node);
@@ -13,17 +13,6 @@ const frontScroller = `(() => {
   });
   return all[all.length - 1] ?? null;
 })()`;
-
-// Scrolls the front scroll view by most of its height; false once it was already at its end.
-export async function scrollOn(page: Page): Promise<boolean> {
-  return page.evaluate<boolean>(`(() => {
-    const node = ${frontScroller};
-    if (!node) return false;
-    const before = node.scrollTop;
-    node.scrollTop = before + node.clientHeight * 0.8;
-    return node.scrollTop > before;
-  })()`);
-}
 
 export async function scrollToTop(page: Page): Promise<void> {
   await page.evaluate(`(() => { const node = ${frontScroller}; if (node) node.scrollTop = 0; })()`);
@@ -35,32 +24,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
     const node = ${frontScroller};
     if (node) node.scrollTop = node.scrollHeight;
   })()`);
-}
-
-// Waits until every animation that ends has ended, such as a sheet sliding in; a spinner's
-// endless one does not count.
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(`document.getAnimations().every((animation) =>
-    animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`);
-}
-
-// Screenshots of the front scroll view from its top to its end, one per screenful. Returns
-// the controls too small to tap that any of the screenfuls showed.
-export async function shootThrough(
-  shoot: (page: Page, name: string) => Promise<string>,
-  page: Page,
-  name: string,
-): Promise<string[]> {
-  const small = new Set<string>();
-  await settled(page);
-  await scrollToTop(page);
-  for (let part = 1; ; part += 1) {
-    await shoot(page, part === 1 ? name : `${name}-${part}`);
-    for (const control of await smallTapTargets(page)) small.add(`${name}: ${control}`);
-    if (!(await scrollOn(page))) break;
-  }
-  await scrollToTop(page);
-  return [...small];
 }
 
 type Box = { x: number; y: number; width: number; height: number };

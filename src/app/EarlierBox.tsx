@@ -5,20 +5,23 @@ import { App } from '@/legacy';
 
 import { palette } from './kit/palette';
 
-// The earlier single-device box under a bar back to the two-phone box. The bar speaks both
-// languages, whatever the earlier box is set to.
+// The bar speaks both languages, whatever the earlier box is set to, and is named by its
+// words as they stand, without the arrow.
+const BACK = 'Zur neuen Box / إلى الصندوق الجديد';
+
+// The earlier single-device box under a bar back to the two-phone box.
 export function EarlierBox({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen} testID="legacy-box">
       <SafeAreaView edges={['top']}>
         <Pressable
           role="button"
-          aria-label="Zur neuen Box"
+          aria-label={BACK}
           onPress={onBack}
           style={styles.bar}
           testID="legacy-back"
         >
-          <Text style={styles.text}>← Zur neuen Box / إلى الصندوق الجديد</Text>
+          <Text style={styles.text}>{`← ${BACK}`}</Text>
         </Pressable>
       </SafeAreaView>
       <View style={styles.box}>

@@ -17,7 +17,7 @@ describe('root', () => {
     await press('tab-me');
     await press('me-legacy');
     expect(screen.queryByTestId('exchange-app')).not.toBeOnTheScreen();
-    const back = screen.getByRole('button', { name: 'Zur neuen Box' });
+    const back = screen.getByRole('button', { name: 'Zur neuen Box / إلى الصندوق الجديد' });
     expect(back).toHaveTextContent('← Zur neuen Box / إلى الصندوق الجديد');
 
     const release = edge.holdDisk();

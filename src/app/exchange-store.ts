@@ -4,9 +4,23 @@ import { chooseIndex, createExchangeStore, type ExchangeStore } from '@/core';
 import { security } from '@/joint';
 import { storage } from '@/storage';
 
+import { timed } from './state/timing';
+
 // One secure 32-bit value per call: the draw's fairness rests on this source.
 function random32(): number {
   return Crypto.getRandomValues(new Uint32Array(1))[0];
+}
+
+// The store with the time of each load and command on the performance timeline, by the
+// command's type ("tandalo:store card.save"): the store's own work, without the render of
+// the busy screen that the same tap started just before.
+function timedStore(store: ExchangeStore): ExchangeStore {
+  return {
+    ...store,
+    load: () => timed('tandalo:store load', () => store.load(), 'free'),
+    command: (revision, command) =>
+      timed(`tandalo:store ${command.type}`, () => store.command(revision, command), 'free'),
+  };
 }
 
 let made: ExchangeStore | null = null;
@@ -14,12 +28,14 @@ let made: ExchangeStore | null = null;
 // The single exchange store of the process, made on first use so that importing the
 // app folder opens no database.
 export function exchangeStore(): ExchangeStore {
-  made ??= createExchangeStore(
-    storage,
-    () => Crypto.randomUUID(),
-    (n) => chooseIndex(n, random32),
-    () => new Date(),
-    security,
+  made ??= timedStore(
+    createExchangeStore(
+      storage,
+      () => Crypto.randomUUID(),
+      (n) => chooseIndex(n, random32),
+      () => new Date(),
+      security,
+    ),
   );
   return made;
 }

@@ -337,7 +337,8 @@ describe('settings', () => {
     await type('settings-budget', '');
     await toggle('settings-travel', true);
     await press('settings-save');
-    expect(await screen.findByTestId('settings-saved')).toBeOnTheScreen();
+    // Announced where it appears, under the button just pressed.
+    expect(await screen.findByTestId('settings-saved')).toHaveProp('role', 'status');
     expect((await stored()).state.settings).toMatchObject({
       codeword: 'Tee',
       weeklyMinutes: 30,
@@ -568,6 +569,10 @@ describe('the shell', () => {
     await press('tab-box');
     await press('library-filter-custom');
     expect(screen.getAllByTestId(/^library-card-/)).toHaveLength(1);
+    // The card is named by all it shows: its kind, minutes, title, body and review state.
+    expect(screen.getByTestId(`library-card-${idea.id}`)).toHaveAccessibleName(
+      /Sterne zählen.*Eine Decke und der Balkon\./,
+    );
     await press(`library-card-${idea.id}`);
     await press('preview-approve');
     expect(await within(screen.getByTestId('preview-dialog')).findByText(de.approved)).toBeTruthy();

@@ -46,10 +46,10 @@ export function LibraryScreen({ space, open }: Props) {
       </Row>
       {cards.length === 0 ? <T>{t('noCards')}</T> : null}
       {cards.map((card) => (
+        // Named by what it shows, its title among it, so the name holds every word in view.
         <Pressable
           key={card.id}
           role="button"
-          aria-label={card.title}
           onPress={() => open({ type: 'preview', cardId: card.id })}
           testID={`library-card-${card.id}`}
         >

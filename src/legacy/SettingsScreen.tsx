@@ -190,7 +190,7 @@ export function SettingsScreen(props: Props) {
           testID="settings-save"
         />
         {saved ? (
-          <T variant="small" testID="settings-saved">
+          <T variant="small" role="status" aria-live="polite" testID="settings-saved">
             {t('settingsSaved')}
           </T>
         ) : null}

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLanguage } from './language';
 import { palette, secondaryBackground } from './palette';
@@ -18,9 +25,23 @@ export type ButtonProps = {
 };
 
 // How strongly a control is drawn: faint while disabled, dimmed while a finger is on it.
-export function pressOpacity(disabled: boolean, pressed: boolean): number {
-  if (disabled) return 0.4;
-  return pressed ? 0.75 : 1;
+export function pressStyle(disabled: boolean, pressed: boolean) {
+  if (disabled) return fade.disabled;
+  return pressed ? fade.pressed : fade.resting;
+}
+
+const fade = StyleSheet.create({
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.75 },
+  resting: { opacity: 1 },
+});
+
+// The state of a button that stands for a choice. The phones announce a selected button; in
+// the browser a button may not carry a selected state, and a pressed toggle button is how it
+// says the same.
+export function choiceState(selected: boolean | undefined): Record<string, boolean> {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
 }
 
 export function Button({
@@ -44,7 +65,7 @@ export function Button({
       role="button"
       aria-label={title}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...choiceState(selected)}
       aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
@@ -53,7 +74,7 @@ export function Button({
         styles.button,
         small ? styles.small : null,
         look,
-        { opacity: pressOpacity(disabled, pressed) },
+        pressStyle(disabled, pressed),
         style,
       ]}
     >
@@ -62,7 +83,7 @@ export function Button({
           styles.title,
           small ? styles.smallTitle : null,
           lettering,
-          { writingDirection: rtl ? 'rtl' : 'ltr' },
+          rtl ? styles.rtl : styles.ltr,
         ]}
       >
         {title}
@@ -93,4 +114,6 @@ const styles = StyleSheet.create({
   },
   smallTitle: { fontSize: 15, lineHeight: 20 },
   secondaryTitle: { color: palette.ink },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressOpacity } from './Button';
+import { choiceState, pressStyle } from './Button';
 import { palette } from './palette';
+import { Surface } from './surface';
 import { T } from './T';
 
 export type ChipProps = {
@@ -25,7 +26,7 @@ export function Chip({
     <Pressable
       role="button"
       aria-label={title}
-      aria-selected={selected}
+      {...choiceState(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
@@ -33,13 +34,15 @@ export function Chip({
       style={({ pressed }) => [
         styles.chip,
         selected ? styles.selected : null,
-        { opacity: pressOpacity(disabled, pressed) },
+        pressStyle(disabled, pressed),
         style,
       ]}
     >
-      <T variant="small" style={[styles.title, selected ? styles.selectedTitle : null]}>
-        {title}
-      </T>
+      <Surface.Provider value={palette.white}>
+        <T variant="small" style={[styles.title, selected ? styles.selectedTitle : null]}>
+          {title}
+        </T>
+      </Surface.Provider>
     </Pressable>
   );
 }

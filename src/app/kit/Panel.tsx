@@ -1,11 +1,17 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { palette, toneColour } from './palette';
+import { Surface } from './surface';
 
 export type PanelProps = ViewProps & { tone?: string };
 
 export function Panel({ tone = 'white', style, ...rest }: PanelProps) {
-  return <View {...rest} style={[styles.panel, { backgroundColor: toneColour(tone) }, style]} />;
+  const colour = toneColour(tone);
+  return (
+    <Surface.Provider value={colour}>
+      <View {...rest} style={[styles.panel, { backgroundColor: colour }, style]} />
+    </Surface.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

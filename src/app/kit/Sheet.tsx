@@ -39,6 +39,7 @@ export function Sheet({
       presentationStyle="fullScreen"
       onRequestClose={onClose}
       onDismiss={onClosed}
+      aria-label={title}
     >
       <View style={[styles.sheet, style]}>
         <View style={[styles.frame, covered ? styles.inert : null]} aria-hidden={covered}>

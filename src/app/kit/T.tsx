@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { textDirection } from './direction';
 import { useLanguage } from './language';
 import { palette } from './palette';
+import { mutedReadsOn, useSurface } from './surface';
 
 export type TextVariant = 'body' | 'title' | 'hero' | 'label' | 'small';
 
@@ -10,23 +12,39 @@ export type TextVariant = 'body' | 'title' | 'hero' | 'label' | 'small';
 // while it stays aligned with the screen.
 export type TProps = TextProps & { variant?: TextVariant; written?: boolean };
 
-export function T({ variant = 'body', written = false, style, ...rest }: TProps) {
+// Drawn again only when its own properties or its language or surface change: a screen of
+// many cards that re-renders for a busy state redraws its buttons, not every text.
+export const T = memo(function T({ variant = 'body', written = false, style, ...rest }: TProps) {
   const { rtl } = useLanguage();
+  const surface = useSurface();
   const own = written ? writtenDirection(rest.children) : null;
+  const tint = variant === 'small' && !mutedReadsOn(surface) ? styles.smallOnTint : null;
   return (
-    <Text {...rest} style={[styles.base, styles[variant], rtl ? rtlText : ltrText, own, style]} />
+    <Text
+      {...rest}
+      style={[styles.base, styles[variant], tint, rtl ? rtlText : ltrText, own, style]}
+    />
   );
-}
+});
 
 // The writing direction of a person's text, or null when it has no letter to tell it by.
-export function writtenDirection(text: unknown): { writingDirection: 'ltr' | 'rtl' } | null {
+export function writtenDirection(text: unknown) {
   const direction = typeof text === 'string' ? textDirection(text) : null;
-  return direction ? { writingDirection: direction } : null;
+  return direction ? written[direction] : null;
 }
 
-// Alignment and writing direction for a reading direction; Field uses them as well.
-export const rtlText = { textAlign: 'right', writingDirection: 'rtl' } as const;
-export const ltrText = { textAlign: 'left', writingDirection: 'ltr' } as const;
+// Alignment and writing direction for a reading direction; Field uses them as well. Every
+// style here is made once, so a render of many texts builds no style of its own.
+const reading = StyleSheet.create({
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+});
+export const rtlText = reading.rtl;
+export const ltrText = reading.ltr;
+const written = StyleSheet.create({
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+});
 
 const styles = StyleSheet.create({
   base: { color: palette.ink, fontSize: 16, lineHeight: 24 },
@@ -35,4 +53,5 @@ const styles = StyleSheet.create({
   hero: { fontSize: 38, lineHeight: 45, fontWeight: 'bold', letterSpacing: -1.1 },
   label: { fontSize: 13, lineHeight: 19, fontWeight: 'bold' },
   small: { fontSize: 13, lineHeight: 20, color: palette.muted },
+  smallOnTint: { color: palette.ink },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Button } from './Button';
 import { Chip } from './Chip';
@@ -89,6 +90,21 @@ describe('chip', () => {
     expect(no).toBeDisabled();
     expect(no).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E5D8D1' });
     expect(screen.getByText('Nein')).toHaveStyle({ color: '#806762' });
+  });
+
+  // A button takes no selected state in the browser; a pressed toggle button says the same.
+  it('announces its choice in the browser as pressed', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    await render(
+      <>
+        <Chip title="Ja" selected />
+        <Button title="Nein" selected={false} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Ja' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'Nein' })).toHaveProp('aria-pressed', false);
+    expect(screen.getByRole('button', { name: 'Ja' })).not.toHaveProp('aria-selected');
+    os.restore();
   });
 
   it('reaches its handler only while enabled', async () => {

@@ -130,6 +130,28 @@ describe('panel tone', () => {
     });
   });
 
+  // Muted small text keeps its contrast only on cream and white.
+  it.each([
+    [undefined, '#806762'],
+    ['peach', '#5B3A3A'],
+    ['lilac', '#5B3A3A'],
+    ['green', '#5B3A3A'],
+    ['#123456', '#5B3A3A'],
+  ])('draws small text on a %s panel in %s, and a chip there as on white', async (tone, colour) => {
+    await render(
+      <>
+        <T variant="small">Draußen</T>
+        <Panel tone={tone}>
+          <T variant="small">Drinnen</T>
+          <Chip title="Wahl" />
+        </Panel>
+      </>,
+    );
+    expect(screen.getByText('Draußen')).toHaveStyle({ color: '#806762' });
+    expect(screen.getByText('Drinnen')).toHaveStyle({ color: colour });
+    expect(screen.getByText('Wahl')).toHaveStyle({ color: '#806762' });
+  });
+
   it('lets the caller style win', async () => {
     await render(
       <Panel tone="lilac" testID="panel" style={{ backgroundColor: 'red', padding: 0 }} />,

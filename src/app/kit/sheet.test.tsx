@@ -43,10 +43,11 @@ describe('sheet', () => {
     expect(screen.queryByTestId('sheet-privacy-cover')).not.toBeOnTheScreen();
   });
 
-  it('slides in full screen and closes on the system back request', async () => {
+  it('slides in full screen, named by its title, and closes on the system back request', async () => {
     const onClose = jest.fn();
     await render(<Sheet visible title="Notiz" onClose={onClose} />);
     const [modal] = hostsOfType(screen.container, 'Modal');
+    expect(modal).toHaveProp('aria-label', 'Notiz');
     expect(modal).toHaveProp('animationType', 'slide');
     expect(modal).toHaveProp('presentationStyle', 'fullScreen');
     await fireEvent(modal, 'requestClose');

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { T } from '../kit';
-import { pressOpacity } from '../kit/Button';
+import { pressStyle } from '../kit/Button';
 import { palette } from '../kit/palette';
 
 export interface TabButtonProps {
@@ -23,7 +23,7 @@ export function TabButton({ symbol, label, selected, disabled, onPress, testID }
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.tab, { opacity: pressOpacity(disabled, pressed) }]}
+      style={({ pressed }) => [styles.tab, pressStyle(disabled, pressed)]}
     >
       <T style={styles.symbol}>{symbol}</T>
       <T

@@ -4,6 +4,7 @@ import { codeOf, type DeviceRecord, type ExchangeStore, type Language } from '@/
 
 import type { Cmd, Run, RunOutcome } from '../shell';
 import { startLanguage } from './start-language';
+import { timed } from './timing';
 import type { FlashKey } from './types';
 
 // The record, the language and the action wrapper. The running flag lives in a ref, so a
@@ -28,7 +29,7 @@ export function useRunner(store: ExchangeStore) {
     setError(null);
     setFlash(null);
     try {
-      const result = await action();
+      const result = await timed('tandalo:action', action);
       if (replaces) {
         const next = (result ?? null) as DeviceRecord | null;
         latest.current = next;

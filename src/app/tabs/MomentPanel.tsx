@@ -1,19 +1,33 @@
+import { memo } from 'react';
+
 import type { Moment } from '@/core';
 
 import { Button, Panel, T } from '../kit';
 import { byKey, dotted } from '../state/labels';
 import { localDateTime } from '../state/local-time';
 import type { BoxShell } from '../state/types';
+import { sameShell } from './redraw';
 
-export function MomentPanel({
-  moment,
-  index,
-  shell,
-}: {
-  moment: Moment;
-  index: number;
-  shell: BoxShell;
-}) {
+type MomentProps = { moment: Moment; index: number; shell: BoxShell };
+
+// Drawn again only when what it shows or its shell changed (see sameShell): a box holds up
+// to a thousand moments, and every saved note brings all of them back as new copies.
+export const MomentPanel = memo(MomentView, (before: MomentProps, after: MomentProps) => {
+  const [a, b] = [before.moment, after.moment];
+  return (
+    before.index === after.index &&
+    sameShell(before.shell, after.shell) &&
+    a.id === b.id &&
+    a.author.role === b.author.role &&
+    a.finishedAt === b.finishedAt &&
+    a.outcome === b.outcome &&
+    a.card.title === b.card.title &&
+    a.card.body === b.card.body &&
+    a.note === b.note
+  );
+});
+
+function MomentView({ moment, index, shell }: MomentProps) {
   const { t, lang, busy, open, setDraft } = shell;
   const id = `moment-${index}`;
   return (

@@ -1,18 +1,29 @@
+import { memo } from 'react';
+
 import type { Card } from '@/core';
 
 import { Button, Panel, Row, T } from '../kit';
 import type { BoxShell } from '../state/types';
+import { sameShell } from './redraw';
 
-// Own cards stay editable while the box is closed: each change is exchanged again.
-export function OwnCardPanel({
-  card,
-  index,
-  shell,
-}: {
-  card: Card;
-  index: number;
-  shell: BoxShell;
-}) {
+type OwnCardProps = { card: Card; index: number; shell: BoxShell };
+
+// Own cards stay editable while the box is closed: each change is exchanged again. A saved
+// card comes back as a new record with every card a new copy, so a panel is drawn again only
+// when what it shows or its shell changed (see sameShell).
+export const OwnCardPanel = memo(OwnCard, (before: OwnCardProps, after: OwnCardProps) => {
+  const [a, b] = [before.card, after.card];
+  return (
+    before.index === after.index &&
+    sameShell(before.shell, after.shell) &&
+    a.id === b.id &&
+    a.version === b.version &&
+    a.title === b.title &&
+    a.body === b.body
+  );
+});
+
+function OwnCard({ card, index, shell }: OwnCardProps) {
   const { t, busy, open, setDraft } = shell;
   const id = `own-card-${index}`;
   return (

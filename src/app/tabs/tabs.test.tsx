@@ -6,7 +6,7 @@ import { blockedKey, usedKey } from '@/core';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
 import { PersonalCards, pt } from '@/personal';
 import { Reconnect } from '@/reconnect';
-import { AiPrompt, SetupChecklist } from '@/setup';
+import { AiPrompt, CardComposer, SetupChecklist } from '@/setup';
 
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';
@@ -147,6 +147,21 @@ describe('cards tab', () => {
     await press('confirm-ok');
     expect((await stored())!.own.cards).toHaveLength(1);
     expect(screen.queryByTestId('own-card-1')).not.toBeOnTheScreen();
+  });
+
+  // The panels under the editor are not redrawn for the busy state; the saved card is.
+  it('shows a saved card at once, with its buttons enabled again', async () => {
+    await startWith(linkedPhones().man, 'cards');
+    await press('own-card-0-edit');
+    const { value, onChange } = propsOf(CardComposer);
+    await acting(() => onChange({ ...value, title: 'Neuer Titel' }));
+    const release = edge.holdDisk();
+    await press('editor-save');
+    expect(text('editor-save')).toBeDisabled();
+    await acting(release);
+    expect(text('own-card-0-title')).toHaveTextContent('Neuer Titel');
+    expect(text('own-card-0-edit')).toBeEnabled();
+    expect(text('own-card-1-remove')).toBeEnabled();
   });
 
   it('says so when there are no own cards', async () => {
