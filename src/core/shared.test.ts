@@ -26,6 +26,11 @@ describe('coded errors', () => {
     expect(codeOf(undefined)).toBe('STORAGE');
     expect(codeOf({ code: 'CONFLICT' })).toBe('CONFLICT');
   });
+
+  it('reads an error without a code as the fallback a caller names', () => {
+    expect(codeOf(new TypeError('x'), 'INVALID')).toBe('INVALID');
+    expect(codeOf({ code: 'SAME_ROLE' }, 'INVALID')).toBe('SAME_ROLE');
+  });
 });
 
 describe('UTF-8 byte count', () => {

@@ -133,8 +133,7 @@ export function PersonalCards(props: PersonalCardsProps) {
       setLocalError(null);
       return true;
     } catch (failure) {
-      const code = codeOf(failure);
-      setLocalError(code === 'STORAGE' ? 'INVALID' : code);
+      setLocalError(codeOf(failure, 'INVALID'));
       return false;
     }
   }

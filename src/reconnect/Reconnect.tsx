@@ -88,8 +88,7 @@ export function Reconnect(props: ReconnectProps) {
       setLocalError(null);
       return true;
     } catch (failure) {
-      const code = codeOf(failure);
-      setLocalError(code === 'STORAGE' ? 'INVALID' : code);
+      setLocalError(codeOf(failure, 'INVALID'));
       return false;
     }
   }

@@ -15,8 +15,7 @@ function packetOf(state: DeviceRecord, view: ReconnectView | null): Packet {
   try {
     return { raw: exportReconnect(state) };
   } catch (failure) {
-    const code = codeOf(failure);
-    return { code: code === 'STORAGE' ? 'INVALID' : code };
+    return { code: codeOf(failure, 'INVALID') };
   }
 }
 
