@@ -1,6 +1,7 @@
 // Decoding, validating and encoding the largest device record, each against the plain
 // JSON work on the same text in the same run. Goal: at most 3 for decode and encode.
-import { bytes, decodeDevice, encodeDevice, validateDevice } from '../src/core';
+
+import { bytes, decodeDevice, encodeDevice, validateDevice } from '../src/core/records';
 import { largeRecord } from './fixtures';
 
 const record = largeRecord();

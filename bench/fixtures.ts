@@ -1,5 +1,6 @@
 // Records shared by the benchmarks.
-import { MAX_BACKUP_BYTES, bytes, type Card, type DeviceRecord } from '../src/core';
+
+import { MAX_BACKUP_BYTES, bytes, type Card, type DeviceRecord } from '../src/core/records';
 import {
   MAN,
   WOMAN,

@@ -1,16 +1,16 @@
 // What the browser benchmarks share: the built preview served with a browser, a record put
 // on a fresh phone through the app's own restore, and the page's private storage carried
 // from one phone to another.
+
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { launch } from '../e2e/support/browser';
 import { pickWith } from '../e2e/support/files';
 import { startPreview } from '../e2e/support/preview';
-import type { DeviceRecord } from '../src/core';
+import type { DeviceRecord } from '../src/core/records';
 import { encodeBackup } from '../src/core/backup';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

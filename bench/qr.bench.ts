@@ -4,9 +4,10 @@
 //   collecting floor = fromBase64 of the whole Base64 text + SHA-512 of the bytes
 // The collector is fed every frame in a shuffled order. Goal: ratio at most 2 for the
 // 8 MiB payload, and no ratio that grows with the payload.
+
 import { sha512 } from '@noble/hashes/sha2.js';
 
-import { fromBase64, toBase64, utf8Encode } from '../src/core';
+import { fromBase64, toBase64, utf8Encode } from '../src/core/records';
 import { createCollector, framesFor } from '../src/joint';
 
 // A payload of `size` UTF-8 bytes mixing ASCII, Arabic and emoji, as a history would.

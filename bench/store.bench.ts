@@ -2,20 +2,14 @@
 // moments, a linked pair) and on the largest record, each as a ratio to the plain work
 // on the same stored text in the same run: JSON.parse and JSON.stringify of the text
 // plus the raw UPDATE that writes it. Goal: at most 4 on the large record.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 
-import {
-  bytes,
-  createExchangeStore,
-  encodeDevice,
-  hash,
-  type DeviceCommand,
-  type DeviceRecord,
-} from '../src/core';
+import { bytes, encodeDevice, hash, type DeviceRecord } from '../src/core/records';
+import { createExchangeStore, type DeviceCommand } from '../src/core';
 import { MAN, TEST_NOW, WOMAN, signMessage, testId, testKeys } from '../src/core/testing';
 import { nodeSqlite } from '../src/storage/node';
 import { createBoxStorage } from '../src/storage/snapshot';

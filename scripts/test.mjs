@@ -29,6 +29,8 @@ function check(label, command, args, env) {
 
 check('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// One-way imports between the layers of src/ (.dependency-cruiser.cjs says which face to use).
+check('import layers', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 // Both phone bundles, offline and outside the repository, so that code that bundles only
 // for the browser (a web-only import, a missing file beside a `.web.ts`) fails here.

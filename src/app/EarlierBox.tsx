@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { App } from '@/legacy';
-
-import { palette } from './kit/palette';
+import { App } from '@/legacy/screens';
+import { palette } from '@/app/kit';
 
 // The bar speaks both languages, whatever the earlier box is set to, and is named by its
 // words as they stand, without the arrow.

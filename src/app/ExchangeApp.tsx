@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
-import { BrandSplash, Language, languageValue, usePageLanguage } from './kit';
+import { BrandSplash, Language, languageValue, usePageLanguage } from '@/app/kit';
+
 import { MainScreen } from './screens/MainScreen';
 import { keepSplash, useSplashHide } from './state/splash';
 import { useExchangeShell } from './state/useExchangeShell';

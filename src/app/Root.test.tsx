@@ -3,7 +3,7 @@ import { edge } from './testing/edge';
 import { render, screen } from '@testing-library/react-native';
 
 import { MAN, testDevice } from '@/core/testing';
-import { SetupFlow } from '@/setup';
+import { SetupFlow } from '@/setup/screens';
 
 import { Root } from './Root';
 import { acting, clearBoxes, press, propsOf, startApp, storeRecords } from './testing/shell';

@@ -5,9 +5,10 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
+import { s } from '@/app/kit';
+
 import { EarlierBox } from './EarlierBox';
 import { ExchangeApp } from './ExchangeApp';
-import { s } from './kit';
 
 // Every start opens the two-phone box; the earlier box is shown only on request, and each
 // switch starts the other box afresh.

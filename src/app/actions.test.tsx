@@ -2,9 +2,9 @@ import { edge } from './testing/edge';
 
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { encodeDevice, type DeviceRecord } from '@/core';
+import { encodeDevice, type DeviceRecord } from '@/core/records';
 import { MAN, testDevice } from '@/core/testing';
-import { storage } from '@/storage';
+import { storage } from '@/storage/platform';
 
 import { exchangeStore } from './exchange-store';
 import { Button } from './kit';

@@ -1,8 +1,9 @@
 import * as Crypto from 'expo-crypto';
 
-import { chooseIndex, createExchangeStore, type ExchangeStore } from '@/core';
-import { security } from '@/joint';
-import { storage } from '@/storage';
+import { chooseIndex } from '@/core/records';
+import { createExchangeStore, type ExchangeStore } from '@/core';
+import { security } from '@/joint/platform';
+import { storage } from '@/storage/platform';
 
 import { timed } from './state/timing';
 

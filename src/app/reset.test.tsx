@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, readdirSync } from 'node:fs';
 
 import { createSetupStore, emptySetup } from '@/setup';
-import { legacyStorage, setupStorage, storage } from '@/storage';
+import { legacyStorage, setupStorage, storage } from '@/storage/platform';
 
 import { withCards } from './testing/records';
 import { clearBoxes, press, startApp, storeRecords } from './testing/shell';

@@ -3,8 +3,9 @@ import { edge } from './testing/edge';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { testDevice, WOMAN, MAN } from '@/core/testing';
-import { emptySetup, SetupFlow, type SetupDraft } from '@/setup';
-import { storage } from '@/storage';
+import { emptySetup, type SetupDraft } from '@/setup';
+import { SetupFlow } from '@/setup/screens';
+import { storage } from '@/storage/platform';
 
 import { Root } from './Root';
 import {

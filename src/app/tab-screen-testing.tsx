@@ -1,6 +1,7 @@
 // A stand-in for the exchange shell around one tab screen, for component tests only: a real
 // exchange store over a better-sqlite3 file and the shell's contract for `cmd` (one action at
 // a time, busy meanwhile, the failure's code kept as the error, done or not as the answer).
+
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,19 +11,17 @@ import { View } from 'react-native';
 import {
   chooseIndex,
   codeOf,
-  createExchangeStore,
   encodeDevice,
-  type DeviceCommand,
   type DeviceRecord,
-  type ExchangeStore,
   type Language as LanguageCode,
   type Role,
-} from '@/core';
+} from '@/core/records';
+import { createExchangeStore, type DeviceCommand, type ExchangeStore } from '@/core';
 import { EXCHANGE_DATABASE, createBoxStorage, type BoxStorage } from '@/storage';
 import { nodeSqlite } from '@/storage/node';
 
 import { Language, languageValue } from './kit';
-import type { TabScreenProps } from './shell';
+import type { TabScreenProps } from './kit/shell-props';
 import { translate } from './texts/translate';
 
 export class TestPhone {

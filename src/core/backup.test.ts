@@ -1,6 +1,6 @@
 import { decodeBackup, detachDevice, encodeBackup } from './backup';
-import { decodeDevice, encodeDevice } from './device';
-import { exportPacket } from './packet';
+import { decodeDevice, encodeDevice } from './records/device';
+import { exportPacket } from './records/packet';
 import { MAN, linkedDevice, ownCard, reconnectPart, testDevice, testId } from './testing';
 
 function codeOf(run: () => unknown): string | undefined {

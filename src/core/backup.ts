@@ -1,8 +1,15 @@
-import { check } from './check';
-import { encodeDevice, readDevice, type DeviceRecord } from './device';
-import { withinBytes } from './fast-checks';
-import { detachReconnect } from './reconnect-record';
-import { MAX_BACKUP_BYTES, bytes, hasOnlyKeys, isPlainObject } from './text';
+import {
+  check,
+  encodeDevice,
+  readDevice,
+  type DeviceRecord,
+  withinBytes,
+  detachReconnect,
+  MAX_BACKUP_BYTES,
+  bytes,
+  hasOnlyKeys,
+  isPlainObject,
+} from '@/core/records';
 
 export const BACKUP_FORMAT = 'tandalo-device-backup';
 

@@ -1,8 +1,8 @@
 import { command, type CommandContext, type DeviceCommand } from './command';
-import type { DeviceRecord } from './device';
-import { remaining } from './draw';
-import { hash } from './hash';
-import { exportPacket } from './packet';
+import type { DeviceRecord } from './records/device';
+import { remaining } from './records/draw';
+import { hash } from './records/hash';
+import { exportPacket } from './records/packet';
 import {
   MAN,
   TEST_NOW,
@@ -16,7 +16,7 @@ import {
   testId,
   testKeys,
 } from './testing';
-import { clone } from './text';
+import { clone } from './records/text';
 
 function context(overrides: Partial<CommandContext> = {}): CommandContext {
   return { makeId: idMaker(), randomIndex: () => 0, now: TEST_NOW, ...overrides };

@@ -1,10 +1,9 @@
 import { consumeApproval, jointCommand } from '@/joint';
 import { personalCommand } from '@/personal';
 import { reconnectCommand } from '@/reconnect';
-
-import { check } from './check';
-import { MAX_CARDS } from './cards';
 import {
+  check,
+  MAX_CARDS,
   MAX_BLOCKED,
   MAX_HISTORY,
   MAX_USED,
@@ -12,11 +11,21 @@ import {
   validateDevice,
   type DeviceRecord,
   type Outcome,
-} from './device';
-import { blockedKey, deckOf, drawable, otherRole, usedKey } from './draw';
-import { decodePacket, reviewPacket } from './packet';
-import { verify } from './signed';
-import { clone, isLanguage, isPlainObject, isRole, isText, isWhole } from './text';
+  blockedKey,
+  deckOf,
+  drawable,
+  otherRole,
+  usedKey,
+  decodePacket,
+  reviewPacket,
+  verify,
+  clone,
+  isLanguage,
+  isPlainObject,
+  isRole,
+  isText,
+  isWhole,
+} from '@/core/records';
 
 export interface DeviceCommand {
   type: string;

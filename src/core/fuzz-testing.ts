@@ -1,11 +1,13 @@
 // Fixtures for the property tests of the decoders and validators only: hostile values,
 // mutations of valid fixtures, damaged texts, and the checks that every refusal and
 // every acceptance must pass. Never imported by the app itself.
+
 import * as fc from 'fast-check';
 
-import { MAX_RECORD_REVISION, command, decodeDevice, encodeDevice, publicView } from '.';
-import type { DeviceRecord } from '.';
-import { codeOf } from './check';
+import { MAX_RECORD_REVISION, decodeDevice, encodeDevice } from './records';
+import { command, publicView } from '.';
+import type { DeviceRecord } from './records';
+import { codeOf } from './records/check';
 
 type Container = Record<string | number, unknown>;
 export type Path = (string | number)[];

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
+import { command, decodeBackup } from '.';
 import {
-  command,
-  decodeBackup,
   decodeDevice,
   decodePacket,
   exportPacket,
@@ -13,7 +12,7 @@ import {
   verify,
   type DeviceRecord,
   type SignedMessage,
-} from '.';
+} from './records';
 import { encodeBackup } from './backup';
 import {
   accepted,

@@ -1,4 +1,4 @@
-import type { DeviceRecord } from './device';
+import type { DeviceRecord } from './records/device';
 import { publicView } from './public-view';
 import { MAN, TEST_NOW, WOMAN, ownCard, packetOf, testDevice, testId } from './testing';
 

@@ -4,11 +4,16 @@ import {
   type DeviceRecord,
   type DrawnCard,
   type Moment,
-} from './device';
-import { blockedCount, deckOf, drawable } from './draw';
-import type { JointRecord } from './joint-record';
-import type { Person } from './personal-record';
-import { ROLES, clone, type Language, type Role } from './text';
+  blockedCount,
+  deckOf,
+  drawable,
+  ROLES,
+  clone,
+  type Language,
+  type Role,
+  JointRecord,
+  Person,
+} from '@/core/records';
 
 export interface DeckSummary {
   role: Role;

@@ -1,10 +1,10 @@
 // Random command sequences against the store of a linked play device (A, the man's
 // phone) and its partner phone (B), compared after every step with a small model of
 // the draws: what was drawn in this round, what is blocked and whose turn is next.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { ed25519 } from '@noble/curves/ed25519.js';
 import * as fc from 'fast-check';
 
@@ -15,18 +15,20 @@ import { nodeSqlite } from '@/storage/node';
 
 import {
   codeOf,
-  createExchangeStore,
   decodeDevice,
   encodeDevice,
-  publicView,
   toBase64,
-  type DeviceCommand,
   type DeviceRecord,
-  type ExchangeStore,
   type Role,
-  type Security,
   type SignedMessage,
-} from './index';
+} from './records';
+import {
+  createExchangeStore,
+  publicView,
+  type DeviceCommand,
+  type ExchangeStore,
+  type Security,
+} from '.';
 import { idMaker } from './testing';
 
 let dir: string;

@@ -1,17 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { ed25519 } from '@noble/curves/ed25519.js';
 
 import { emptySetup, type SetupDraft } from '@/setup';
 import { EXCHANGE_DATABASE, createBoxStorage, type BoxStorage } from '@/storage';
 import { nodeSqlite } from '@/storage/node';
 
-import { toBase64 } from './base64';
-import { codeOf } from './check';
+import { toBase64 } from './records/base64';
+import { codeOf } from './records/check';
 import type { SigningKey } from './command';
-import { encodeDevice, type DeviceRecord } from './device';
+import { encodeDevice, type DeviceRecord } from './records/device';
 import { createExchangeStore, type Security } from './store';
 import {
   MAN,

@@ -1,18 +1,20 @@
 import { completedAnswers, type SetupDraft } from '@/setup';
-
-import { detachDevice, decodeBackup, encodeBackup } from './backup';
-import { check } from './check';
-import { command, type DeviceCommand, type SigningKey } from './command';
 import {
+  check,
   createDevice,
   decodeDevice,
   encodeDevice,
   reminderDefaults,
   type DeviceRecord,
-} from './device';
-import { exportPacket } from './packet';
-import { createQueue } from './queue';
-import { clone, type Language, type Role } from './text';
+  exportPacket,
+  createQueue,
+  clone,
+  type Language,
+  type Role,
+} from '@/core/records';
+
+import { detachDevice, decodeBackup, encodeBackup } from './backup';
+import { command, type DeviceCommand, type SigningKey } from './command';
 
 export interface SnapshotRow {
   current: string | null;

@@ -1,15 +1,16 @@
 // Fixtures for tests and benchmarks only: keys from fixed seeds, real Ed25519
 // signatures, and small valid sub-records. Never imported by the app itself.
+
 import { ed25519 } from '@noble/curves/ed25519.js';
 
-import { toBase64 } from './base64';
-import { codeOf } from './check';
-import type { Card, CardPacket } from './cards';
-import { createDevice, validateDevice, type DeviceRecord } from './device';
-import type { Person, PersonalCard, Self } from './personal-record';
-import type { ReconnectPart } from './reconnect-record';
-import { JOINT_PROTOCOL, type SignedMessage } from './signed';
-import { utf8Encode, type Role } from './text';
+import { toBase64 } from './records/base64';
+import { codeOf } from './records/check';
+import type { Card, CardPacket } from './records/cards';
+import { createDevice, validateDevice, type DeviceRecord } from './records/device';
+import type { Person, PersonalCard, Self } from './records/personal-record';
+import type { ReconnectPart } from './records/reconnect-record';
+import { JOINT_PROTOCOL, type SignedMessage } from './records/signed';
+import { utf8Encode, type Role } from './records/text';
 
 export interface TestKeys {
   secretKey: Uint8Array;

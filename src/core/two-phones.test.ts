@@ -1,5 +1,6 @@
 // Two phones play the whole box, each over its own SQLite file and its own signing
 // key, with every packet and joint message carried between them as QR frames.
+
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,16 +21,18 @@ import { nodeSqlite } from '@/storage/node';
 import {
   chooseIndex,
   codeOf,
-  createExchangeStore,
-  decodeBackup,
   decodeDevice,
-  publicView,
-  type DeviceCommand,
   type DeviceRecord,
-  type ExchangeStore,
   type Role,
   type SignedMessage,
-} from './index';
+} from './records';
+import {
+  createExchangeStore,
+  decodeBackup,
+  publicView,
+  type DeviceCommand,
+  type ExchangeStore,
+} from '.';
 
 let dir: string;
 let a: Phone;

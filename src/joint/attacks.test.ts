@@ -1,4 +1,4 @@
-import { hash, type DeviceRecord, type SignedMessage } from '@/core';
+import { hash, type DeviceRecord, type SignedMessage } from '@/core/records';
 
 import { jointCommand } from './commands';
 import { consumeApproval } from './consume';

@@ -1,4 +1,4 @@
-import { CodedError, clone, hash, isPlainObject, verify, type DeviceRecord } from '@/core';
+import { CodedError, clone, hash, isPlainObject, verify, type DeviceRecord } from '@/core/records';
 
 import { accept, complete, connect, offer } from './linking';
 import {

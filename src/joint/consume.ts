@@ -1,4 +1,4 @@
-import { CodedError, hash, verify, type DeviceRecord } from '@/core';
+import { CodedError, hash, verify, type DeviceRecord } from '@/core/records';
 
 import type { JointAction, JointRequest } from './messages';
 import { checkExpiry } from './request';

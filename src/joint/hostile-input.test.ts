@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { command, type DeviceCommand, type DeviceRecord, type SignedMessage } from '@/core';
+import { command, type DeviceCommand } from '@/core';
+import { type DeviceRecord, type SignedMessage } from '@/core/records';
 import {
   RECORD_CODES,
   deepFreeze,

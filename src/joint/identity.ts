@@ -1,6 +1,6 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 
-import { check, toBase64 } from '@/core';
+import { check, toBase64 } from '@/core/records';
 
 // A phone's signing key, both halves as standard Base64: the 32-byte public key and the
 // 64-byte secret key in the usual NaCl layout (seed, then public key).

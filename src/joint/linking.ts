@@ -7,7 +7,7 @@ import {
   type DeviceRecord,
   type JointRecord,
   type SignedMessage,
-} from '@/core';
+} from '@/core/records';
 
 import { authorOf, envelope, signWith, signingKey, type JointContext } from './messages';
 import { peerCheck } from './peer-check';

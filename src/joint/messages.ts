@@ -11,7 +11,7 @@ import {
   type Moment,
   type Role,
   type SignedMessage,
-} from '@/core';
+} from '@/core/records';
 
 // The phone's signing key pair as the secure store keeps it: Base64 of the 32-byte
 // public key and of the 64-byte secret key (seed followed by public key).

@@ -1,4 +1,4 @@
-import { tableText, type Language, type Role } from '@/core';
+import { tableText, type Language, type Role } from '@/core/records';
 
 // The texts of the joint screens, the QR elements and the shell's QR sheets.
 const de = {

@@ -1,4 +1,4 @@
-import { CodedError, isIdentifier, isPlainObject, isRole, type DeviceRecord } from '@/core';
+import { CodedError, isIdentifier, isPlainObject, isRole, type DeviceRecord } from '@/core/records';
 
 import type { JointAuthor } from './messages';
 

@@ -1,6 +1,7 @@
 // Fixtures for the joint protocol tests only: two real phones with real Ed25519 keys,
 // every message carried between them as QR frames, and the frame of a joint command
 // as the command engine runs it. Never imported by the app itself.
+
 import { ed25519 } from '@noble/curves/ed25519.js';
 
 import {
@@ -16,7 +17,7 @@ import {
   type DeviceRecord,
   type Role,
   type SignedMessage,
-} from '@/core';
+} from '@/core/records';
 
 import { jointCommand, type JointCommand } from './commands';
 import { consumeApproval } from './consume';

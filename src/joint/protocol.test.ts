@@ -1,4 +1,4 @@
-import { hash, verify, type DeviceRecord, type SignedMessage } from '@/core';
+import { hash, verify, type DeviceRecord, type SignedMessage } from '@/core/records';
 
 import { jointCommand } from './commands';
 import {

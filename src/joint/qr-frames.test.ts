@@ -1,4 +1,4 @@
-import { codeOf, hash } from '@/core';
+import { codeOf, hash } from '@/core/records';
 
 import { MAX_FRAMES, createCollector, framesFor } from './qr-frames';
 

@@ -9,7 +9,7 @@ import {
   toBase64,
   utf8Decode,
   utf8Encode,
-} from '@/core';
+} from '@/core/records';
 
 // The largest payload, in UTF-8 bytes: big enough for a handover with a full history.
 export const MAX_QR_PAYLOAD_BYTES = 8388608;

@@ -6,7 +6,7 @@ import {
   isWhole,
   verify,
   type DeviceRecord,
-} from '@/core';
+} from '@/core/records';
 
 import { CLOCK_WINDOW, isAction, type JointRequest } from './messages';
 

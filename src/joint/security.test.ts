@@ -1,8 +1,7 @@
 import { randomFillSync } from 'node:crypto';
-
 import { ed25519 } from '@noble/curves/ed25519.js';
 
-import { codeOf, fromBase64, toBase64 } from '@/core';
+import { codeOf, fromBase64, toBase64 } from '@/core/records';
 
 import { identity } from './identity';
 import { createSecurity, type ConfirmationOptions, type SecurityParts } from './security';

@@ -1,4 +1,4 @@
-import { check, fromBase64, isIdentifier, isPlainObject } from '@/core';
+import { check, fromBase64, isIdentifier, isPlainObject } from '@/core/records';
 
 import { identity, type SigningKey } from './identity';
 

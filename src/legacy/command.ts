@@ -1,5 +1,6 @@
-import { clone, isPlainObject } from '../core';
-import { AppError, assert } from '../storage';
+import { clone, isPlainObject } from '@/core/records';
+import { AppError, assert } from '@/storage';
+
 import { catalogCard } from './catalog';
 import { cardCopy } from './card-copy';
 import { pick } from './eligible';

@@ -1,4 +1,4 @@
-import { clone } from '../core';
+import { clone } from '../core/records';
 import { command } from './command';
 import { A, B, MEMBERS, MONDAY, boxOf, codeOf, daysLater } from './fixtures';
 import { defaults, settingsFrom } from './settings';

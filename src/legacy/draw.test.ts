@@ -1,4 +1,4 @@
-import { clone } from '../core';
+import { clone } from '../core/records';
 import { catalog } from './catalog';
 import { command } from './command';
 import { eligible } from './eligible';

@@ -1,4 +1,5 @@
-import { AppError } from '../storage';
+import { AppError } from '@/storage';
+
 import { catalog } from './catalog';
 import { everyMember } from './state';
 import type { Card, Choice, Kind, State } from './types';

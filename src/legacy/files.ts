@@ -1,12 +1,12 @@
 import {
   AppError,
-  filePlatform,
   pickText,
   removeCached,
   shareText,
   type FilePlatform,
   type FileRules,
-} from '../storage';
+} from '@/storage';
+
 import { MAX_FILE_BYTES } from './snapshot';
 
 // The earlier box's backup file: its own name, title and error codes, moved with the same
@@ -35,10 +35,3 @@ export function createBackupFiles(platform: () => FilePlatform): BackupFiles {
     clearFileCache: async () => removeCached(platform(), [BACKUP_FILE.name]),
   };
 }
-
-// The phone's own files, reached only when an operation first runs.
-const phone = createBackupFiles(() => filePlatform());
-
-export const exportFile = phone.exportFile;
-export const importFile = phone.importFile;
-export const clearFileCache = phone.clearFileCache;

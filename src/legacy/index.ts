@@ -1,3 +1,5 @@
+// The earlier single-device box: its rules, catalog, snapshot, store and texts. Its phone
+// parts are in `@/legacy/platform`, its screens in `@/legacy/screens`.
 export { catalog } from './catalog';
 export { boolean, integer, oneOf, text } from './validators';
 export { defaults, settingsFrom } from './settings';
@@ -16,7 +18,7 @@ export {
   reminderDefaults,
   utf8Length,
 } from './snapshot';
-export { clone } from '../core';
+export { clone } from '@/core/records';
 export { createStore } from './store';
 export type { LocalStore } from './store';
 export { project } from './project';
@@ -46,18 +48,5 @@ export type {
   State,
   Texts,
 } from './types';
-export { BACKUP_FILE, clearFileCache, createBackupFiles, exportFile, importFile } from './files';
+export { BACKUP_FILE, createBackupFiles } from './files';
 export type { BackupFiles } from './files';
-export { App } from './App';
-export { OnboardingScreen } from './OnboardingScreen';
-export { HomeScreen } from './HomeScreen';
-export { LibraryScreen } from './LibraryScreen';
-export { MomentsScreen } from './MomentsScreen';
-export { SettingsScreen } from './SettingsScreen';
-export { DrawDialog } from './DrawDialog';
-export { PreviewDialog } from './PreviewDialog';
-export { IdeaDialog } from './IdeaDialog';
-export { NoteDialog } from './NoteDialog';
-export { PlanDialog } from './PlanDialog';
-export { PauseDialog } from './PauseDialog';
-export type { LocalCmd, Open, OpenDescriptor, SheetDescriptor, Space, Tab } from './screen-props';

@@ -1,4 +1,4 @@
-import { assert } from '../storage';
+import { assert } from '@/storage';
 
 // Day and week keys follow the box's own time zone, not the phone's, so both partners see
 // the same card of the day wherever the phone was set up.

@@ -1,5 +1,6 @@
-import { clone } from '../core';
-import { assert } from '../storage';
+import { clone } from '@/core/records';
+import { assert } from '@/storage';
+
 import type { Profile, Snapshot } from './types';
 import { view, type BoxView } from './view';
 

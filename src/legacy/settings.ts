@@ -1,5 +1,6 @@
-import { isPlainObject } from '../core';
-import { assert } from '../storage';
+import { isPlainObject } from '@/core/records';
+import { assert } from '@/storage';
+
 import { isTimeZone } from './periods';
 import type { Settings } from './types';
 import { boolean, integer, oneOf, text } from './validators';

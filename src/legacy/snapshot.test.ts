@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { clone } from '../core';
+import { clone } from '../core/records';
 import { AppError } from '../storage';
 import { MONDAY, codeOf, counter, richSnapshot } from './fixtures';
 import { MAX_FILE_BYTES, createSnapshot, decodeSnapshot, encodeSnapshot } from './snapshot';

@@ -1,5 +1,6 @@
-import { bytes } from '../core';
-import { AppError, assert } from '../storage';
+import { bytes } from '@/core/records';
+import { AppError, assert } from '@/storage';
+
 import { initialState } from './state';
 import type { Lang, Reminders, Snapshot } from './types';
 import { FORMAT, VERSION, sameName, validateSnapshot } from './validate';

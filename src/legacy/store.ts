@@ -1,5 +1,6 @@
-import { clone, createQueue, isPlainObject } from '../core';
-import { AppError, assert, type BoxRow, type BoxStorage } from '../storage';
+import { clone, createQueue, isPlainObject } from '@/core/records';
+import { AppError, assert, type BoxRow, type BoxStorage } from '@/storage';
+
 import { command as apply } from './command';
 import { createSnapshot, decodeSnapshot, encodeValid, reminderDefaults } from './snapshot';
 import type { Lang, Reminders, Snapshot } from './types';

@@ -1,5 +1,6 @@
-import { isPlainObject } from '../core';
-import { assert } from '../storage';
+import { isPlainObject } from '@/core/records';
+import { assert } from '@/storage';
+
 import { catalogCard } from './catalog';
 import { defaults, settingsFrom, SETTINGS_KEYS } from './settings';
 import { LIMITS } from './state';

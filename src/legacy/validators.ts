@@ -1,4 +1,4 @@
-import { assert } from '../storage';
+import { assert } from '@/storage';
 
 // Field checks shared by the commands and the stored snapshot. Each returns the value it
 // accepted (a text trimmed) and fails "VALIDATION" otherwise.

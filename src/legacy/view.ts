@@ -1,4 +1,5 @@
-import { assert } from '../storage';
+import { assert } from '@/storage';
+
 import { catalog } from './catalog';
 import { periods } from './periods';
 import { everyMember, hasPartner, isActive, missionPrefix } from './state';

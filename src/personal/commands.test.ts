@@ -1,4 +1,4 @@
-import { clone } from '@/core';
+import { clone } from '@/core/records';
 
 import { exportPersonal, personalView } from '.';
 import { T0, apply, draft, minutes, pairWith, phones, refusal } from './testing';

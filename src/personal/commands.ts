@@ -6,7 +6,7 @@ import {
   type InboxEntry,
   type OutboxEntry,
   type PersonalCard,
-} from '@/core';
+} from '@/core/records';
 
 import type { PersonalContext, PersonalDevice } from './device';
 import { cardOf, decodePersonal, personOf, reviewPersonal } from './packet';

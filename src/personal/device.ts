@@ -1,4 +1,4 @@
-import type { PersonalRecord, ReconnectRecord, Role } from '@/core';
+import type { PersonalRecord, ReconnectRecord, Role } from '@/core/records';
 
 // The members of a device record that personal cards read and change. A full device
 // record fits this shape, so the command engine hands its working copy in directly.

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { command, type DeviceRecord } from '@/core';
+import { command } from '@/core';
+import { type DeviceRecord } from '@/core/records';
 import {
   RECORD_CODES,
   deepFreeze,

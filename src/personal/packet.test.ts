@@ -1,4 +1,4 @@
-import { clone, validateDevice, type DeviceRecord } from '@/core';
+import { clone, validateDevice, type DeviceRecord } from '@/core/records';
 
 import { decodePersonal, exportPersonal, reviewPersonal } from '.';
 import { T0, apply, draft, idMaker, pairWith, phones } from './testing';

@@ -9,7 +9,7 @@ import {
   MAX_INBOX,
   type Person,
   type PersonalCard,
-} from '@/core';
+} from '@/core/records';
 
 import type { PersonalDevice } from './device';
 import { knownPartner } from './partner';

@@ -1,4 +1,4 @@
-import { tableText, type Language } from '@/core';
+import { tableText, type Language } from '@/core/records';
 
 const de = {
   tab: 'Post',

@@ -1,4 +1,4 @@
-import { CodedError, check } from '@/core';
+import { CodedError, check } from '@/core/records';
 
 export interface ScheduleFields {
   day: string;

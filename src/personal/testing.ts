@@ -1,4 +1,5 @@
 // Fixtures for the tests of personal cards only; never imported by the app itself.
+
 import { ed25519 } from '@noble/curves/ed25519.js';
 
 import {
@@ -9,7 +10,7 @@ import {
   validateDevice,
   type DeviceRecord,
   type Pair,
-} from '@/core';
+} from '@/core/records';
 
 import { personalCommand, type PersonalCommand } from './commands';
 

@@ -1,4 +1,4 @@
-import { clone, type OutboxEntry, type Person, type PersonalCard } from '@/core';
+import { clone, type OutboxEntry, type Person, type PersonalCard } from '@/core/records';
 
 import type { PersonalDevice } from './device';
 

@@ -7,7 +7,7 @@ import {
   isNonBlank,
   isText,
   type ReconnectAttempt,
-} from '@/core';
+} from '@/core/records';
 
 import { derive, sealOf, type Derived } from './derive';
 import type { ReconnectContext, ReconnectDevice } from './device';

@@ -1,4 +1,4 @@
-import { hash } from '@/core';
+import { hash } from '@/core/records';
 
 import { reconnectView } from '.';
 import { TEXTS, agreed, bothReady, couple } from './testing';

@@ -6,7 +6,7 @@ import {
   type Person,
   type ReconnectAttempt,
   type ReconnectPart,
-} from '@/core';
+} from '@/core/records';
 
 import type { ReconnectDevice } from './device';
 import { personOf } from './parts';

@@ -1,4 +1,4 @@
-import type { PersonalRecord, ReconnectRecord, Role } from '@/core';
+import type { PersonalRecord, ReconnectRecord, Role } from '@/core/records';
 
 // The members of a device record that the reconnect flow reads and changes. A full
 // device record fits this shape, so the command engine hands its working copy in.

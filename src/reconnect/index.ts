@@ -1,7 +1,5 @@
-import { onFirstRender } from '@/joint';
-
-import type { ReconnectProps } from './Reconnect';
-
+// "Wieder zueinander": commands, packet and the derived view. The screen is in
+// `@/reconnect/screens`.
 export { reconnectCommand } from './commands';
 export type { ReconnectCommand } from './commands';
 export { reconnectView } from './derive';
@@ -16,10 +14,5 @@ export {
 } from './packet';
 export type { ReconnectPacket, ReconnectReview } from './packet';
 export { knownPeer } from './peer';
-// The screen loads its module when first drawn, so the core, which imports this folder for
-// its reducer, still loads where no UI can (Node tools, benchmarks).
-/* eslint-disable-next-line @typescript-eslint/no-require-imports */
-export const Reconnect = onFirstRender<ReconnectProps>(() => require('./Reconnect').Reconnect);
-export type { ReconnectProps } from './Reconnect';
 export { reconnectMessages, rt } from './reconnect-messages';
 export type { ReconnectKey } from './reconnect-messages';

@@ -10,7 +10,7 @@ import {
   type Person,
   type ReconnectPart,
   type ReconnectSession,
-} from '@/core';
+} from '@/core/records';
 
 import type { ReconnectDevice } from './device';
 import { partOf, personOf, sessionOf } from './parts';

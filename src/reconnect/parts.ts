@@ -1,4 +1,4 @@
-import type { Person, ReconnectPart, ReconnectSession } from '@/core';
+import type { Person, ReconnectPart, ReconnectSession } from '@/core/records';
 
 // Copies in the member order both phones write, so that a part compared or sent again
 // gives the same text whatever order it arrived in.

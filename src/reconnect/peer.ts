@@ -1,4 +1,4 @@
-import { check } from '@/core';
+import { check } from '@/core/records';
 
 import type { ReconnectDevice } from './device';
 

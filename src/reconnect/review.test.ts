@@ -1,6 +1,6 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 
-import { clone, detachReconnect, toBase64, type DeviceRecord } from '@/core';
+import { clone, detachReconnect, toBase64, type DeviceRecord } from '@/core/records';
 import { framesFor } from '@/joint';
 
 import { reviewReconnect } from '.';

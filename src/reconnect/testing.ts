@@ -1,5 +1,6 @@
 // Fixtures for the tests of the reconnect flow only; never imported by the app itself.
-import { clone, codeOf, createDevice, validateDevice, type DeviceRecord } from '@/core';
+
+import { clone, codeOf, createDevice, validateDevice, type DeviceRecord } from '@/core/records';
 import { createCollector, framesFor } from '@/joint';
 
 import { reconnectCommand, type ReconnectCommand } from './commands';

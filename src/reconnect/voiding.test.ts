@@ -1,4 +1,4 @@
-import { detachReconnect } from '@/core';
+import { detachReconnect } from '@/core/records';
 
 import { exportReconnect, reviewReconnect } from '.';
 import { TEXTS, agreed, bothReady, couple } from './testing';

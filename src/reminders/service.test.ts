@@ -5,7 +5,7 @@ import {
 
 import { AppError } from '@/storage';
 
-import { createReminderService, type NotificationFacility, type ReminderInput } from './index';
+import { createReminderService, type NotificationFacility, type ReminderInput } from '.';
 import { FakeNotifications } from './testing';
 
 const NOW = Date.parse('2025-03-29T12:00:00.000Z');

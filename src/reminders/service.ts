@@ -1,6 +1,6 @@
 import type * as Notifications from 'expo-notifications';
 
-import { createQueue } from '@/core';
+import { createQueue } from '@/core/records';
 import { AppError } from '@/storage';
 
 import {

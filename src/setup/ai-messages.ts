@@ -1,4 +1,4 @@
-import { ownText, type Language } from '@/core';
+import { ownText, type Language } from '@/core/records';
 
 // The texts of the AI prompt helper. The Arabic texts avoid addressing the reader as man or
 // woman, since either may read them.

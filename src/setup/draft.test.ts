@@ -7,7 +7,7 @@ import {
   validCard,
   validIdentity,
   type SetupDraft,
-} from './index';
+} from '.';
 
 const OWNER = '00000000-0000-4000-8000-000000000001';
 

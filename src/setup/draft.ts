@@ -11,7 +11,7 @@ import {
   isWhole,
   type Language,
   type Role,
-} from '@/core';
+} from '@/core/records';
 
 export const SETUP_FORMAT = 'tandalo-setup';
 export const MAX_SETUP_LENGTH = 16000;

@@ -1,4 +1,4 @@
-import type { Language } from '@/core';
+import type { Language } from '@/core/records';
 
 import type { CardDraft } from './draft';
 

@@ -1,4 +1,4 @@
-import { tableText, type Language } from '@/core';
+import { tableText, type Language } from '@/core/records';
 
 // The texts of the setup guide, its card editor, its checklist and its help sheet. The
 // Arabic texts avoid addressing the reader as man or woman, since either may read them.

@@ -1,4 +1,4 @@
-import { codeOf } from '@/core';
+import { codeOf } from '@/core/records';
 
 import { buildIdeasPrompt, copyIdeasPrompt, PROMPT_TOPICS, type PromptTopic } from './prompt';
 

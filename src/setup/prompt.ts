@@ -1,4 +1,4 @@
-import { CodedError, type Language } from '@/core';
+import { CodedError, type Language } from '@/core/records';
 
 export const PROMPT_TOPICS = Object.freeze(['mixed', 'moment', 'surprise', 'together'] as const);
 export type PromptTopic = (typeof PROMPT_TOPICS)[number];

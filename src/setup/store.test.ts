@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { codeOf } from '@/core';
+import { codeOf } from '@/core/records';
 import { SETUP_DATABASE, createSetupStorage } from '@/storage';
 import { nodeSqlite } from '@/storage/node';
 
-import { createSetupStore, emptySetup, type SetupDraft, type SetupStorage } from './index';
+import { createSetupStore, emptySetup, type SetupDraft, type SetupStorage } from '.';
 
 let dir: string;
 let storage: SetupStorage;

@@ -1,4 +1,4 @@
-import { check, clone, createQueue } from '@/core';
+import { check, clone, createQueue } from '@/core/records';
 
 import { decodeSetup, validateSetup, type SetupDraft } from './draft';
 

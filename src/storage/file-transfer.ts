@@ -1,4 +1,4 @@
-import { CodedError, bytes } from '@/core';
+import { CodedError, bytes } from '@/core/records';
 
 import { isInside } from './paths';
 

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CodedError, codeOf } from '@/core';
+import { CodedError, codeOf } from '@/core/records';
 
 import { AppError } from './errors';
 import { pickText, removeCached, shareText, type FileRules } from './file-transfer';

@@ -1,4 +1,4 @@
-import { MAX_BACKUP_BYTES, MAX_PACKET_BYTES, check } from '@/core';
+import { MAX_BACKUP_BYTES, MAX_PACKET_BYTES, check } from '@/core/records';
 
 import {
   pickText,
@@ -7,7 +7,6 @@ import {
   type FilePlatform,
   type FileRules,
 } from './file-transfer';
-import { createFilePlatform } from './files-platform';
 
 export type FileKind = 'cards' | 'backup';
 
@@ -49,30 +48,4 @@ export function createFiles(platform: FilePlatform): FileOperations {
     pickFile: async (kind) => pickText(platform, rulesOf(kind)),
     clearCache: () => removeCached(platform, [FILE_KINDS.cards.name, FILE_KINDS.backup.name]),
   };
-}
-
-// The platform's files are reached only when an operation first runs.
-let platform: FilePlatform | null = null;
-let operations: FileOperations | null = null;
-
-export function filePlatform(): FilePlatform {
-  platform ??= createFilePlatform();
-  return platform;
-}
-
-function defaults(): FileOperations {
-  operations ??= createFiles(filePlatform());
-  return operations;
-}
-
-export function shareFile(text: string, kind: FileKind): Promise<void> {
-  return defaults().shareFile(text, kind);
-}
-
-export function pickFile(kind: FileKind): Promise<string | null> {
-  return defaults().pickFile(kind);
-}
-
-export function clearCache(): Promise<void> {
-  return defaults().clearCache();
 }

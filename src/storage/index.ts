@@ -1,3 +1,5 @@
+// The snapshot databases and the rules of file pick and share, over bindings handed in.
+// The phone's and the browser's bindings are in `@/storage/platform`.
 export { AppError, assert } from './errors';
 export type { SqlValue, SqliteBinding, SqliteDatabase } from './sqlite';
 export {
@@ -8,10 +10,8 @@ export {
   createSetupStorage,
 } from './snapshot';
 export type { BoxRow, BoxStorage, SetupRow, SetupStorage } from './snapshot';
-export { expoSqlite } from './expo-sqlite';
-export { legacyStorage, setupStorage, storage } from './databases';
 export { isInside } from './paths';
 export { pickText, removeCached, shareText } from './file-transfer';
 export type { FilePlatform, FileRules, PickedFile, ShareSettings } from './file-transfer';
-export { FILE_KINDS, clearCache, createFiles, filePlatform, pickFile, shareFile } from './files';
+export { FILE_KINDS, createFiles } from './files';
 export type { FileKind, FileOperations } from './files';

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { storage } from '@/storage';
+import { storage } from '@/storage/platform';
 
 let mockFolder = '';
-jest.mock('@/storage/expo-sqlite', () => ({
+jest.mock('@/storage/platform/expo-sqlite', () => ({
   expoSqlite: jest.requireActual('@/storage/node').nodeSqliteIn(() => mockFolder),
 }));
 

@@ -39,7 +39,7 @@ export type { NodeFilePlatform, PickChoice, SharedFile } from './testing/node-fi
 // app's own adapters (which open their databases by name) over real files. The folder is
 // asked for at each opening, so a test can mock the platform binding before it exists:
 //   let mockFolder = '';
-//   jest.mock('@/storage/expo-sqlite', () =>
+//   jest.mock('@/storage/platform/expo-sqlite', () =>
 //     ({ expoSqlite: jest.requireActual('@/storage/node').nodeSqliteIn(() => mockFolder) }));
 export function nodeSqliteIn(folder: () => string): SqliteBinding {
   return {

@@ -1,10 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import Database from 'better-sqlite3';
 
-import { CodedError, codeOf } from '@/core';
+import { CodedError, codeOf } from '@/core/records';
 
 import { AppError } from './errors';
 import { nodeSqlite } from './node';

@@ -9,7 +9,7 @@ export {
 export { T, type TextVariant, type TProps } from './T';
 export { Row } from './Row';
 export { Panel, type PanelProps } from './Panel';
-export { Button, type ButtonProps } from './Button';
+export { Button, pressStyle, type ButtonProps } from './Button';
 export { Field, type FieldProps } from './Field';
 export { Toggle, type ToggleProps } from './Toggle';
 export { Chip, type ChipProps } from './Chip';
@@ -18,3 +18,4 @@ export { Spinner } from './Spinner';
 export { s } from './styles';
 export { usePageLanguage } from './page-language';
 export { BoxArt, BrandSplash, BrandSymbol, BrandWordmark, brandImages } from './brand';
+export type { Cmd, Run, RunOutcome, TabScreenProps } from './shell-props';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Language as LanguageCode } from '@/core';
+import type { Language as LanguageCode } from '@/core/records';
 
 export type LanguageValue = {
   lang: LanguageCode;

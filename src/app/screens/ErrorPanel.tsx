@@ -1,6 +1,7 @@
-import { Button, Panel, T } from '../kit';
+import { Button, Panel, T } from '@/app/kit';
+import { errorText } from '@/app/texts';
+
 import type { Shell } from '../state/types';
-import { errorText } from '../texts/translate';
 
 // The message of the last failed action; a conflict offers to load the record again.
 export function ErrorPanel({ shell, testID = 'error-panel' }: { shell: Shell; testID?: string }) {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { SetupFlow } from '@/setup';
+import { SetupFlow } from '@/setup/screens';
+import { s } from '@/app/kit';
 
-import { s } from '../kit';
 import type { Shell } from '../state/types';
 import { PreviewNotice } from './PreviewNotice';
 

@@ -1,4 +1,5 @@
-import { Panel, T } from '../kit';
+import { Panel, T } from '@/app/kit';
+
 import type { Shell } from '../state/types';
 
 export function FlashNotice({ shell }: { shell: Shell }) {

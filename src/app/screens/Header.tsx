@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandWordmark, Row, T } from '../kit';
-import { palette } from '../kit/palette';
+import { BrandWordmark, Row, T, palette } from '@/app/kit';
+
 import type { Shell } from '../state/types';
 
 // The wordmark on the start side; who writes on this phone on the end side.

@@ -1,4 +1,5 @@
-import { Button, Panel, T } from '../kit';
+import { Button, Panel, T } from '@/app/kit';
+
 import type { Shell } from '../state/types';
 
 // The way out of a record that cannot be read. Restore, recover and reset only open their

@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { s, Spinner } from '../kit';
+import { s, Spinner } from '@/app/kit';
+
 import { SheetHost } from '../sheets/SheetHost';
 import type { Shell } from '../state/types';
 import { TabContent } from '../tabs/TabContent';

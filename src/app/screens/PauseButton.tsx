@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../kit';
+import { Button } from '@/app/kit';
+
 import type { Shell } from '../state/types';
 
 export function PauseButton({ shell }: { shell: Shell }) {

@@ -1,7 +1,6 @@
-import type { Language } from '@/core';
-import { SECURITY_NOTICE } from '@/joint';
-
-import { Panel, T } from '../kit';
+import type { Language } from '@/core/records';
+import { SECURITY_NOTICE } from '@/joint/platform';
+import { Panel, T } from '@/app/kit';
 
 // Only the browser preview has one: it keeps the signing key far less safely than a phone.
 export function PreviewNotice({ lang }: { lang: Language }) {

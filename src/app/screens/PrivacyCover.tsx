@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandSymbol, BrandWordmark } from '../kit';
-import { palette } from '../kit/palette';
+import { BrandSymbol, BrandWordmark, palette } from '@/app/kit';
 
 // Lies over the whole box while the app is not in front, so the app switcher shows no card.
 export function PrivacyCover() {

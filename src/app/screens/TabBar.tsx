@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { pt } from '@/personal';
+import { Row, palette } from '@/app/kit';
 
-import { Row } from '../kit';
-import { palette } from '../kit/palette';
 import { TABS, type Shell, type Tab } from '../state/types';
 import { TabButton } from './TabButton';
 

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { T } from '../kit';
-import { pressStyle } from '../kit/Button';
-import { palette } from '../kit/palette';
+import { T, pressStyle, palette } from '@/app/kit';
 
 export interface TabButtonProps {
   symbol: string;

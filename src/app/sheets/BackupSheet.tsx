@@ -1,4 +1,5 @@
-import { Button, T } from '../kit';
+import { Button, T } from '@/app/kit';
+
 import type { Shell } from '../state/types';
 
 export function BackupSheet({ shell }: { shell: Shell }) {

@@ -1,4 +1,5 @@
-import { Button, Field, T } from '../kit';
+import { Button, Field, T } from '@/app/kit';
+
 import { RESET_WORD, type OpenSheet, type Shell } from '../state/types';
 
 export function ConfirmSheet({

@@ -1,6 +1,6 @@
-import { isNonBlank } from '@/core';
+import { isNonBlank } from '@/core/records';
+import { Button, Field } from '@/app/kit';
 
-import { Button, Field } from '../kit';
 import type { Actions, Shell } from '../state/types';
 
 type TextDraft = 'note' | 'name' | 'codeWord';

@@ -1,4 +1,5 @@
-import { Button, T } from '../kit';
+import { Button, T } from '@/app/kit';
+
 import { byKey, dotted } from '../state/labels';
 import type { Shell } from '../state/types';
 

@@ -1,7 +1,7 @@
-import { isNonBlank } from '@/core';
-import { CardComposer } from '@/setup';
+import { isNonBlank } from '@/core/records';
+import { CardComposer } from '@/setup/screens';
+import { Button } from '@/app/kit';
 
-import { Button } from '../kit';
 import type { Shell } from '../state/types';
 
 export function EditorSheet({ shell }: { shell: Shell }) {

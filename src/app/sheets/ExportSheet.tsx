@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { ot, QrDisplay } from '@/joint';
+import { ot } from '@/joint';
+import { QrDisplay } from '@/joint/screens';
+import { Button, T } from '@/app/kit';
 
-import { Button, T } from '../kit';
 import type { Shell } from '../state/types';
 
 export function ExportSheet({ shell }: { shell: Shell }) {

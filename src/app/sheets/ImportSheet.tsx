@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { ot, QrScanner } from '@/joint';
+import { ot } from '@/joint';
+import { QrScanner } from '@/joint/screens';
+import { Button, T } from '@/app/kit';
 
-import { Button, T } from '../kit';
 import type { Shell } from '../state/types';
 import { PacketPreview } from './PacketPreview';
 

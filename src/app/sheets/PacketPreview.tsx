@@ -1,6 +1,6 @@
-import type { PacketReview } from '@/core';
+import type { PacketReview } from '@/core/records';
+import { Button, Panel, T } from '@/app/kit';
 
-import { Button, Panel, T } from '../kit';
 import { byKey, dotted } from '../state/labels';
 import type { Shell } from '../state/types';
 

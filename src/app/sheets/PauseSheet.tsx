@@ -1,4 +1,5 @@
-import { Button, T } from '../kit';
+import { Button, T } from '@/app/kit';
+
 import { dotted } from '../state/labels';
 import { localDateTime } from '../state/local-time';
 import type { Shell } from '../state/types';

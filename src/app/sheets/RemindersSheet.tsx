@@ -1,6 +1,6 @@
-import { remindersAvailable } from '@/reminders';
+import { remindersAvailable } from '@/reminders/platform';
+import { Button, Field, Toggle } from '@/app/kit';
 
-import { Button, Field, Toggle } from '../kit';
 import type { ReminderDraft, Shell } from '../state/types';
 
 export function RemindersSheet({ shell }: { shell: Shell }) {

@@ -1,4 +1,5 @@
-import { Button, Panel, T } from '../kit';
+import { Button, Panel, T } from '@/app/kit';
+
 import { dotted } from '../state/labels';
 import type { Shell } from '../state/types';
 

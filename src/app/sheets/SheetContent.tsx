@@ -1,6 +1,6 @@
-import { MAX_CARDS } from '@/core';
-import { JointDialog } from '@/joint';
-import { AiPrompt, GuideHelp, SetupFlow } from '@/setup';
+import { MAX_CARDS } from '@/core/records';
+import { JointDialog } from '@/joint/screens';
+import { AiPrompt, GuideHelp, SetupFlow } from '@/setup/screens';
 
 import { emptyCard, type OpenSheet, type Shell } from '../state/types';
 import { ConfirmSheet } from './ConfirmSheet';

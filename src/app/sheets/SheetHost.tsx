@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { s, Sheet, Spinner } from '../kit';
+import { s, Sheet, Spinner } from '@/app/kit';
+
 import { ErrorPanel } from '../screens/ErrorPanel';
 import { sheetTitle } from '../state/sheet-title';
 import type { Shell } from '../state/types';

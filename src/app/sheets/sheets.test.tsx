@@ -5,10 +5,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { decodeBackup, decodePacket, exportPacket, type DeviceRecord } from '@/core';
+import { decodeBackup } from '@/core';
+import { decodePacket, exportPacket, type DeviceRecord } from '@/core/records';
 import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
-import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint';
-import { CardComposer, emptySetup, SetupChecklist, SetupFlow } from '@/setup';
+import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint/screens';
+import { CardComposer, SetupChecklist, SetupFlow } from '@/setup/screens';
+import { emptySetup } from '@/setup';
 
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startApp, startWith, stored } from '../testing/shell';

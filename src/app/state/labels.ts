@@ -1,6 +1,5 @@
-import type { Role } from '@/core';
-
-import type { MessageKey } from '../texts/messages';
+import type { Role } from '@/core/records';
+import type { MessageKey } from '@/app/texts';
 
 // The author line of a card, a deck or a profile.
 export function byKey(role: Role): MessageKey {

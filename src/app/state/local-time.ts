@@ -1,4 +1,4 @@
-import type { Language } from '@/core';
+import type { Language } from '@/core/records';
 
 const FIELDS: Intl.DateTimeFormatOptions = {
   year: 'numeric',

@@ -1,4 +1,4 @@
-import { check, type DeviceRecord } from '@/core';
+import { check, type DeviceRecord } from '@/core/records';
 import { parseNumberInput } from '@/legacy';
 import type { ReminderInput, ReminderSettings } from '@/reminders';
 

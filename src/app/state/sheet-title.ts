@@ -1,4 +1,4 @@
-import type { Language } from '@/core';
+import type { Language } from '@/core/records';
 import { ot } from '@/joint';
 import { aiText, gt } from '@/setup';
 

@@ -1,4 +1,5 @@
-import type { TabScreenProps } from '../shell';
+import type { TabScreenProps } from '@/app/kit';
+
 import type { BoxShell } from './types';
 
 // What the Post and reconnect screens get from the shell.

@@ -1,17 +1,11 @@
-import type {
-  DeviceCommand,
-  DeviceRecord,
-  Language,
-  Me,
-  Outcome,
-  PacketReview,
-  PublicView,
-} from '@/core';
-import type { JointAction, JointMode } from '@/joint';
-import type { EditableCard, SetupDraft } from '@/setup';
-
-import type { Cmd, Run } from '../shell';
-import type { MessageKey } from '../texts/messages';
+import type { DeviceCommand, PublicView } from '@/core';
+import type { DeviceRecord, Language, Me, Outcome, PacketReview } from '@/core/records';
+import type { JointAction } from '@/joint';
+import type { JointMode } from '@/joint/screens';
+import type { EditableCard } from '@/setup/screens';
+import type { SetupDraft } from '@/setup';
+import type { Cmd, Run } from '@/app/kit';
+import type { MessageKey } from '@/app/texts';
 
 export const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
 export type Tab = (typeof TABS)[number];

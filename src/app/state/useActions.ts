@@ -1,15 +1,9 @@
-import {
-  check,
-  decodeBackup,
-  reviewPacket,
-  type DeviceRecord,
-  type ExchangeStore,
-  type Language,
-} from '@/core';
+import { check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
+import { decodeBackup, type ExchangeStore } from '@/core';
 import type { JointAction } from '@/joint';
-import { remindersAvailable, requestReminders, syncReminders } from '@/reminders';
+import { remindersAvailable, requestReminders, syncReminders } from '@/reminders/platform';
 import { createSetupStore, type SetupDraft } from '@/setup';
-import { clearCache, pickFile, setupStorage, shareFile } from '@/storage';
+import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platform';
 
 import { reminderSettings } from './reminder-input';
 import type { Runner } from './useRunner';

@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
+import { translate } from '@/app/texts';
 
 import { exchangeStore } from '../exchange-store';
-import { translate } from '../texts/translate';
 import { useActions } from './useActions';
 import { useForeground } from './useForeground';
 import { useReminderFeed } from './useReminderFeed';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { codeOf, type DeviceRecord } from '@/core';
-import { syncReminders } from '@/reminders';
+import { codeOf, type DeviceRecord } from '@/core/records';
+import { syncReminders } from '@/reminders/platform';
 
 import { reminderInput } from './reminder-input';
 

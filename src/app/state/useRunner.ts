@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { codeOf, type DeviceRecord, type ExchangeStore, type Language } from '@/core';
+import { codeOf, type DeviceRecord, type Language } from '@/core/records';
+import { type ExchangeStore } from '@/core';
+import type { Cmd, Run, RunOutcome } from '@/app/kit';
 
-import type { Cmd, Run, RunOutcome } from '../shell';
 import { startLanguage } from './start-language';
 import { timed } from './timing';
 import type { FlashKey } from './types';

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { JointBox } from '@/joint';
-import { Reconnect } from '@/reconnect';
-import { SetupChecklist } from '@/setup';
+import { JointBox } from '@/joint/screens';
+import { Reconnect } from '@/reconnect/screens';
+import { SetupChecklist } from '@/setup/screens';
+import { BrandSymbol, s, T } from '@/app/kit';
 
-import { BrandSymbol, s, T } from '../kit';
 import { tabScreenProps } from '../state/tab-screen';
 import type { BoxShell } from '../state/types';
 import { ClosedBox } from './ClosedBox';

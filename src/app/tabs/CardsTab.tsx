@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { MAX_CARDS } from '@/core';
+import { MAX_CARDS } from '@/core/records';
 import { aiText } from '@/setup';
+import { Button, Panel, s, T } from '@/app/kit';
 
-import { Button, Panel, s, T } from '../kit';
 import { byKey, dotted } from '../state/labels';
 import { emptyCard, type BoxShell } from '../state/types';
 import { OwnCardPanel } from './OwnCardPanel';

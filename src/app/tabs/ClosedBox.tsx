@@ -1,4 +1,5 @@
-import { Button, Panel, T } from '../kit';
+import { Button, Panel, T } from '@/app/kit';
+
 import type { BoxShell } from '../state/types';
 import { DeckPanel } from './DeckPanel';
 

@@ -1,6 +1,6 @@
 import type { DeckSummary } from '@/core';
+import { Panel, T } from '@/app/kit';
 
-import { Panel, T } from '../kit';
 import { byKey, dotted } from '../state/labels';
 
 export interface DeckPanelProps {

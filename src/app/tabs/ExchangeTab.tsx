@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { Button, Panel, s, T } from '../kit';
+import { Button, Panel, s, T } from '@/app/kit';
+
 import { byKey, dotted } from '../state/labels';
 import type { BoxShell } from '../state/types';
 

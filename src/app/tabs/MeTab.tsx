@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { ReminderAvailabilityNote, remindersAvailable } from '@/reminders';
+import { ReminderAvailabilityNote } from '@/reminders/screens';
+import { remindersAvailable } from '@/reminders/platform';
 import { gt } from '@/setup';
+import { Button, Chip, Row, s, T } from '@/app/kit';
 
-import { Button, Chip, Row, s, T } from '../kit';
 import { PreviewNotice } from '../screens/PreviewNotice';
 import { byKey } from '../state/labels';
 import { reminderDraft } from '../state/reminder-input';

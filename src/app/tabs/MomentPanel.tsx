@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import type { Moment } from '@/core';
+import type { Moment } from '@/core/records';
+import { Button, Panel, T } from '@/app/kit';
 
-import { Button, Panel, T } from '../kit';
 import { byKey, dotted } from '../state/labels';
 import { localDateTime } from '../state/local-time';
 import type { BoxShell } from '../state/types';

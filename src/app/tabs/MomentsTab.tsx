@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { s, T } from '../kit';
+import { s, T } from '@/app/kit';
+
 import type { BoxShell } from '../state/types';
 import { MomentPanel } from './MomentPanel';
 

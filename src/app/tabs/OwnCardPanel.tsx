@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import type { Card } from '@/core';
+import type { Card } from '@/core/records';
+import { Button, Panel, Row, T } from '@/app/kit';
 
-import { Button, Panel, Row, T } from '../kit';
 import type { BoxShell } from '../state/types';
 import { sameShell } from './redraw';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { PersonalCards } from '@/personal';
+import { PersonalCards } from '@/personal/screens';
 
 import { tabScreenProps } from '../state/tab-screen';
 import type { Shell } from '../state/types';

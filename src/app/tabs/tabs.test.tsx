@@ -2,11 +2,12 @@ import { edge } from '../testing/edge';
 
 import { screen } from '@testing-library/react-native';
 
-import { blockedKey, usedKey } from '@/core';
+import { blockedKey, usedKey } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
-import { PersonalCards, pt } from '@/personal';
-import { Reconnect } from '@/reconnect';
-import { AiPrompt, CardComposer, SetupChecklist } from '@/setup';
+import { PersonalCards } from '@/personal/screens';
+import { pt } from '@/personal';
+import { Reconnect } from '@/reconnect/screens';
+import { AiPrompt, CardComposer, SetupChecklist } from '@/setup/screens';
 
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';

@@ -2,6 +2,7 @@
 // app's own adapters. Import this file first; its mocks are registered before the app loads.
 // The databases are real SQLite files, the files a real cache directory, the unlock the real
 // one over a platform-like confirmation and secure store.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import { createNodeFilePlatform } from '@/storage/node';
 
 const mockEdge = () => jest.requireActual<typeof import('./edge')>('@/app/testing/edge').edge;
 
-jest.mock('@/storage/expo-sqlite', () => {
+jest.mock('@/storage/platform/expo-sqlite', () => {
   const { nodeSqliteIn } = jest.requireActual('@/storage/node');
   const binding: SqliteBinding = nodeSqliteIn(() => mockEdge().folder);
   // Every statement waits while a test holds the disk.
@@ -36,15 +37,17 @@ jest.mock('@/storage/expo-sqlite', () => {
   };
   return { expoSqlite };
 });
-jest.mock('@/storage/files-platform', () => ({ createFilePlatform: () => mockEdge().files }));
-jest.mock('@/joint/device-security', () => ({
+jest.mock('@/storage/platform/files-platform', () => ({
+  createFilePlatform: () => mockEdge().files,
+}));
+jest.mock('@/joint/platform/device-security', () => ({
   security: { unlock: (id: string, lang: string) => mockEdge().keys.security.unlock(id, lang) },
   SECURITY_NOTICE: jest.requireActual('@/joint/security-web').PREVIEW_KEY_NOTICE,
 }));
 // The platform's notification module loads through a dynamic import, which jest cannot run;
 // the service itself is the app's, over the platform-like facility.
-jest.mock('@/reminders/app', () => {
-  const actual = jest.requireActual('@/reminders/app');
+jest.mock('@/reminders/platform/app', () => {
+  const actual = jest.requireActual('@/reminders/platform/app');
   const { createReminderService } = jest.requireActual('@/reminders/service');
   const service = createReminderService('ios', false, async () => mockEdge().notifications);
   return { ...actual, reminderService: service, ...service };

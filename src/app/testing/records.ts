@@ -1,5 +1,6 @@
 // For the shell's tests only: records of the situations the screens tell apart.
-import { type DeviceRecord } from '@/core';
+
+import { type DeviceRecord } from '@/core/records';
 import { MAN, ownCard, testDevice } from '@/core/testing';
 import { couple, drawnOn, keyOf } from '@/joint/protocol-testing';
 import { SIGNING_ITEM } from '@/joint';

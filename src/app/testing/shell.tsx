@@ -1,10 +1,11 @@
 // For the shell's tests only: starting the app over the platform edge of ./edge, reading the
 // props of the screens of other folders that the shell mounts, and what the databases hold.
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { encodeDevice, type DeviceRecord } from '@/core';
-import { setupStorage, storage } from '@/storage';
+import { encodeDevice, type DeviceRecord } from '@/core/records';
+import { setupStorage, storage } from '@/storage/platform';
 
 import { Root } from '../Root';
 

@@ -1,0 +1,147 @@
+// Records, packets, checks and the text, Base64 and hash helpers: the bottom layer, which
+// imports nothing else of src/.
+export { CodedError, check, codeOf } from './check';
+export {
+  ROLES,
+  MAX_PACKET_BYTES,
+  MAX_BACKUP_BYTES,
+  bytes,
+  clone,
+  hasOnlyKeys,
+  isIdentifier,
+  isJsonData,
+  isLanguage,
+  isNonBlank,
+  isPlainObject,
+  isRole,
+  isText,
+  isTimestamp,
+  isWellFormed,
+  isWhole,
+  utf8Decode,
+  utf8Encode,
+} from './text';
+export type { Language, Role } from './text';
+export { fromBase64, toBase64 } from './base64';
+export { hash, isHashText } from './hash';
+export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, verify } from './signed';
+export type { JointMessage, SignedMessage } from './signed';
+export {
+  JOINT_KEYS,
+  LINKING_KEYS,
+  LINKING_STAGES,
+  PAIR_KEYS,
+  SIGNED_KEYS,
+  freshJoint,
+  validateJoint,
+} from './joint-record';
+export type { JointRecord, Linking, LinkingStage, Pair } from './joint-record';
+export {
+  INBOX_KEYS,
+  MAX_INBOX,
+  MAX_OUTBOX,
+  OUTBOX_KEYS,
+  PERSONAL_CARD_KEYS,
+  PERSONAL_KEYS,
+  PERSONAL_KINDS,
+  PERSON_KEYS,
+  SHARED_KEYS,
+  freshPersonal,
+  isPerson,
+  isPersonalCard,
+  validatePersonal,
+} from './personal-record';
+export type {
+  Author,
+  InboxEntry,
+  OutboxEntry,
+  PersonalCard,
+  PersonalKind,
+  PersonalRecord,
+  Person,
+  Self,
+  SharedMark,
+} from './personal-record';
+export {
+  ACCEPTANCE_KEYS,
+  ATTEMPT_KEYS,
+  FEEDBACK_KEYS,
+  MAX_PART_REVISION,
+  MAX_RETIRED,
+  PART_KEYS,
+  PERSPECTIVE_KEYS,
+  PROPOSAL_KEYS,
+  READINESS_KEYS,
+  RECONNECT_KEYS,
+  SESSION_KEYS,
+  detachReconnect,
+  freshReconnect,
+  validateReconnect,
+  validateReconnectPart,
+} from './reconnect-record';
+export type {
+  Acceptance,
+  Feedback,
+  FeedbackAnswer,
+  Perspective,
+  Proposal,
+  Readiness,
+  ReadinessStatus,
+  ReconnectAttempt,
+  ReconnectPart,
+  ReconnectRecord,
+  ReconnectSession,
+} from './reconnect-record';
+export { chooseIndex } from './choose-index';
+export { createQueue } from './queue';
+export {
+  CARD_KEYS,
+  MAX_CARDS,
+  MAX_REVISION,
+  PACKET_FORMAT,
+  PACKET_KEYS,
+  isCard,
+  isCardList,
+  validatePacket,
+} from './cards';
+export type { Card, CardPacket } from './cards';
+export {
+  DEFAULT_CODE_WORD,
+  DEVICE_FORMAT,
+  DEVICE_KEYS,
+  DRAWN_KEYS,
+  MAX_BLOCKED,
+  MAX_HISTORY,
+  MAX_RECORD_REVISION,
+  MAX_USED,
+  ME_KEYS,
+  MOMENT_KEYS,
+  OUTCOMES,
+  OWN_KEYS,
+  PAUSE_KEYS,
+  REMINDER_KEYS,
+  createDevice,
+  decodeDevice,
+  encodeDevice,
+  isBlockedKey,
+  isUsedKey,
+  readDevice,
+  reminderDefaults,
+  validateDevice,
+} from './device';
+export type {
+  DeviceRecord,
+  DrawnCard,
+  Me,
+  Moment,
+  Outcome,
+  OwnCards,
+  Pause,
+  Reminders,
+} from './device';
+export { canonicalPacket, decodePacket, exportPacket, reviewPacket } from './packet';
+export type { PacketReview } from './packet';
+export { blockedCount, blockedKey, deckOf, drawable, otherRole, remaining, usedKey } from './draw';
+export type { Deck } from './draw';
+export { ownText, tableText } from './text-table';
+export { withinBytes } from './fast-checks';

@@ -1,0 +1,430 @@
+// Two phones, each over its own SQLite file, signing key and personal confirmation, with
+// the joint box and dialog rendered as the shell mounts them. Every message travels as the
+// JSON text the other phone's display shows, cut into QR frames and fed into its camera.
+
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Button, T, type Cmd, type Run } from '@/app/kit';
+import { errorText } from '@/app/texts';
+import {
+  chooseIndex,
+  codeOf,
+  type DeviceRecord,
+  type Language,
+  type Role,
+  type SignedMessage,
+} from '@/core/records';
+import { createExchangeStore, publicView, type ExchangeStore } from '@/core';
+import { createBoxStorage } from '@/storage';
+import { nodeSqlite } from '@/storage/node';
+
+import { camera } from './camera-testing';
+import { JointBox } from './JointBox';
+import { JointDialog, type JointMode } from './JointDialog';
+import type { JointAction } from '../messages';
+import { framesFor } from '../qr-frames';
+import { platformSecurity, type PlatformSecurity } from '../security-testing';
+
+jest.mock('expo-camera', () => jest.requireActual('./camera-testing').fakeCamera);
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tandalo-joint-screens-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => {
+  camera.reset();
+  camera.status = 'granted';
+});
+
+interface Phone {
+  name: string;
+  store: ExchangeStore;
+  security: PlatformSecurity;
+  // The record as the store last returned it, also to the phone's rendered shell.
+  record: DeviceRecord;
+  keep(record: DeviceRecord): void;
+}
+
+const randomIndex = (n: number) => chooseIndex(n, () => randomBytes(4).readUInt32BE(0));
+
+async function makePhone(name: string, role: Role, lang: Language): Promise<Phone> {
+  const storage = createBoxStorage(nodeSqlite, join(dir, `${randomUUID()}.db`));
+  const security = platformSecurity();
+  const store = createExchangeStore(
+    storage,
+    randomUUID,
+    randomIndex,
+    () => new Date(),
+    security.security,
+  );
+  let record = await store.create(name, role, lang);
+  for (const title of [`${name} 1`, `${name} 2`]) {
+    record = await store.command(record.revision, { type: 'card.save', title, body: 'zusammen' });
+  }
+  const self: Phone = {
+    name,
+    store,
+    security,
+    record,
+    keep: (next) => {
+      self.record = next;
+    },
+  };
+  return self;
+}
+
+async function send(p: Phone, command: { type: string; [field: string]: unknown }) {
+  p.record = await p.store.command(p.record.revision, command);
+}
+
+// Two phones that hold each other's cards and have closed their boxes, not linked yet.
+async function twoPhones(lang: Language = 'de'): Promise<[Phone, Phone]> {
+  const a = await makePhone('Karim', 'man', lang);
+  const b = await makePhone('Lena', 'woman', lang);
+  for (const [from, to] of [
+    [a, b],
+    [b, a],
+  ]) {
+    const { raw, revision } = await from.store.packet(from.record.revision);
+    await send(from, { type: 'export.mark', revision });
+    await send(to, { type: 'packet.import', raw });
+  }
+  await send(a, { type: 'box.close' });
+  await send(b, { type: 'box.close' });
+  return [a, b];
+}
+
+// Two phones linked through their stores alone, for tests about what comes after; the
+// first is the play device.
+async function linkedPhones(lang: Language = 'de'): Promise<[Phone, Phone]> {
+  const [a, b] = await twoPhones(lang);
+  await send(a, { type: 'joint.offer' });
+  await send(b, { type: 'joint.accept', message: a.record.joint.linking!.message });
+  await send(a, { type: 'joint.connect', message: b.record.joint.linking!.message });
+  await send(b, { type: 'joint.complete', message: a.record.joint.linking!.message });
+  return [a, b];
+}
+
+type Sheet = { mode: JointMode; opened: number } | 'drawn' | null;
+
+// The shell's contract in small: one action at a time with busy set, the error code of a
+// failure kept and shown, the record replaced by what the store returned, and the
+// "offline" sheet made anew whenever it is opened.
+function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null }) {
+  const [record, setRecord] = useState(phone.record);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<Sheet>(start ? { mode: start, opened: 0 } : null);
+  const running = useRef(false);
+  const lang = record.me.language;
+
+  const run: Run = async (action, replaces = false) => {
+    if (running.current) return { done: false };
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await action();
+      if (replaces) {
+        phone.keep(result as DeviceRecord);
+        setRecord(result as DeviceRecord);
+      }
+      return { done: true, result };
+    } catch (failure) {
+      setError(codeOf(failure));
+      return { done: false };
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  const cmd: Cmd = async (command) =>
+    (await run(() => phone.store.command(record.revision, command), true)).done;
+  const open = (mode: JointMode) => {
+    setError(null);
+    setSheet((last) => ({ mode, opened: last !== null && last !== 'drawn' ? last.opened + 1 : 0 }));
+  };
+  const request = async (action: JointAction) => {
+    const done = await cmd({ type: 'joint.request', action });
+    if (done) open('request');
+    return done;
+  };
+
+  return (
+    <View testID={`phone-${phone.name}`}>
+      {error ? <T testID="error">{errorText(lang, error)}</T> : null}
+      {sheet === null ? null : (
+        <Button title="close" testID="sheet-close" onPress={() => !busy && setSheet(null)} />
+      )}
+      {sheet === null ? (
+        <JointBox
+          view={publicView(record)!}
+          lang={lang}
+          busy={busy}
+          open={open}
+          request={request}
+        />
+      ) : sheet === 'drawn' ? (
+        <T testID="drawn">{record.active?.card.title}</T>
+      ) : (
+        <JointDialog
+          key={`${sheet.mode}-${sheet.opened}`}
+          state={record}
+          lang={lang}
+          initialMode={sheet.mode}
+          busy={busy}
+          cmd={cmd}
+          run={run}
+          close={() => setSheet(null)}
+          request={request}
+          revealed={() => setSheet('drawn')}
+        />
+      )}
+    </View>
+  );
+}
+
+async function renderBoth(a: Phone, b: Phone) {
+  await render(
+    <>
+      <Shell phone={a} />
+      <Shell phone={b} />
+    </>,
+  );
+}
+
+const on = (p: Phone) => within(screen.getByTestId(`phone-${p.name}`));
+
+async function press(p: Phone, name: string) {
+  await fireEvent.press(on(p).getByRole('button', { name }));
+}
+
+// Points the open camera at the frames of a message, as the other phone's display shows
+// them.
+async function show(message: SignedMessage | null) {
+  const frames = framesFor(JSON.stringify(message));
+  for (const frame of frames) expect(await camera.scan(frame)).toBe(true);
+}
+
+async function openCamera(p: Phone) {
+  await fireEvent.press(on(p).getByTestId('scanner-open'));
+  await waitFor(() => expect(camera.view()).not.toBeNull());
+}
+
+// Presses the button that opens a scanner, opens the camera and shows it a message.
+async function scan(p: Phone, button: string, message: SignedMessage | null) {
+  await press(p, button);
+  await openCamera(p);
+  await show(message);
+}
+
+async function settle(p: Phone, text: string | RegExp) {
+  await waitFor(() => expect(on(p).getByText(text)).toBeOnTheScreen());
+}
+
+async function link(a: Phone, b: Phone) {
+  await press(a, 'Handys verknüpfen');
+  await press(a, 'Dieses Handy als Spielgerät');
+  await settle(a, '1 · Dein Partner scannt diesen Code und bestätigt auf seinem Handy.');
+
+  await press(b, 'Handys verknüpfen');
+  await scan(b, 'Verknüpfung scannen', a.record.joint.linking!.message);
+  await settle(b, 'Karim');
+  expect(on(b).getByText(/Legt beide Handys nebeneinander/)).toBeOnTheScreen();
+  await press(b, 'Dieses Spielgerät bestätigen');
+  await settle(b, '2 · Das Spielgerät scannt diese Antwort. Scanne danach dessen Abschlusscode.');
+
+  await scan(a, 'Antwort scannen', b.record.joint.linking!.message);
+  await settle(
+    a,
+    '3 · Dein Partner scannt diesen Abschlusscode. Danach sind beide Handys verknüpft.',
+  );
+  expect(within(on(a).getByTestId('joint-dialog')).queryAllByRole('button')).toHaveLength(0);
+
+  await scan(b, 'Abschlusscode scannen', a.record.joint.linking!.message);
+  await settle(b, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
+}
+
+describe('joint screens', () => {
+  it('link two phones in three scans, each signing step confirmed in person', async () => {
+    const [a, b] = await twoPhones();
+    await renderBoth(a, b);
+    await link(a, b);
+    await press(a, 'close');
+    expect(a.record.joint.pair).toMatchObject({ hostId: a.record.me.id, peerId: b.record.me.id });
+    expect(b.record.joint.pair).toMatchObject({
+      hostId: a.record.me.id,
+      peerKey: a.record.joint.pair!.selfKey,
+    });
+    expect([a.security.prompts, b.security.prompts]).toEqual([
+      ['de', 'de'],
+      ['de', 'de'],
+    ]);
+    expect(on(a).getByTestId('joint-show-receipt')).toBeOnTheScreen();
+  });
+
+  it('draw a card: request, approval after a cancelled and a given confirmation, reveal', async () => {
+    const [a, b] = await linkedPhones();
+    await renderBoth(a, b);
+    await press(a, 'Gemeinsam eine Karte ziehen');
+    await settle(a, /Die Anfrage gilt fünf Minuten/);
+    expect(on(a).getByTestId('qr-frame')).toHaveTextContent('QR-Teil 1 / 1');
+
+    await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
+    await settle(b, 'Vom Mann geschrieben');
+    expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Als Nächstes');
+
+    b.security.cancelNext();
+    await press(b, 'Gemeinsam aufdecken');
+    await settle(
+      b,
+      'Die persönliche Bestätigung wurde abgebrochen. Es wurde keine Freigabe erstellt.',
+    );
+    expect(b.record.joint.approved).toBeNull();
+    await waitFor(() =>
+      expect(on(b).getByRole('button', { name: 'Gemeinsam aufdecken' })).toBeEnabled(),
+    );
+    expect(on(b).getByText('Vom Mann geschrieben')).toBeOnTheScreen();
+    await press(b, 'Gemeinsam aufdecken');
+    await settle(
+      b,
+      'Eine Freigabe für genau diese Aktion. Das Spielgerät scannt jetzt diese Antwort.',
+    );
+    expect(on(b).getByTestId('qr-code')).toBeOnTheScreen();
+
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
+    await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
+    expect(a.record.active!.author.role).toBe('man');
+    expect(on(a).getByTestId('drawn')).toHaveTextContent(a.record.active!.card.title);
+    expect(b.record.joint.nextRole).toBe(a.record.joint.nextRole);
+  });
+
+  it('refuses an approval of a cancelled request once a newer one is pending', async () => {
+    const [a, b] = await linkedPhones();
+    await render(<Shell phone={a} />);
+    await press(a, 'Gemeinsam eine Karte ziehen');
+    await settle(a, /Die Anfrage gilt fünf Minuten/);
+    await send(b, { type: 'joint.approve', message: a.record.joint.pending });
+    await press(a, 'Anfrage abbrechen');
+    await press(a, 'Gemeinsam eine Karte ziehen');
+    await settle(a, /Die Anfrage gilt fünf Minuten/);
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
+    await settle(a, 'Diese Freigabe wurde bereits verwendet oder gehört zu einer anderen Anfrage.');
+    expect(a.record.active).toBeNull();
+    expect(a.record.joint.pending).not.toBeNull();
+    expect(on(a).queryByTestId('scanner-progress')).toBeNull();
+    expect(on(a).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
+  });
+
+  it('refuses an approval under "Verknüpfung scannen" and lets the scanner start over', async () => {
+    const [a, b] = await linkedPhones();
+    const c = await makePhone('Clara', 'woman', 'de');
+    await send(a, { type: 'joint.request', action: 'draw' });
+    await send(b, { type: 'joint.approve', message: a.record.joint.pending });
+    await render(<Shell phone={c} start="pair" />);
+    await scan(c, 'Verknüpfung scannen', b.record.joint.approved);
+    await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+    expect(on(c).queryByTestId('scanner-progress')).toBeNull();
+    expect(on(c).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
+    expect(c.record.joint.linking).toBeNull();
+  });
+
+  it('cancels a linking in progress back to the start of linking', async () => {
+    const [a] = await twoPhones();
+    await render(<Shell phone={a} start="pair" />);
+    await press(a, 'Dieses Handy als Spielgerät');
+    await settle(a, /^1 · /);
+    await press(a, 'Verknüpfung abbrechen');
+    await settle(a, /Legt beide Handys nebeneinander/);
+    expect(a.record.joint.linking).toBeNull();
+    expect(on(a).getByRole('button', { name: 'Dieses Handy als Spielgerät' })).toBeEnabled();
+    expect(on(a).getByRole('button', { name: 'Verknüpfung scannen' })).toBeEnabled();
+    expect(on(a).getByText(/Die Freigabe schützt das Ziehen/)).toBeOnTheScreen();
+  });
+
+  it('hand the play device over: no cancel while it is pending, the other phone plays afterwards', async () => {
+    const [a, b] = await linkedPhones();
+    await renderBoth(a, b);
+    await press(a, 'Spielgerät wechseln');
+    await settle(a, /Der Spielstand mit Verlauf und Notizen/);
+    await press(a, 'Wechsel starten und dieses Spielgerät sperren');
+    await settle(a, /Scanne diese Übergabe auf dem anderen Handy/);
+    expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' })).toBeNull();
+
+    await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
+    await settle(b, /Der Spielstand mit Verlauf und Notizen/);
+    await press(b, 'Spielstand übernehmen und hier spielen');
+    await settle(b, /Eine Freigabe für genau diese Aktion/);
+
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
+    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
+    expect(b.record.joint.pair!.hostId).toBe(b.record.me.id);
+  });
+
+  it('reshuffle both decks, the sheet closing at the end', async () => {
+    const [a, b] = await linkedPhones();
+    await send(a, { type: 'joint.request', action: 'shuffle' });
+    await render(
+      <>
+        <Shell phone={a} start="request" />
+        <Shell phone={b} start="approve" />
+      </>,
+    );
+    await openCamera(b);
+    await show(a.record.joint.pending);
+    await settle(b, /^Der nächste Kartensatz ist aufgebraucht/);
+    await press(b, 'Beide Kartensätze neu mischen');
+    await settle(b, /Eine Freigabe für genau diese Aktion/);
+    await scan(a, 'Antwort scannen', b.record.joint.approved);
+    await settle(a, 'Gemeinsam eine Karte ziehen');
+    expect([a.record.joint.round, a.record.active]).toEqual([2, null]);
+  });
+
+  it('cancels an open draw request and unlinks, each closing the sheet', async () => {
+    const [a] = await linkedPhones();
+    await render(<Shell phone={a} />);
+    await press(a, 'Gemeinsam eine Karte ziehen');
+    await settle(a, /Die Anfrage gilt fünf Minuten/);
+    await press(a, 'Anfrage abbrechen');
+    await settle(a, 'Gemeinsam eine Karte ziehen');
+    expect(a.record.joint.pending).toBeNull();
+    await press(a, 'Verknüpfung neu einrichten');
+    await settle(a, /^Für ein Ersatzhandy/);
+    await press(a, 'Verknüpfung lösen');
+    await settle(a, 'Handys verknüpfen');
+    expect(a.record.joint.pair).toBeNull();
+  });
+
+  it('shows a step already done as finished', async () => {
+    const [a] = await twoPhones();
+    await render(<Shell phone={a} start="request" />);
+    expect(on(a).getByTestId('joint-finished')).toHaveTextContent('Erfolgreich übernommen.');
+  });
+
+  it('speaks Arabic through a whole draw', async () => {
+    const [a, b] = await linkedPhones('ar');
+    await renderBoth(a, b);
+    expect(on(a).getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
+    await press(a, 'سحب بطاقة معاً');
+    await settle(a, 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.');
+    expect(on(a).getByTestId('qr-frame')).toHaveTextContent('جزء QR 1 / 1');
+    expect(on(a).getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
+
+    await scan(b, 'مسح طلب هاتف اللعب', a.record.joint.pending);
+    await settle(b, 'كتبها الرجل');
+    expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('التالي');
+    await press(b, 'كشف البطاقة معاً');
+    await settle(b, 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.');
+    expect(b.security.prompts).toEqual(['ar', 'ar', 'ar']);
+
+    await scan(a, 'مسح الرد', b.record.joint.approved);
+    await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
+  });
+});

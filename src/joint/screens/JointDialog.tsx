@@ -1,0 +1,268 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Button, s as kit, T, type Cmd, type Run } from '@/app/kit';
+import {
+  CodedError,
+  isPlainObject,
+  verify,
+  type DeviceRecord,
+  type Language,
+  type SignedMessage,
+} from '@/core/records';
+import type { JointAction, JointRequest } from '@/joint';
+import { ot, roleLine, inspectRequest } from '@/joint';
+
+import { QrDisplay } from './QrDisplay';
+import { QrScanner } from './QrScanner';
+import { RequestExpiry } from './RequestExpiry';
+
+export type JointMode = 'pair' | 'request' | 'handover' | 'approve' | 'response' | 'unlink';
+
+export interface JointDialogProps {
+  state: DeviceRecord;
+  lang: Language;
+  initialMode: JointMode;
+  busy: boolean;
+  cmd: Cmd;
+  run: Run;
+  close: () => void;
+  request: (action: JointAction) => Promise<boolean>;
+  revealed: () => void;
+}
+
+// What the camera is pointed at: the play device's request, the other phone's offer,
+// answer or receipt, or the partner phone's approval.
+type ScanPurpose = 'request' | 'offer' | 'answer' | 'receipt' | 'approval';
+
+// A scanned offer or request, checked and waiting for this phone's user to confirm it.
+type Scanned =
+  | { kind: 'offer'; message: SignedMessage; name: string }
+  | { kind: 'request'; message: SignedMessage; body: JointRequest };
+
+const INSTRUCTION: Record<ScanPurpose, string> = {
+  request: 'approveScan',
+  offer: 'scanOffer',
+  answer: 'scanAnswer',
+  receipt: 'scanReceipt',
+  approval: 'scanAnswer',
+};
+
+const CONFIRM: Record<JointAction | 'offer', string> = {
+  offer: 'accept',
+  draw: 'approveNow',
+  shuffle: 'shuffleApprove',
+  handover: 'transferAccept',
+};
+
+const STAGE_TEXT = { offer: 'showOffer', answer: 'showAnswer', receipt: 'showReceipt' } as const;
+
+// The signed message a QR payload holds, with only its three members, so nothing else
+// that came with the code reaches a command; anything else is no code of this link.
+function parseMessage(raw: string): SignedMessage {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw new CodedError('QR_INVALID');
+  }
+  if (!isPlainObject(value)) throw new CodedError('QR_INVALID');
+  const { payload, key, signature } = value as Partial<SignedMessage>;
+  return { payload, key, signature } as SignedMessage;
+}
+
+function actionOf(message: SignedMessage | null): JointAction | null {
+  return message === null ? null : (verify(message).action as JointAction);
+}
+
+function expiresOf(message: SignedMessage): number {
+  return verify(message).expires as number;
+}
+
+// Leads two phones through linking, the approval of a draw, a reshuffle or a handover,
+// and unlinking; every step that signs asks for the personal confirmation in the store.
+export function JointDialog({
+  state,
+  lang,
+  initialMode,
+  busy,
+  cmd,
+  run,
+  close,
+  request,
+  revealed,
+}: JointDialogProps) {
+  const t = (key: string) => ot(lang, key);
+  const [purpose, setPurpose] = useState<ScanPurpose | null>(
+    initialMode === 'approve' ? 'request' : null,
+  );
+  const [scanned, setScanned] = useState<Scanned | null>(null);
+  const [mode, setMode] = useState<JointMode>(initialMode);
+  const { joint } = state;
+
+  const read = async (scanning: ScanPurpose, raw: string): Promise<boolean> => {
+    const checked = await run(
+      async (): Promise<Scanned | { kind: 'signed'; message: SignedMessage }> => {
+        const message = parseMessage(raw);
+        if (scanning === 'request') {
+          return { kind: 'request', message, body: inspectRequest(state, message, new Date()) };
+        }
+        const body = verify(message);
+        if (scanning !== 'offer') return { kind: 'signed', message };
+        // The author is checked in full when the offer is accepted; its name is shown first.
+        const { author } = body;
+        if (body.kind !== 'offer' || !isPlainObject(author) || typeof author.name !== 'string') {
+          throw new CodedError('QR_INVALID');
+        }
+        return { kind: 'offer', message, name: author.name };
+      },
+    );
+    if (!checked.done) return false;
+    const { result } = checked;
+    const { message } = result;
+    if (result.kind !== 'signed') {
+      setScanned(result);
+    } else if (scanning === 'answer') {
+      if (!(await cmd({ type: 'joint.connect', message }))) return false;
+    } else if (scanning === 'receipt') {
+      if (!(await cmd({ type: 'joint.complete', message }))) return false;
+      close();
+    } else {
+      const action = actionOf(joint.pending);
+      if (!(await cmd({ type: 'joint.consume', message }))) return false;
+      if (action === 'draw') revealed();
+      else close();
+    }
+    setPurpose(null);
+    return true;
+  };
+
+  const confirm = async (waiting: Scanned) => {
+    const offer = waiting.kind === 'offer';
+    const done = await cmd({
+      type: offer ? 'joint.accept' : 'joint.approve',
+      message: waiting.message,
+    });
+    if (!done) return;
+    setMode(offer ? 'pair' : 'response');
+    setScanned(null);
+  };
+
+  const button = (testID: string, key: string, onPress: () => void, look = {}) => (
+    <Button testID={testID} title={t(key)} disabled={busy} onPress={onPress} {...look} />
+  );
+
+  let content;
+  if (purpose !== null) {
+    content = (
+      <>
+        <T>{t(INSTRUCTION[purpose])}</T>
+        <QrScanner key={purpose} lang={lang} disabled={busy} onRead={(raw) => read(purpose, raw)} />
+      </>
+    );
+  } else if (scanned !== null) {
+    const action = scanned.kind === 'offer' ? 'offer' : scanned.body.action;
+    const text =
+      scanned.kind === 'offer'
+        ? t('intro')
+        : action === 'draw'
+          ? roleLine(lang, scanned.body.role, true)
+          : t(action === 'handover' ? 'transferHint' : 'shuffleHint');
+    content = (
+      <>
+        <T variant="title" testID="joint-scanned-title">
+          {scanned.kind === 'offer' ? scanned.name : t('next')}
+        </T>
+        <T testID="joint-scanned-text">{text}</T>
+        {button('joint-confirm', CONFIRM[action], () => void confirm(scanned))}
+      </>
+    );
+  } else if (mode === 'unlink') {
+    content = (
+      <>
+        <T>{t('unlinkHint')}</T>
+        {button(
+          'joint-unlink-confirm',
+          'unlinkConfirm',
+          () => void cmd({ type: 'joint.unlink' }).then((done) => done && close()),
+          { danger: true },
+        )}
+      </>
+    );
+  } else if (mode === 'handover') {
+    content = (
+      <>
+        <T>{t('transferHint')}</T>
+        {button('joint-transfer-start', 'transferStart', () => void request('handover'))}
+      </>
+    );
+  } else if (mode === 'request' && joint.pending !== null) {
+    const handover = actionOf(joint.pending) === 'handover';
+    content = (
+      <>
+        <T>{t(handover ? 'transferRequest' : 'request')}</T>
+        {handover ? null : <RequestExpiry expires={expiresOf(joint.pending)} lang={lang} />}
+        <QrDisplay raw={JSON.stringify(joint.pending)} lang={lang} />
+        {button('joint-scan-answer', 'scanAnswer', () => setPurpose('approval'))}
+        {handover
+          ? null
+          : button(
+              'joint-cancel-request',
+              'cancelRequest',
+              () => void cmd({ type: 'joint.cancel' }).then((done) => done && close()),
+              { secondary: true },
+            )}
+      </>
+    );
+  } else if (mode === 'response' && joint.approved !== null) {
+    content = (
+      <>
+        <T>{t('response')}</T>
+        <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} />
+      </>
+    );
+  } else if (mode !== 'pair') {
+    content = <T testID="joint-finished">{t('finished')}</T>;
+  } else {
+    const { linking } = joint;
+    content = (
+      <>
+        {linking !== null ? (
+          <>
+            <T>{t(STAGE_TEXT[linking.stage])}</T>
+            <QrDisplay raw={JSON.stringify(linking.message)} lang={lang} />
+            {linking.stage === 'offer'
+              ? button('joint-scan-answer', 'scanAnswer', () => setPurpose('answer'))
+              : null}
+            {linking.stage === 'answer'
+              ? button('joint-scan-receipt', 'scanReceipt', () => setPurpose('receipt'))
+              : null}
+            {linking.stage === 'receipt'
+              ? null
+              : button(
+                  'joint-cancel-pair',
+                  'cancelPair',
+                  () => void cmd({ type: 'joint.unlink' }),
+                  { secondary: true },
+                )}
+          </>
+        ) : (
+          <>
+            <T>{t('intro')}</T>
+            {button('joint-host', 'host', () => void cmd({ type: 'joint.offer' }))}
+            {button('joint-scan-offer', 'scanOffer', () => setPurpose('offer'), {
+              secondary: true,
+            })}
+          </>
+        )}
+        <T variant="small">{t('safety')}</T>
+      </>
+    );
+  }
+
+  return (
+    <View style={kit.stack} testID="joint-dialog">
+      {content}
+    </View>
+  );
+}

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { appStateTo, camera } from './camera-testing';
+import { framesFor } from '../qr-frames';
+import { QrScanner } from './QrScanner';
+
+jest.mock('expo-camera', () => jest.requireActual('./camera-testing').fakeCamera);
+
+// 3000 bytes: 4000 Base64 characters, four full frames and a fifth of 400.
+const FIVE = 'Ö'.repeat(1000) + 'x'.repeat(1000);
+const progress = () => screen.queryByTestId('scanner-progress');
+const openButton = () => screen.queryByRole('button', { name: 'Kamera zum Scannen öffnen' });
+
+async function mountScanner(onRead: (raw: string) => unknown = () => true, disabled = false) {
+  const view = await render(<QrScanner lang="de" onRead={onRead} disabled={disabled} />);
+  return view;
+}
+
+async function openCamera() {
+  await fireEvent.press(screen.getByTestId('scanner-open'));
+  await waitFor(() => expect(camera.view()).not.toBeNull());
+}
+
+beforeEach(() => camera.reset());
+
+describe('QR scanner', () => {
+  it('opens the back camera for QR codes only, after asking for the permission once', async () => {
+    await mountScanner();
+    expect(camera.view()).toBeNull();
+    await openCamera();
+    expect(camera.view()).toMatchObject({
+      facing: 'back',
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
+    expect(screen.getByTestId('scanner-camera')).toHaveStyle({ height: 320, width: '100%' });
+    expect(openButton()).toBeNull();
+    expect(camera.prompts).toBe(1);
+  });
+
+  it('counts distinct frames as they arrive and hands over the payload at the last one', async () => {
+    const frames = framesFor(FIVE);
+    expect(frames).toHaveLength(5);
+    const onRead = jest.fn(() => true);
+    await mountScanner(onRead);
+    await openCamera();
+    const seen: (string | null)[] = [];
+    for (const i of [1, 1, 4, 0]) {
+      await camera.scan(frames[i]);
+      seen.push(progress()?.props.children ?? null);
+    }
+    expect(seen).toEqual([
+      '1 / 5 Teile empfangen',
+      '1 / 5 Teile empfangen',
+      '2 / 5 Teile empfangen',
+      '3 / 5 Teile empfangen',
+    ]);
+    await camera.scan(frames[2]);
+    expect(onRead).not.toHaveBeenCalled();
+    await camera.scan(frames[3]);
+    expect(onRead).toHaveBeenCalledWith(FIVE);
+    // Accepted: the camera is closed and the scanner stays with the caller's next step.
+    expect(camera.view()).toBeNull();
+    expect(progress()).toHaveTextContent('5 / 5 Teile empfangen');
+    expect(await camera.scan(frames[0])).toBe(false);
+    expect(onRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes a single-frame payload at the first code, once while the code stays in view', async () => {
+    const onRead = jest.fn(() => true);
+    await mountScanner(onRead);
+    await openCamera();
+    await camera.scan(framesFor('{"kind":"offer"}')[0], 3);
+    expect(onRead).toHaveBeenCalledTimes(1);
+    expect(onRead).toHaveBeenCalledWith('{"kind":"offer"}');
+  });
+
+  it('keeps the frames of its transfer when another one shows up, until the scan starts anew', async () => {
+    const frames = framesFor(FIVE);
+    await mountScanner();
+    await openCamera();
+    await camera.scan(frames[0]);
+    await camera.scan(frames[1]);
+    await camera.scan(framesFor('etwas anderes')[0]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Diese Teile gehören zu verschiedenen QR-Übertragungen. Beginne den Scan neu.',
+    );
+    expect(progress()).toHaveTextContent('2 / 5 Teile empfangen');
+    await camera.scan(frames[2]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(progress()).toHaveTextContent('3 / 5 Teile empfangen');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Scan neu beginnen' }));
+    expect(progress()).toBeNull();
+    expect(camera.view()).not.toBeNull();
+    await camera.scan(framesFor('etwas anderes')[0]);
+    expect(progress()).toHaveTextContent('1 / 1 Teile empfangen');
+  });
+
+  it.each([
+    ['plain text', 'hallo'],
+    ['a web address', 'https://example.org'],
+    ['JSON without tx', '{"h":"x"}'],
+  ])('refuses %s as no frame and scans on', async (_name, text) => {
+    await mountScanner();
+    await openCamera();
+    await camera.scan(text);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+    );
+    expect(camera.view()).not.toBeNull();
+  });
+
+  it.each([
+    ['at once', (): unknown => false],
+    ['later', (): unknown => new Promise((resolve) => setTimeout(() => resolve(false), 5))],
+    ['by failing', (): unknown => Promise.reject(new Error('kaputt'))],
+  ])('starts from zero when the caller rejects the payload %s', async (_name, answer) => {
+    const onRead = jest.fn(answer);
+    const frames = framesFor(FIVE);
+    await mountScanner(onRead);
+    await openCamera();
+    for (const frame of frames) await camera.scan(frame);
+    await waitFor(() => expect(progress()).toBeNull());
+    expect(camera.view()).toBeNull();
+    expect(openButton()).toBeEnabled();
+    // Asked once already: opening again needs no second prompt.
+    await openCamera();
+    expect(camera.prompts).toBe(1);
+    await camera.scan(frames[3]);
+    expect(progress()).toHaveTextContent('1 / 5 Teile empfangen');
+  });
+
+  it('keeps a scan started anew when the caller rejects the abandoned payload afterwards', async () => {
+    let answer: (accepted: boolean) => void = () => undefined;
+    await mountScanner(() => new Promise((resolve) => (answer = resolve)));
+    await openCamera();
+    await camera.scan(framesFor('erste')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Scan neu beginnen' }));
+    await openCamera();
+    await camera.scan(framesFor(FIVE)[0]);
+    await act(async () => answer(false));
+    expect(progress()).toHaveTextContent('1 / 5 Teile empfangen');
+    expect(camera.view()).not.toBeNull();
+  });
+
+  it('ignores codes in view and offers no buttons while its caller is busy', async () => {
+    const onRead = jest.fn(() => true);
+    const { rerender } = await mountScanner(onRead);
+    await openCamera();
+    await rerender(<QrScanner lang="de" onRead={onRead} disabled />);
+    expect(await camera.scan(framesFor('kurz')[0])).toBe(true);
+    expect(progress()).toBeNull();
+    expect(onRead).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Scan neu beginnen' })).toBeDisabled();
+    await rerender(<QrScanner lang="de" onRead={onRead} />);
+    await camera.scan(framesFor('kurz')[0]);
+    expect(onRead).toHaveBeenCalledWith('kurz');
+  });
+
+  it('disables the camera button while busy', async () => {
+    await mountScanner(() => true, true);
+    expect(openButton()).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('scanner-open'));
+    expect(camera.prompts).toBe(0);
+  });
+
+  it.each([
+    ['the user refuses', () => (camera.answer = 'denied')],
+    ['the prompt fails', () => (camera.answer = 'fail')],
+    ['the camera does not start', () => (camera.failStart = true)],
+  ])('shows the camera message and keeps the button when %s', async (_name, arrange) => {
+    arrange();
+    await mountScanner();
+    await fireEvent.press(screen.getByTestId('scanner-open'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Kamera nicht verfügbar. Erlaube den Zugriff in den Geräteeinstellungen und öffne den Scanner erneut.',
+    );
+    expect(camera.view()).toBeNull();
+    expect(openButton()).toBeEnabled();
+  });
+
+  it('uses a permission given earlier without asking', async () => {
+    camera.status = 'granted';
+    await mountScanner();
+    await openCamera();
+    expect(camera.prompts).toBe(0);
+  });
+
+  it('shows the camera only while the app is in the foreground', async () => {
+    const frames = framesFor(FIVE);
+    await mountScanner();
+    await openCamera();
+    await camera.scan(frames[0]);
+    await appStateTo('background');
+    expect(camera.view()).toBeNull();
+    expect(openButton()).toBeNull();
+    await appStateTo('active');
+    expect(camera.view()).not.toBeNull();
+    await camera.scan(frames[1]);
+    expect(progress()).toHaveTextContent('2 / 5 Teile empfangen');
+  });
+
+  it('speaks Arabic', async () => {
+    await render(<QrScanner lang="ar" onRead={() => true} />);
+    expect(screen.getByRole('button', { name: 'فتح الكاميرا للمسح' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
+    await openCamera();
+    await camera.scan(framesFor(FIVE)[0]);
+    expect(progress()).toHaveTextContent('1 / 5 أجزاء مستلمة');
+  });
+});

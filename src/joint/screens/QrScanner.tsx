@@ -1,0 +1,155 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { Button, Panel, T } from '@/app/kit';
+import { errorText } from '@/app/texts';
+import type { Language } from '@/core/records';
+import { ot, createCollector, type CollectorProgress } from '@/joint';
+
+import { prepareCamera } from './camera-setup';
+
+export interface QrScannerProps {
+  lang: Language;
+  // Given the whole payload text; false (now or later) means the caller rejected it.
+  onRead: (raw: string) => unknown;
+  disabled?: boolean;
+}
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+// The code of a refused frame; a failure without one is no frame of ours.
+function frameError(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'QR_INVALID';
+}
+
+// Reads a payload that the other phone shows as QR frames, frame by frame, and hands the
+// whole text to the caller, who decides what it is worth.
+export function QrScanner({ lang, onRead, disabled = false }: QrScannerProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [open, setOpen] = useState(false);
+  const [foreground, setForeground] = useState(true);
+  const [progress, setProgress] = useState<CollectorProgress | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const collector = useRef(createCollector());
+  // Set and read at once: the camera reports a code many times in a row, and none may
+  // reach the collector while the caller holds the complete payload.
+  const locked = useRef(false);
+  // Counts fresh starts, so the caller's late answer to an abandoned scan changes nothing.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      setForeground(state === 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const startOver = () => {
+    generation.current += 1;
+    collector.current = createCollector();
+    locked.current = false;
+    setProgress(null);
+  };
+
+  const openCamera = async () => {
+    try {
+      const answer = permission?.granted ? permission : await requestPermission();
+      if (!answer.granted) {
+        setError('CAMERA');
+        return;
+      }
+      await prepareCamera();
+      setError(null);
+      setOpen(true);
+    } catch {
+      setError('CAMERA');
+    }
+  };
+
+  const hand = async (raw: string) => {
+    const mine = generation.current;
+    let answer: unknown;
+    try {
+      answer = await onRead(raw);
+    } catch {
+      // A caller that failed took nothing in; its error is its own to show.
+      answer = false;
+    }
+    if (answer === false && generation.current === mine) startOver();
+  };
+
+  const scanned = ({ data }: BarcodeScanningResult) => {
+    if (locked.current || disabled) return;
+    let result: CollectorProgress;
+    try {
+      result = collector.current.add(data);
+    } catch (failure) {
+      setError(frameError(failure));
+      return;
+    }
+    setProgress(result);
+    setError(null);
+    if (result.raw === null) return;
+    locked.current = true;
+    setOpen(false);
+    void hand(result.raw);
+  };
+
+  const showCamera = open && foreground && permission?.granted === true;
+
+  return (
+    <View style={styles.stack}>
+      {error ? (
+        <Panel tone="peach" testID="scanner-error">
+          <T role="alert">{errorText(lang, error)}</T>
+        </Panel>
+      ) : null}
+      {progress ? (
+        <T testID="scanner-progress">
+          {`${progress.count} / ${progress.total} ${ot(lang, 'scanned')}`}
+        </T>
+      ) : null}
+      {showCamera ? (
+        // A fixed height: the browser's camera view fills its parent and would be 0 high.
+        <View style={styles.camera} testID="scanner-camera">
+          <CameraView
+            style={styles.fill}
+            facing="back"
+            barcodeScannerSettings={QR_ONLY}
+            onBarcodeScanned={scanned}
+            onMountError={() => {
+              setOpen(false);
+              setError('CAMERA');
+            }}
+          />
+        </View>
+      ) : null}
+      {open ? null : (
+        <Button
+          testID="scanner-open"
+          title={ot(lang, 'camera')}
+          disabled={disabled}
+          onPress={() => void openCamera()}
+        />
+      )}
+      <Button
+        secondary
+        testID="scanner-restart"
+        title={ot(lang, 'restart')}
+        disabled={disabled}
+        onPress={() => {
+          startOver();
+          setError(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  camera: { height: 320, width: '100%', overflow: 'hidden', borderRadius: 14 },
+  fill: { flex: 1 },
+});

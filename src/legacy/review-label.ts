@@ -1,8 +1,0 @@
-import type { TextKey } from './texts-de';
-import type { LibraryCard } from './view';
-
-// Where a couple's own idea stands: declined for good, in the box, or waiting for a yes.
-export function reviewLabel(card: LibraryCard): TextKey {
-  if (card.declined) return 'declined';
-  return card.approved ? 'approved' : 'pending';
-}

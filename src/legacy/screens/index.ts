@@ -1,0 +1,13 @@
+export { App } from './App';
+export { OnboardingScreen } from './OnboardingScreen';
+export { HomeScreen } from './HomeScreen';
+export { LibraryScreen } from './LibraryScreen';
+export { MomentsScreen } from './MomentsScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { DrawDialog } from './DrawDialog';
+export { PreviewDialog } from './PreviewDialog';
+export { IdeaDialog } from './IdeaDialog';
+export { NoteDialog } from './NoteDialog';
+export { PlanDialog } from './PlanDialog';
+export { PauseDialog } from './PauseDialog';
+export type { LocalCmd, Open, OpenDescriptor, SheetDescriptor, Space, Tab } from './screen-props';

@@ -1,0 +1,36 @@
+import type { Language } from '@/core/records';
+import { Button, Panel, T } from '@/app/kit';
+import { QrScanner } from '@/joint/screens';
+import { pt } from '@/personal';
+
+import type { StagedPacket } from './post-state';
+import { releaseText } from './release-text';
+
+export interface ReceiveCardProps {
+  staged: StagedPacket | null;
+  lang: Language;
+  busy: boolean;
+  onRead: (raw: string) => boolean;
+  onImport: () => void;
+}
+
+// Scanning a partner's card. The preview names only the sender and the release time:
+// title and body stay unseen until the card is taken in and opened.
+export function ReceiveCard({ staged, lang, busy, onRead, onImport }: ReceiveCardProps) {
+  const t = (key: string) => pt(lang, key);
+  return (
+    <>
+      <T>{t('receiveHint')}</T>
+      {staged ? (
+        <Panel testID="post-preview">
+          <T variant="title">{t('preview')}</T>
+          <T>{`${t('from')} ${staged.preview.author.name}`}</T>
+          <T>{`${t('release')} ${releaseText(lang, staged.preview.visibleAt)}`}</T>
+          <Button title={t('import')} onPress={onImport} disabled={busy} testID="post-import" />
+        </Panel>
+      ) : (
+        <QrScanner lang={lang} onRead={onRead} disabled={busy} />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+import type { Language } from '@/core/records';
+import { T } from '@/app/kit';
+import { QrDisplay } from '@/joint/screens';
+import { pt } from '@/personal';
+
+// The QR code of a sent card, which the partner scans in their Post area.
+export function SendCard({ raw, lang }: { raw: string; lang: Language }) {
+  const t = (key: string) => pt(lang, key);
+  return (
+    <>
+      <T>{t('qrHint')}</T>
+      <QrDisplay raw={raw} lang={lang} />
+      <T variant="small">{t('sentHint')}</T>
+    </>
+  );
+}

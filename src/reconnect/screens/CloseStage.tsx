@@ -1,0 +1,26 @@
+import { Button, T } from '@/app/kit';
+import { rt } from '@/reconnect';
+
+import type { StageActions } from './stages';
+
+export interface CloseStageProps {
+  lang: string;
+  busy: boolean;
+  actions: StageActions;
+}
+
+// Closing is local: this phone forgets the attempt's texts and never takes it in again.
+export function CloseStage({ lang, busy, actions }: CloseStageProps) {
+  return (
+    <>
+      <T>{rt(lang, 'closeHint')}</T>
+      <Button
+        danger
+        title={rt(lang, 'confirmClose')}
+        onPress={() => actions.change({ type: 'reconnect.close' }, null)}
+        disabled={busy}
+        testID="reconnect-confirm-close"
+      />
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import type { Language } from '@/core/records';
+import { Button, Panel, T } from '@/app/kit';
+import { QrScanner } from '@/joint/screens';
+import { rt } from '@/reconnect';
+
+import type { ScannedPacket } from './stages';
+
+export interface ReceiveStageProps {
+  scanned: ScannedPacket | null;
+  lang: Language;
+  busy: boolean;
+  onRead: (raw: string) => boolean;
+  onImport: () => void;
+}
+
+// Scanning the partner's state; it is taken in only after the user confirms who sent it.
+export function ReceiveStage({ scanned, lang, busy, onRead, onImport }: ReceiveStageProps) {
+  const t = (key: string) => rt(lang, key);
+  return (
+    <>
+      <T>{t('receiveHint')}</T>
+      {scanned ? (
+        <Panel testID="reconnect-scanned">
+          <T variant="label">{t('from')}</T>
+          <T written>{scanned.review.author.name}</T>
+          <Button
+            title={t('import')}
+            onPress={onImport}
+            disabled={busy}
+            testID="reconnect-import"
+          />
+        </Panel>
+      ) : (
+        <QrScanner lang={lang} onRead={onRead} disabled={busy} />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+export { Reconnect } from './Reconnect';
+export type { ReconnectProps } from './Reconnect';

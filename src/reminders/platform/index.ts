@@ -1,0 +1,8 @@
+export {
+  inPreviewHost,
+  isPreviewHost,
+  reminderService,
+  remindersAvailable,
+  requestReminders,
+  syncReminders,
+} from './app';

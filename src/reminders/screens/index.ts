@@ -1,0 +1,1 @@
+export { ReminderAvailabilityNote } from './note';

@@ -1,0 +1,20 @@
+import type { Language } from '@/core/records';
+import { gt } from '@/setup';
+
+import { FlowItem } from './FlowItem';
+
+// The three explanation steps, shared with the help sheet.
+export function ExplanationItems({ lang }: { lang: Language }) {
+  return (
+    <>
+      {(['write', 'swap', 'draw'] as const).map((item, index) => (
+        <FlowItem
+          key={item}
+          number={index + 1}
+          title={gt(lang, `${item}Title`)}
+          body={gt(lang, `${item}Body`)}
+        />
+      ))}
+    </>
+  );
+}

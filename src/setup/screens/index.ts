@@ -1,0 +1,12 @@
+export { SetupFlow } from './SetupFlow';
+export type { SetupFlowProps } from './SetupFlow';
+export { SetupChecklist } from './SetupChecklist';
+export type { SetupChecklistProps } from './SetupChecklist';
+export { CardComposer } from './CardComposer';
+export type { CardComposerProps, EditableCard } from './CardComposer';
+export { GuideHelp } from './GuideHelp';
+export { AiPrompt } from './AiPrompt';
+export type { AiPromptProps } from './AiPrompt';
+export { FlowItem } from './FlowItem';
+export type { FlowItemProps } from './FlowItem';
+export { WelcomeArt } from './WelcomeArt';
