@@ -19,10 +19,8 @@ const HELPER = `${BEGIN}
 // expo-sqlite keeps each database with its -wal and -shm files in Documents/SQLite.
 private func keepDatabasesOutOfBackup() {
   let files = FileManager.default
-  guard
-    var folder = files.urls(for: .documentDirectory, in: .userDomainMask).first?
-      .appendingPathComponent("SQLite", isDirectory: true)
-  else { return }
+  guard let documents = files.urls(for: .documentDirectory, in: .userDomainMask).first else { return }
+  var folder = documents.appendingPathComponent("SQLite", isDirectory: true)
   let complete: [FileAttributeKey: Any] = [.protectionKey: FileProtectionType.complete]
   do {
     try files.createDirectory(at: folder, withIntermediateDirectories: true, attributes: complete)

@@ -393,8 +393,8 @@ describe('iOS backup', () => {
     const helper = statements(helpers[1].slice(0, helpers[1].indexOf('\n}\n')));
     expect(helper).toEqual(
       expect.arrayContaining([
-        'var folder = files.urls(for: .documentDirectory, in: .userDomainMask).first?',
-        '.appendingPathComponent("SQLite", isDirectory: true)',
+        'guard let documents = files.urls(for: .documentDirectory, in: .userDomainMask).first else { return }',
+        'var folder = documents.appendingPathComponent("SQLite", isDirectory: true)',
         'try files.createDirectory(at: folder, withIntermediateDirectories: true, attributes: complete)',
         'values.isExcludedFromBackup = true',
         'try folder.setResourceValues(values)',
