@@ -36,6 +36,26 @@ const inProject = (...parts: string[]) => path.join(project, ...parts);
 const readPlist = (...parts: string[]) =>
   plist.parse(fs.readFileSync(inProject(...parts), 'utf8')) as Record<string, unknown>;
 const readJson = (file: string) => JSON.parse(fs.readFileSync(path.join(ROOT, file), 'utf8'));
+const readManifest = (...parts: string[]) =>
+  AndroidConfig.Manifest.readAndroidManifestAsync(inProject('android', 'app', 'src', ...parts));
+
+// The manifests that the native modules bring along, which Gradle merges into the app's.
+function moduleManifests() {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`)
+        : [name],
+    );
+  return packages
+    .map((name) => ({
+      name,
+      file: path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'),
+    }))
+    .filter(({ file }) => fs.existsSync(file));
+}
 
 beforeAll(() => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'tandalo-prebuild-'));
@@ -60,8 +80,10 @@ describe('Android permissions', () => {
   const INTERNET = 'android.permission.INTERNET';
 
   async function permissionsOf(variant: string) {
-    const file = inProject('android', 'app', 'src', variant, 'AndroidManifest.xml');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    return permissionsIn(await readManifest(variant, 'AndroidManifest.xml'));
+  }
+
+  function permissionsIn(manifest: AndroidConfig.Manifest.AndroidManifest) {
     const entries = (manifest.manifest['uses-permission'] ?? []).map(
       (entry) => entry.$ as Record<string, string>,
     );
@@ -92,6 +114,8 @@ describe('Android permissions', () => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // expo-screen-capture's, for a screenshot listener on Android 13 that the app never starts
+        'android.permission.READ_MEDIA_IMAGES',
         // push messages and advertising identifiers of Google's libraries
         'com.google.android.c2dm.permission.RECEIVE',
         'com.google.android.gms.permission.AD_ID',
@@ -123,6 +147,32 @@ describe('Android permissions', () => {
     expect(await permissionsOf('release')).toEqual({ asks: [], removes: [INTERNET] });
   });
 
+  test('every permission that a native module declares is asked for, removed, or harmless and needed', async () => {
+    const main = await permissionsOf('main');
+    const release = await permissionsOf('release');
+    // expo-screen-capture registers Android 14's screenshot callback whenever the module is
+    // created, and Android refuses that registration without this permission, so the app would
+    // fail at start. It grants access to nothing; the app never listens for screenshots.
+    const kept = ['android.permission.DETECT_SCREEN_CAPTURE'];
+    const declared: { name: string; permission: string }[] = [];
+    for (const { name, file } of moduleManifests()) {
+      const { asks } = permissionsIn(await AndroidConfig.Manifest.readAndroidManifestAsync(file));
+      declared.push(...asks.map((permission) => ({ name, permission })));
+    }
+    expect(declared).toContainEqual({
+      name: 'expo-screen-capture',
+      permission: 'android.permission.DETECT_SCREEN_CAPTURE',
+    });
+    const unexplained = declared.filter(
+      ({ permission }) =>
+        !main.asks.includes(permission) &&
+        !main.removes.includes(permission) &&
+        !release.removes.includes(permission) &&
+        !kept.includes(permission),
+    );
+    expect(unexplained).toEqual([]);
+  });
+
   test.each(['debug', 'debugOptimized'])(
     'a %s build keeps INTERNET for the development server',
     async (variant) => {
@@ -130,6 +180,65 @@ describe('Android permissions', () => {
       expect((await permissionsOf(variant)).removes).not.toContain(INTERNET);
     },
   );
+});
+
+describe('links', () => {
+  type Component = {
+    'intent-filter'?: {
+      action?: { $: Record<string, string> }[];
+      category?: { $: Record<string, string> }[];
+      data?: { $: Record<string, string> }[];
+    }[];
+  };
+  // Every intent filter through which a link, a web page or another app could start a component.
+  function linkFilters(manifest: AndroidConfig.Manifest.AndroidManifest) {
+    const application = manifest.manifest.application?.[0] as
+      { activity?: Component[]; 'activity-alias'?: Component[] } | undefined;
+    const components = [
+      ...(application?.activity ?? []),
+      ...(application?.['activity-alias'] ?? []),
+    ];
+    const names = (entries?: { $: Record<string, string> }[]) =>
+      (entries ?? []).map((entry) => entry.$['android:name']);
+    return components
+      .flatMap((component) => component['intent-filter'] ?? [])
+      .filter(
+        (filter) =>
+          names(filter.action).includes('android.intent.action.VIEW') ||
+          names(filter.category).includes('android.intent.category.BROWSABLE') ||
+          (filter.data ?? []).some((data) => data.$['android:scheme']),
+      );
+  }
+
+  test.each(['main', 'release'])(
+    'the Android %s manifest registers no link scheme',
+    async (variant) => {
+      expect(linkFilters(await readManifest(variant, 'AndroidManifest.xml'))).toEqual([]);
+    },
+  );
+
+  test('the app still starts from the launcher', async () => {
+    const manifest = await readManifest('main', 'AndroidManifest.xml');
+    expect(AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter']).toEqual([
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+      },
+    ]);
+  });
+
+  test('no native module brings an activity that opens links', async () => {
+    for (const { name, file } of moduleManifests()) {
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+      expect({ name, filters: linkFilters(manifest) }).toEqual({ name, filters: [] });
+    }
+  });
+
+  test('iOS registers no URL type, not even the bundle identifier that prebuild adds', () => {
+    const info = readPlist('ios', 'Tandalo', 'Info.plist');
+    expect(info).not.toHaveProperty('CFBundleURLTypes');
+    expect(JSON.stringify(info)).not.toMatch(/URLSchemes/);
+  });
 });
 
 describe('Android backup and device transfer', () => {
@@ -226,8 +335,10 @@ describe('iOS', () => {
     expect(strings.NSFaceIDUsageDescription).toMatch(script);
   });
 
-  test('the app holds no push entitlement', () => {
-    expect(readPlist('ios', 'Tandalo', 'Tandalo.entitlements')).toEqual({});
+  test('the app’s files get complete data protection, and the app holds no push entitlement', () => {
+    expect(readPlist('ios', 'Tandalo', 'Tandalo.entitlements')).toEqual({
+      'com.apple.developer.default-data-protection': 'NSFileProtectionComplete',
+    });
   });
 
   test('the privacy manifest declares no tracking, no collected data and the reasons for the APIs in use', () => {
@@ -246,6 +357,67 @@ describe('iOS', () => {
         api('DiskSpace', 'E174.1'),
       ],
     });
+  });
+});
+
+describe('iOS backup', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { insertBackupExclusion } = require('../plugins/withDatabasesOutOfIosBackup') as {
+    insertBackupExclusion: (source: string) => string;
+  };
+  const readDelegate = () =>
+    fs.readFileSync(inProject('ios', 'Tandalo', 'AppDelegate.swift'), 'utf8');
+  const launchBody = (source: string) => {
+    const opening = /didFinishLaunchingWithOptions[\s\S]*?->\s*Bool\s*\{\n/.exec(source);
+    if (!opening) throw new Error('no application(_:didFinishLaunchingWithOptions:)');
+    const start = opening.index + opening[0].length;
+    return source.slice(start, source.indexOf('\n  }\n', start));
+  };
+  const statements = (body: string) =>
+    body
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('//') && !line.startsWith('#'));
+
+  test('the databases’ folder is kept out of backups first thing at every start, before React Native', () => {
+    const body = statements(launchBody(readDelegate()));
+    expect(body[0]).toBe('keepDatabasesOutOfBackup()');
+    expect(body.filter((line) => line.includes('keepDatabasesOutOfBackup'))).toHaveLength(1);
+    expect(body.some((line) => line.startsWith('factory.startReactNative('))).toBe(true);
+  });
+
+  test('the exclusion creates Documents/SQLite if missing, marks it and protects what it holds', () => {
+    const source = readDelegate();
+    const helpers = source.split('private func keepDatabasesOutOfBackup()');
+    expect(helpers).toHaveLength(2);
+    const helper = statements(helpers[1].slice(0, helpers[1].indexOf('\n}\n')));
+    expect(helper).toEqual(
+      expect.arrayContaining([
+        'guard let documents = files.urls(for: .documentDirectory, in: .userDomainMask).first else { return }',
+        'var folder = documents.appendingPathComponent("SQLite", isDirectory: true)',
+        'try files.createDirectory(at: folder, withIntermediateDirectories: true, attributes: complete)',
+        'values.isExcludedFromBackup = true',
+        'try folder.setResourceValues(values)',
+        'let complete: [FileAttributeKey: Any] = [.protectionKey: FileProtectionType.complete]',
+        'for file in try files.contentsOfDirectory(at: folder, includingPropertiesForKeys: nil) {',
+        'try files.setAttributes(complete, ofItemAtPath: file.path)',
+      ]),
+    );
+    // The mark comes before the loop, so a file that cannot be protected leaves it set.
+    expect(helper.indexOf('try folder.setResourceValues(values)')).toBeLessThan(
+      helper.findIndex((line) => line.startsWith('for file in')),
+    );
+  });
+
+  test('a second prebuild over the same project neither doubles nor loses the exclusion', () => {
+    const once = readDelegate();
+    expect(insertBackupExclusion(once)).toBe(once);
+  });
+
+  test('an app delegate without the launch method stops the prebuild instead of building without the exclusion', () => {
+    expect(() => insertBackupExclusion('class AppDelegate: ExpoAppDelegate {}\n')).toThrow(
+      /didFinishLaunchingWithOptions/,
+    );
   });
 });
 
