@@ -11,6 +11,9 @@
 // Each figure shows apart the time in stand-ins for what the app's Hermes 1.0 has
 // natively and Hermes 0.12 lacks. Goals: the whole draw at most 70 ms and the realistic
 // card.save at most 12 ms on the proxy.
+//
+// HERMES_BENCH_CASES=draw,save-realistic runs only the cases named (the ids are
+// save-realistic, draw, first-verify, sha512, frames, collect, save-large).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
