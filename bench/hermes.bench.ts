@@ -6,8 +6,9 @@
 //   the whole joint draw on both phones (request, carry, inspect, approve, carry,
 //     consume) over the realistic records, with real Ed25519 keys, each message carried
 //     as QR frames;
-//   the first Ed25519 verification in a fresh process (median of several processes);
+//   the first Ed25519 verification in a fresh process;
 //   SHA-512 of 1 MiB (@noble/hashes); framesFor and collecting of an 8 MiB payload.
+// The realistic save's, the draw's and the first verification's figures are the median of several processes.
 // Each figure shows apart the time in stand-ins for what the app's Hermes 1.0 has
 // natively and Hermes 0.12 lacks. Goals: the whole draw at most 70 ms and the realistic
 // card.save at most 12 ms on the proxy.
@@ -23,7 +24,11 @@ import { join } from 'node:path';
 import { bundle, compile, hermes, root } from './hermes-bundle';
 import type { CaseResult } from './hermes-cases';
 
-const FRESH_PROCESSES = 5;
+// The cases that decide the goals run in this many processes, and so does the first
+// verification, which needs a fresh one each time: on a shared machine one process can
+// run at half the speed of the next.
+const PROCESSES = 5;
+const REPEATED = ['save-realistic', 'draw'];
 const DRAW_GOAL = 70;
 const SAVE_GOAL = 12;
 
@@ -64,15 +69,33 @@ function mid(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Several fresh processes of the first verification as one result: the median time, and
-// each wrapped call's median share.
-function fresh(runs: Run[]): CaseResult {
-  const all = runs.map((run) => run.cases.get('first-verify')!);
-  const parts: CaseResult['parts'] = {};
-  for (const name of Object.keys(all[0].parts)) {
-    parts[name] = { kind: all[0].parts[name].kind, ms: mid(all.map((r) => r.parts[name].ms)) };
+// The results of several processes as one: the median of each time. The counts and
+// check values are the same in every process, and so they are compared, not merged.
+interface Merged extends CaseResult {
+  // The fastest and the slowest process.
+  spread: [number, number];
+}
+
+function merged(results: CaseResult[]): Merged {
+  const [first] = results;
+  for (const other of results) {
+    if (other.check !== first.check) throw new Error(`${first.id}: processes disagree`);
   }
-  return { ...all[0], ms: mid(all.map((r) => r.ms)), parts };
+  const parts: CaseResult['parts'] = {};
+  for (const [name, part] of Object.entries(first.parts)) {
+    parts[name] = { kind: part.kind, ms: mid(results.map((r) => r.parts[name]?.ms ?? 0)) };
+  }
+  const steps = first.steps && { ...first.steps };
+  for (const name of Object.keys(steps ?? {}))
+    steps![name] = mid(results.map((r) => r.steps![name]));
+  const times = results.map((r) => r.ms);
+  return {
+    ...first,
+    ms: mid(times),
+    parts,
+    steps,
+    spread: [Math.min(...times), Math.max(...times)],
+  };
 }
 
 const sum = (result: CaseResult, kind: string) =>
@@ -114,19 +137,20 @@ function steps(title: string, vm: CaseResult, node: CaseResult): void {
   }
 }
 
-function report(node: Map<string, CaseResult>, vm: Map<string, CaseResult>): void {
+function report(node: Map<string, Merged>, vm: Map<string, Merged>): void {
   const rows = ROWS.filter(([id]) => vm.has(id));
   const width = Math.max(...rows.map(([, label]) => label.length));
   console.log(
     `\n${'case'.padEnd(width)}  ${'Node'.padStart(8)}  ${'Hermes'.padStart(8)}  ` +
-      `${'stand-ins'.padStart(9)}  ${'Hermes less stand-ins'.padStart(21)}`,
+      `${'stand-ins'.padStart(9)}  ${'Hermes less stand-ins'.padStart(21)}  Hermes, fastest to slowest process`,
   );
   for (const [id, label] of rows) {
     const h = vm.get(id)!;
     const standIns = sum(h, 'stand-in');
     console.log(
       `${label.padEnd(width)}  ${ms(node.get(id)!.ms).padStart(8)}  ${ms(h.ms).padStart(8)}  ` +
-        `${ms(standIns).padStart(9)}  ${ms(h.ms - standIns).padStart(21)}`,
+        `${ms(standIns).padStart(9)}  ${ms(h.ms - standIns).padStart(21)}` +
+        (h.spread[0] < h.spread[1] ? `  ${ms(h.spread[0])}–${ms(h.spread[1])}` : ''),
     );
   }
 
@@ -211,36 +235,42 @@ async function main(): Promise<void> {
     const chosen = String(process.env.HERMES_BENCH_CASES ?? '')
       .split(',')
       .filter((id) => id !== '');
+    const wanted = (id: string) => chosen.length === 0 || chosen.includes(id);
     const rest = chosen.filter((id) => id !== 'first-verify');
+    const again = REPEATED.filter(wanted);
     const all = compile(program(rest.join(','), copies), join(dir, 'all.hbc'));
+    const repeated = compile(program(again.join(','), copies), join(dir, 'again.hbc'));
     const first = compile(program('first-verify', copies.slice(0, 1)), join(dir, 'first.hbc'));
     console.log(`bundle built and compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-    const vmArgs = (file: string) => ['-Xmicrotask-queue', file];
-    const runs = { node: [] as Run[], vm: [] as Run[] };
-    if (chosen.length === 0 || rest.length > 0) {
-      runs.node.push(results('node', process.execPath, [`${all}.js`]));
-      runs.vm.push(results('hermes', hermes, vmArgs(all)));
-    }
-    if (chosen.length === 0 || chosen.includes('first-verify')) {
-      const nodeFresh: Run[] = [];
-      const vmFresh: Run[] = [];
-      for (let i = 0; i < FRESH_PROCESSES; i += 1) {
-        nodeFresh.push(results('node', process.execPath, [`${first}.js`]));
-        vmFresh.push(results('hermes', hermes, vmArgs(first)));
+    // Each engine's runs, by case: every case once, the repeated ones and the first
+    // verification in as many fresh processes as PROCESSES says.
+    const runs = { node: new Map<string, CaseResult[]>(), vm: new Map<string, CaseResult[]>() };
+    let standIns: string[] = [];
+    const run = (file: string) => {
+      for (const [engine, command, args] of [
+        ['node', process.execPath, [`${file}.js`]],
+        ['hermes', hermes, ['-Xmicrotask-queue', file]],
+      ] as const) {
+        const result = results(engine, command, [...args]);
+        if (engine === 'hermes') standIns = result.standIns;
+        const into = engine === 'node' ? runs.node : runs.vm;
+        for (const [id, one] of result.cases) into.set(id, [...(into.get(id) ?? []), one]);
       }
-      runs.node.push({ ...nodeFresh[0], cases: new Map([['first-verify', fresh(nodeFresh)]]) });
-      runs.vm.push({ ...vmFresh[0], cases: new Map([['first-verify', fresh(vmFresh)]]) });
-    }
-    const merged = (list: Run[]) => new Map(list.flatMap((run) => [...run.cases]));
-    const node = { cases: merged(runs.node) };
-    const vm = { cases: merged(runs.vm), standIns: runs.vm[0].standIns };
+    };
+    if (chosen.length === 0 || rest.length > 0) run(all);
+    if (again.length > 0) for (let i = 1; i < PROCESSES; i += 1) run(repeated);
+    if (wanted('first-verify')) for (let i = 0; i < PROCESSES; i += 1) run(first);
+    const byCase = (list: Map<string, CaseResult[]>) =>
+      new Map([...list].map(([id, results]) => [id, merged(results)]));
+    const node = { cases: byCase(runs.node) };
+    const vm = { cases: byCase(runs.vm), standIns };
     compare(node.cases, vm.cases);
 
     const version = createRequire(join(root, 'package.json'))('hermes-engine-cli/package.json')
       .version as string;
     console.log(
-      `Hermes ${version} (hermes-engine-cli) running hermesc -O bytecode, and Node ${process.version} running the same bundle as JavaScript; median ms.`,
+      `Hermes ${version} (hermes-engine-cli) running hermesc -O bytecode, and Node ${process.version} running the same bundle as JavaScript; median ms (of ${PROCESSES} processes for the realistic save, the draw and the first verification).`,
     );
     console.log(`stand-ins installed for Hermes: ${vm.standIns.join(', ')}`);
     report(node.cases, vm.cases);
