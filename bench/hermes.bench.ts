@@ -69,13 +69,13 @@ function mid(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// The results of several processes as one: the median of each time. The counts and
-// check values are the same in every process, and so they are compared, not merged.
 interface Merged extends CaseResult {
   // The fastest and the slowest process.
   spread: [number, number];
 }
 
+// The results of several processes as one: the median of each time. The counts and
+// check values are the same in every process, and so they are compared, not merged.
 function merged(results: CaseResult[]): Merged {
   const [first] = results;
   for (const other of results) {
