@@ -12,8 +12,8 @@ export type {
 } from '../src/core';
 
 // Records and helpers.
-export { bytes, decodeDevice, encodeDevice, freshJoint, hash, verify } from '../src/core';
-export type { DeviceRecord, SignedMessage } from '../src/core';
+export { bytes, decodeDevice, encodeDevice, freshJoint, hash, verify } from '../src/core/records';
+export type { DeviceRecord, SignedMessage } from '../src/core/records';
 
 // The joint domain.
 export { createCollector, framesFor, identity, inspectRequest } from '../src/joint';
