@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { ratio } from '@/core/records';
+
 import { launch, openPhone, type Phone } from './support/browser';
 import { clearCamera, showToCamera } from './support/camera';
 import { downloadFrom, pickWith } from './support/files';
@@ -226,14 +228,14 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await snap(a, 'cards-imported');
 
       await sendCards(a, b, async () => {
-        const frames = Number(/\/\s*(\d+)$/.exec(await text(a, 'qr-frame'))?.[1]);
+        const frames = Number(/\/ (\d+)\u2069$/.exec(await text(a, 'qr-frame'))?.[1]);
         expect(frames).toBeGreaterThan(1);
         // Lena holds her code still; Karim's phone takes one part of it.
         await a.getByTestId('qr-loop').click();
         const progress = b.getByTestId('scanner-progress');
         await beam(a, b, visible(progress));
         const part = await progress.innerText();
-        expect(part).toMatch(new RegExp(`^1 / ${frames} `));
+        expect(part).toMatch(new RegExp(`^${ratio(1, frames)} `));
         // Karim's own old code comes into view: the scan refuses to mix it in and keeps its part.
         await showToCamera(b, stray!);
         const error = b.getByTestId('scanner-error');
@@ -301,7 +303,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     expect(await text(a, 'joint-box')).toContain('Dieses Handy verwaltet eure gemeinsame Box.');
     expect(await text(b, 'joint-box')).toContain('الهاتف الآخر هو هاتف اللعب.');
     expect(await text(a, 'joint-next-role')).toBe('Als Nächstes: vom Mann geschrieben');
-    expect(await text(a, 'joint-remaining')).toBe('3 / 3 Karten übrig');
+    expect(await text(a, 'joint-remaining')).toBe(`${ratio(3, 3)} Karten übrig`);
     // Offer and answer scan on Lena's phone, accept and receipt on Karim's, each confirmed.
     expect(asked.map((questions) => questions.length)).toEqual([2, 2]);
     for (const page of [a, b]) await page.getByTestId('joint-box').scrollIntoViewIfNeeded();
@@ -406,7 +408,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(titles.man).toContain(card.title);
       await finishedAs(a, 'block', card.title, 3);
       // Of Karim's cards one is used and one blocked; Lena's deck comes next.
-      expect(await remainingOn(a)).toBe('2 / 3 Karten übrig');
+      expect(await remainingOn(a)).toBe(`${ratio(2, 3)} Karten übrig`);
       await openBox(a);
       expect(await text(a, 'deck-man-count')).toBe('1 / 3 noch in der Box');
       await both('third-moment');
@@ -428,7 +430,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await approvedRequest(a, b, 'handover', snap);
     expect(await text(b, 'joint-box')).toContain('هذا الهاتف يدير صندوقكما المشترك.');
     expect(await text(b, 'joint-next-role')).toBe('التالي: كتبتها المرأة');
-    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
     expect(await text(a, 'joint-box')).toContain('Das andere Handy ist euer Spielgerät.');
     await a.getByTestId('joint-approve-scan').waitFor();
     const list = await moments(b);
@@ -480,7 +482,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
 
   step('they reshuffle together; the blocked card stays out', async () => {
     await approvedRequest(b, a, 'shuffle', snap);
-    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
     expect(await text(b, 'deck-woman-count')).toBe('3 / 3 ما زالت في الصندوق');
     await b.getByTestId('joint-draw').waitFor();
     await both('reshuffled');
@@ -600,7 +602,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await sheetGone(b);
     await linkPhones(b, a, snap);
     expect(await text(b, 'joint-next-role')).toBe('التالي: كتبها الرجل');
-    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
     const title = await draw(b, a, 'man');
     await finish(b, 'done');
     expect((await moments(b))[0]).toContain(title);
