@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { ratio } from '@/core/records';
+import { isolate, ratio } from '@/core/records';
 
 import { launch, openPhone, type Phone } from './support/browser';
 import { clearCamera, showToCamera } from './support/camera';
@@ -333,7 +333,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await scanApproval(b, a, 'draw');
       const card = await drawnCard(a);
       expect(titles.man).toContain(card.title);
-      expect(card.author).toBe('Vom Mann geschrieben · Karim');
+      expect(card.author).toBe(`Vom Mann geschrieben · ${isolate('Karim')}`);
       await snap(a, 'drawn');
       await finishedAs(a, 'done', card.title, 1);
       await both('first-moment');
@@ -410,7 +410,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       // Of Karim's cards one is used and one blocked; Lena's deck comes next.
       expect(await remainingOn(a)).toBe(`${ratio(2, 3)} Karten übrig`);
       await openBox(a);
-      expect(await text(a, 'deck-man-count')).toBe('1 / 3 noch in der Box');
+      expect(await text(a, 'deck-man-count')).toBe(`${ratio(1, 3)} noch in der Box`);
       await both('third-moment');
     },
   );
@@ -464,7 +464,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await b.getByTestId('joint-draw').waitFor();
 
     const title = await draw(b, a, 'woman');
-    expect(await drawnCard(b)).toEqual({ title, author: 'كتبتها المرأة · Lena' });
+    expect(await drawnCard(b)).toEqual({ title, author: `كتبتها المرأة · ${isolate('Lena')}` });
     await finish(b, 'done');
     // The last card of each deck.
     for (const role of ['man', 'woman'] as const) {
@@ -475,7 +475,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     const drawn = (await moments(b)).map((moment) => moment.split('\n')[1]);
     expect(drawn.sort()).toEqual([...titles.man, ...titles.woman].sort());
     await openBox(b);
-    expect(await text(b, 'deck-man-count')).toBe('0 / 3 ما زالت في الصندوق');
+    expect(await text(b, 'deck-man-count')).toBe(`${ratio(0, 3)} ما زالت في الصندوق`);
     await b.getByTestId('joint-shuffle').scrollIntoViewIfNeeded();
     await both('decks-used-up');
   });
@@ -483,7 +483,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
   step('they reshuffle together; the blocked card stays out', async () => {
     await approvedRequest(b, a, 'shuffle', snap);
     expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
-    expect(await text(b, 'deck-woman-count')).toBe('3 / 3 ما زالت في الصندوق');
+    expect(await text(b, 'deck-woman-count')).toBe(`${ratio(3, 3)} ما زالت في الصندوق`);
     await b.getByTestId('joint-draw').waitFor();
     await both('reshuffled');
   });
