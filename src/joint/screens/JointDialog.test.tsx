@@ -15,6 +15,7 @@ import { errorText } from '@/app/texts';
 import {
   chooseIndex,
   codeOf,
+  ratio,
   type DeviceRecord,
   type Language,
   type Role,
@@ -275,7 +276,7 @@ describe('joint screens', () => {
     await renderBoth(a, b);
     await press(a, 'Gemeinsam eine Karte ziehen');
     await settle(a, /Die Anfrage gilt fünf Minuten/);
-    expect(on(a).getByTestId('qr-frame')).toHaveTextContent('QR-Teil 1 / 1');
+    expect(on(a).getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, 1)}`);
 
     await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
     await settle(b, 'Vom Mann geschrieben');
@@ -414,7 +415,7 @@ describe('joint screens', () => {
     expect(on(a).getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
     await press(a, 'سحب بطاقة معاً');
     await settle(a, 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.');
-    expect(on(a).getByTestId('qr-frame')).toHaveTextContent('جزء QR 1 / 1');
+    expect(on(a).getByTestId('qr-frame')).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     expect(on(a).getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
 
     await scan(b, 'مسح طلب هاتف اللعب', a.record.joint.pending);

@@ -170,7 +170,7 @@ export function JointDialog({
           : t(action === 'handover' ? 'transferHint' : 'shuffleHint');
     content = (
       <>
-        <T variant="title" testID="joint-scanned-title">
+        <T variant="title" written={scanned.kind === 'offer'} testID="joint-scanned-title">
           {scanned.kind === 'offer' ? scanned.name : t('next')}
         </T>
         <T testID="joint-scanned-text">{text}</T>

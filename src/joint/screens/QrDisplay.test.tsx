@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { ratio } from '@/core/records';
+
 import { FRAME_INTERVAL, QrDisplay } from './QrDisplay';
 import * as codec from '../qr-frames';
 import { framesFor } from '../qr-frames';
@@ -48,18 +50,18 @@ describe('QR display', () => {
     const last = await drawing(frames[6]);
     const cut = jest.spyOn(codec, 'framesFor');
     await render(<QrDisplay raw={SEVEN} lang="de" />);
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     expect(shownDrawing()).toEqual(first);
     expect(screen.getByTestId('qr-code')).toHaveStyle({ backgroundColor: '#FFFFFF', padding: 16 });
     await act(() => jest.advanceTimersByTime(FRAME_INTERVAL - 1));
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     await act(() => jest.advanceTimersByTime(1));
-    expect(frameLine()).toHaveTextContent('QR-Teil 2 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, 7)}`);
     await tick(5);
-    expect(frameLine()).toHaveTextContent('QR-Teil 7 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(7, 7)}`);
     expect(shownDrawing()).toEqual(last);
     await tick();
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     expect(cut).toHaveBeenCalledTimes(1);
     cut.mockRestore();
   });
@@ -67,37 +69,37 @@ describe('QR display', () => {
   it('stops the loop when stepping by hand, wraps around both ends and runs again on request', async () => {
     await render(<QrDisplay raw={SEVEN} lang="de" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Vorheriger Teil' }));
-    expect(frameLine()).toHaveTextContent('QR-Teil 7 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(7, 7)}`);
     expect(screen.getByRole('button', { name: 'Codes weiterlaufen lassen' })).toBeOnTheScreen();
     await tick(3);
-    expect(frameLine()).toHaveTextContent('QR-Teil 7 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(7, 7)}`);
     await fireEvent.press(screen.getByRole('button', { name: 'Nächster Teil' }));
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     await fireEvent.press(screen.getByTestId('qr-loop'));
     expect(screen.getByRole('button', { name: 'Code anhalten' })).toBeOnTheScreen();
     await tick();
-    expect(frameLine()).toHaveTextContent('QR-Teil 2 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, 7)}`);
     await fireEvent.press(screen.getByRole('button', { name: 'Code anhalten' }));
     await tick(2);
-    expect(frameLine()).toHaveTextContent('QR-Teil 2 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, 7)}`);
   });
 
   it('starts again at the first frame of a new payload', async () => {
     const { rerender } = await render(<QrDisplay raw={SEVEN} lang="de" />);
     await tick(3);
-    expect(frameLine()).toHaveTextContent('QR-Teil 4 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(4, 7)}`);
     const other = 'ü'.repeat(1000);
     await rerender(<QrDisplay raw={other} lang="de" />);
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 3');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 3)}`);
     expect(shownDrawing()).toEqual(await drawing(framesFor(other)[0]));
   });
 
   it('shows a single frame without buttons or loop, in Arabic too', async () => {
     await render(<QrDisplay raw='{"kind":"offer"}' lang="ar" />);
-    expect(frameLine()).toHaveTextContent('جزء QR 1 / 1');
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     await tick(2);
-    expect(frameLine()).toHaveTextContent('جزء QR 1 / 1');
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
   });
 
   it('fits the code into a narrow window', async () => {

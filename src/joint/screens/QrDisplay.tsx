@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { Button, Panel, Row, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import { codeOf, type Language } from '@/core/records';
+import { codeOf, ratio, type Language } from '@/core/records';
 import { ot, framesFor } from '@/joint';
 
 export interface QrDisplayProps {
@@ -58,7 +58,7 @@ export function QrDisplay({ raw, lang }: QrDisplayProps) {
     setRunning(false);
     setShown({ raw, index: (index + by + count) % count });
   };
-  const line = `${ot(lang, 'frame')} ${index + 1} / ${count}`;
+  const line = `${ot(lang, 'frame')} ${ratio(index + 1, count)}`;
 
   return (
     <View style={styles.stack}>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ratio } from '@/core/records';
+
 import { appStateTo, camera } from './camera-testing';
 import { framesFor } from '../qr-frames';
 import { QrScanner } from './QrScanner';
@@ -49,10 +51,10 @@ describe('QR scanner', () => {
       seen.push(progress()?.props.children ?? null);
     }
     expect(seen).toEqual([
-      '1 / 5 Teile empfangen',
-      '1 / 5 Teile empfangen',
-      '2 / 5 Teile empfangen',
-      '3 / 5 Teile empfangen',
+      `${ratio(1, 5)} Teile empfangen`,
+      `${ratio(1, 5)} Teile empfangen`,
+      `${ratio(2, 5)} Teile empfangen`,
+      `${ratio(3, 5)} Teile empfangen`,
     ]);
     await camera.scan(frames[2]);
     expect(onRead).not.toHaveBeenCalled();
@@ -60,7 +62,7 @@ describe('QR scanner', () => {
     expect(onRead).toHaveBeenCalledWith(FIVE);
     // Accepted: the camera is closed and the scanner stays with the caller's next step.
     expect(camera.view()).toBeNull();
-    expect(progress()).toHaveTextContent('5 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(5, 5)} Teile empfangen`);
     expect(await camera.scan(frames[0])).toBe(false);
     expect(onRead).toHaveBeenCalledTimes(1);
   });
@@ -84,16 +86,16 @@ describe('QR scanner', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Diese Teile gehören zu verschiedenen QR-Übertragungen. Beginne den Scan neu.',
     );
-    expect(progress()).toHaveTextContent('2 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(2, 5)} Teile empfangen`);
     await camera.scan(frames[2]);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(progress()).toHaveTextContent('3 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(3, 5)} Teile empfangen`);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Scan neu beginnen' }));
     expect(progress()).toBeNull();
     expect(camera.view()).not.toBeNull();
     await camera.scan(framesFor('etwas anderes')[0]);
-    expect(progress()).toHaveTextContent('1 / 1 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(1, 1)} Teile empfangen`);
   });
 
   it.each([
@@ -127,7 +129,7 @@ describe('QR scanner', () => {
     await openCamera();
     expect(camera.prompts).toBe(1);
     await camera.scan(frames[3]);
-    expect(progress()).toHaveTextContent('1 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} Teile empfangen`);
   });
 
   it('keeps a scan started anew when the caller rejects the abandoned payload afterwards', async () => {
@@ -139,7 +141,7 @@ describe('QR scanner', () => {
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
     await act(async () => answer(false));
-    expect(progress()).toHaveTextContent('1 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} Teile empfangen`);
     expect(camera.view()).not.toBeNull();
   });
 
@@ -197,7 +199,7 @@ describe('QR scanner', () => {
     await appStateTo('active');
     expect(camera.view()).not.toBeNull();
     await camera.scan(frames[1]);
-    expect(progress()).toHaveTextContent('2 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(2, 5)} Teile empfangen`);
   });
 
   it('speaks Arabic', async () => {
@@ -206,6 +208,6 @@ describe('QR scanner', () => {
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
-    expect(progress()).toHaveTextContent('1 / 5 أجزاء مستلمة');
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} أجزاء مستلمة`);
   });
 });

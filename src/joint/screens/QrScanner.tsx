@@ -4,7 +4,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { Button, Panel, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import type { Language } from '@/core/records';
+import { ratio, type Language } from '@/core/records';
 import { ot, createCollector, type CollectorProgress } from '@/joint';
 
 import { prepareCamera } from './camera-setup';
@@ -108,7 +108,7 @@ export function QrScanner({ lang, onRead, disabled = false }: QrScannerProps) {
       ) : null}
       {progress ? (
         <T testID="scanner-progress">
-          {`${progress.count} / ${progress.total} ${ot(lang, 'scanned')}`}
+          {`${ratio(progress.count, progress.total)} ${ot(lang, 'scanned')}`}
         </T>
       ) : null}
       {showCamera ? (
