@@ -7,6 +7,20 @@ export type Language = 'de' | 'ar';
 export const MAX_PACKET_BYTES = 1048576;
 export const MAX_BACKUP_BYTES = 8388608;
 
+// A device backup is its record inside this envelope, and a reader skips one byte order
+// mark before it. Its text may be longer than the largest record by both, so that every
+// record the store holds can be backed up and read back; nothing larger is accepted.
+export const BACKUP_FORMAT = 'tandalo-device-backup';
+const BACKUP_HEAD = `{"format":"${BACKUP_FORMAT}","schema":1,"data":`;
+const BACKUP_TAIL = '}';
+const BYTE_ORDER_MARK_BYTES = 3;
+export const MAX_BACKUP_TEXT_BYTES =
+  MAX_BACKUP_BYTES + BACKUP_HEAD.length + BACKUP_TAIL.length + BYTE_ORDER_MARK_BYTES;
+
+export function wrapBackup(recordText: string): string {
+  return BACKUP_HEAD + recordText + BACKUP_TAIL;
+}
+
 const IDENTIFIER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
