@@ -7,6 +7,7 @@ export {
   MAX_QR_PAYLOAD_BYTES,
   SLICE_LENGTH,
   createCollector,
+  frameLimit,
   framesFor,
 } from './qr-frames';
 export type { CollectorProgress, FrameCollector } from './qr-frames';
@@ -15,7 +16,7 @@ export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
 export { inspectRequest } from './request';
 export { peerCheck } from './peer-check';
-export { CLOCK_WINDOW, JOINT_ACTIONS, REQUEST_LIFETIME } from './messages';
+export { CLOCK_WINDOW, JOINT_ACTIONS, MAX_SMALL_MESSAGE_BYTES, REQUEST_LIFETIME } from './messages';
 export type {
   JointAction,
   JointAuthor,

@@ -1,4 +1,12 @@
-import { hash, verify, type DeviceRecord, type SignedMessage } from '@/core/records';
+import {
+  MAX_BACKUP_BYTES,
+  bytes,
+  encodeDevice,
+  hash,
+  verify,
+  type DeviceRecord,
+  type SignedMessage,
+} from '@/core/records';
 
 import { jointCommand } from './commands';
 import {
@@ -17,6 +25,7 @@ import {
   run,
   type Phone,
 } from './protocol-testing';
+import { MAX_FRAMES, MAX_QR_PAYLOAD_BYTES, framesFor } from './qr-frames';
 import { inspectRequest } from './request';
 
 const body = (message: SignedMessage | null | undefined) => verify(message);
@@ -315,6 +324,37 @@ describe('handover', () => {
     expect(man.record.history).toEqual([]);
     expect([man.record.joint.sequence, woman.record.joint.sequence]).toEqual([2, 2]);
     expect(cycle(man, woman, 'draw', day)).toBe('draw');
+  });
+});
+
+describe('a handover with a full history', () => {
+  it('travels within the QR limits and fits on both phones', () => {
+    const { man, woman } = couple();
+    const author = { ...man.record.partner!.author };
+    const long = (length: number, seed: string) => seed.repeat(length).slice(0, length);
+    man.record.history = Array.from({ length: 1000 }, (_, i) => ({
+      id: makeId(),
+      author,
+      card: { id: makeId(), version: 1, title: long(80, `T${i}`), body: long(1000, `B${i}`) },
+      drawnAt: T0.toISOString(),
+      finishedAt: T0.toISOString(),
+      outcome: 'done' as const,
+      note: long(1000, `N${i} `),
+    }));
+    run(man, { type: 'joint.request', action: 'handover' });
+    // The request is kept in the record, so its QR text is part of the record's text: the
+    // play device cannot hold a handover larger than the record's limit, which the QR
+    // payload limit covers.
+    const text = encodeDevice(man.record);
+    const raw = JSON.stringify(man.record.joint.pending);
+    expect(text).toContain(raw);
+    expect(bytes(text)).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
+    expect(MAX_QR_PAYLOAD_BYTES).toBeGreaterThanOrEqual(MAX_BACKUP_BYTES);
+    expect(framesFor(raw).length).toBeLessThanOrEqual(MAX_FRAMES);
+
+    run(woman, { type: 'joint.approve', message: carry(man.record.joint.pending) });
+    expect(woman.record.history).toEqual(man.record.history);
+    expect(bytes(encodeDevice(woman.record))).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
   });
 });
 

@@ -11,7 +11,13 @@ import {
   type SignedMessage,
 } from '@/core/records';
 import type { JointAction, JointRequest } from '@/joint';
-import { ot, roleLine, inspectRequest } from '@/joint';
+import {
+  MAX_QR_PAYLOAD_BYTES,
+  MAX_SMALL_MESSAGE_BYTES,
+  ot,
+  roleLine,
+  inspectRequest,
+} from '@/joint';
 
 import { QrDisplay } from './QrDisplay';
 import { QrScanner } from './QrScanner';
@@ -46,6 +52,15 @@ const INSTRUCTION: Record<ScanPurpose, string> = {
   answer: 'scanAnswer',
   receipt: 'scanReceipt',
   approval: 'scanAnswer',
+};
+
+// A request may be a handover with the whole history; everything else is small.
+const LIMIT: Record<ScanPurpose, number> = {
+  request: MAX_QR_PAYLOAD_BYTES,
+  offer: MAX_SMALL_MESSAGE_BYTES,
+  answer: MAX_SMALL_MESSAGE_BYTES,
+  receipt: MAX_SMALL_MESSAGE_BYTES,
+  approval: MAX_SMALL_MESSAGE_BYTES,
 };
 
 const CONFIRM: Record<JointAction | 'offer', string> = {
@@ -157,7 +172,13 @@ export function JointDialog({
     content = (
       <>
         <T>{t(INSTRUCTION[purpose])}</T>
-        <QrScanner key={purpose} lang={lang} disabled={busy} onRead={(raw) => read(purpose, raw)} />
+        <QrScanner
+          key={purpose}
+          lang={lang}
+          maxBytes={LIMIT[purpose]}
+          disabled={busy}
+          onRead={(raw) => read(purpose, raw)}
+        />
       </>
     );
   } else if (scanned !== null) {
