@@ -14,6 +14,7 @@ export type { CollectorProgress, FrameCollector } from './qr-frames';
 export { jointCommand } from './commands';
 export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
+export { inspectOffer } from './linking';
 export { inspectRequest } from './request';
 export { peerCheck } from './peer-check';
 export { CLOCK_WINDOW, JOINT_ACTIONS, MAX_SMALL_MESSAGE_BYTES, REQUEST_LIFETIME } from './messages';

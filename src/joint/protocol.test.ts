@@ -17,6 +17,7 @@ import {
   cycle,
   drawnOn,
   exchange,
+  forge,
   keyOf,
   link,
   makeId,
@@ -25,6 +26,7 @@ import {
   run,
   type Phone,
 } from './protocol-testing';
+import { inspectOffer } from './linking';
 import { MAX_FRAMES, MAX_QR_PAYLOAD_BYTES, framesFor } from './qr-frames';
 import { inspectRequest } from './request';
 
@@ -324,6 +326,56 @@ describe('handover', () => {
     expect(man.record.history).toEqual([]);
     expect([man.record.joint.sequence, woman.record.joint.sequence]).toEqual([2, 2]);
     expect(cycle(man, woman, 'draw', day)).toBe('draw');
+  });
+});
+
+describe('reading an offer', () => {
+  // A stranger's offer, signed with a real key, carrying the name under test.
+  const offerBy = (name: string) =>
+    forge({ kind: 'offer', id: makeId(), author: { id: makeId(), role: 'man', name } }, keyOf(11));
+
+  it.each([
+    ['20007 characters with U+202E', `${'A'.repeat(10000)}\u202E${'B'.repeat(10006)}`],
+    ['51 characters', 'K'.repeat(51)],
+    ['U+202E', 'Karim\u202Etxt.exe'],
+    ['an isolate', '\u2066Karim\u2069'],
+    ['a line break', 'Karim\nLena'],
+    ['a NUL', 'Ka\u0000rim'],
+    ['a C1 control', 'Karim\u0085'],
+    ['a line separator', 'Karim\u2028'],
+    ['nothing', ''],
+    ['blanks', '   '],
+  ])('refuses a name of %s before anything is shown or signed', (_, name) => {
+    const woman = phone('Lena', 'woman', 8);
+    const offer = offerBy(name);
+    expect(refusal((w) => inspectOffer(w, offer), woman.record)).toEqual({
+      code: 'QR_INVALID',
+      unchanged: true,
+    });
+    expect(
+      refusal(
+        (w) =>
+          jointCommand(
+            w,
+            { type: 'joint.accept', message: offer },
+            {
+              key: woman.key,
+              makeId,
+              now: T0,
+            },
+          ),
+        woman.record,
+      ).code,
+    ).toBe('QR_INVALID');
+  });
+
+  it.each([
+    ['50 characters', 'K'.repeat(50)],
+    ['Arabic with a right-to-left mark', 'كريم\u200F'],
+    ['emoji', 'Karim 👋'],
+  ])('takes a name of %s and gives it back as it came', (_, name) => {
+    const woman = phone('Lena', 'woman', 8);
+    expect(inspectOffer(woman.record, offerBy(name)).author.name).toBe(name);
   });
 });
 

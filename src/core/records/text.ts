@@ -54,6 +54,27 @@ export function isText(value: unknown, min: number, max: number): value is strin
   return min === 0 || value.trim().length > 0;
 }
 
+// Whether a text holds a character that breaks a line or reorders it: a C0 or C1 control
+// (line breaks and tabs among them), a line or paragraph separator, or a bidirectional
+// embedding, override or isolate. The plain direction marks (U+200E, U+200F, U+061C) are
+// not among them: they are typed with Arabic and move nothing beyond themselves.
+export function hasLineControls(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x20 || (unit >= 0x7f && unit <= 0x9f)) return true;
+    if (unit === 0x2028 || unit === 0x2029) return true;
+    if ((unit >= 0x202a && unit <= 0x202e) || (unit >= 0x2066 && unit <= 0x2069)) return true;
+  }
+  return false;
+}
+
+// A person's name as the app takes it in, trimmed: 1 to 50 characters, not blank, and
+// nothing that could break or reorder the line it is shown in. Names already stored are
+// read as they are.
+export function isName(value: unknown): value is string {
+  return isText(value, 1, 50) && !hasLineControls(value);
+}
+
 export function isRole(value: unknown): value is Role {
   return value === 'man' || value === 'woman';
 }

@@ -16,6 +16,7 @@ import {
   MAX_SMALL_MESSAGE_BYTES,
   ot,
   roleLine,
+  inspectOffer,
   inspectRequest,
 } from '@/joint';
 
@@ -122,14 +123,11 @@ export function JointDialog({
         if (scanning === 'request') {
           return { kind: 'request', message, body: inspectRequest(state, message, new Date()) };
         }
-        const body = verify(message);
-        if (scanning !== 'offer') return { kind: 'signed', message };
-        // The author is checked in full when the offer is accepted; its name is shown first.
-        const { author } = body;
-        if (body.kind !== 'offer' || !isPlainObject(author) || typeof author.name !== 'string') {
-          throw new CodedError('QR_INVALID');
+        if (scanning === 'offer') {
+          return { kind: 'offer', message, name: inspectOffer(state, message).author.name };
         }
-        return { kind: 'offer', message, name: author.name };
+        verify(message);
+        return { kind: 'signed', message };
       },
     );
     if (!checked.done) return false;
