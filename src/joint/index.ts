@@ -15,7 +15,7 @@ export { jointCommand } from './commands';
 export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
 export { inspectOffer } from './linking';
-export { inspectRequest } from './request';
+export { inspectRequest, readRequest } from './request';
 export { peerCheck } from './peer-check';
 export { CLOCK_WINDOW, JOINT_ACTIONS, MAX_SMALL_MESSAGE_BYTES, REQUEST_LIFETIME } from './messages';
 export type {

@@ -28,7 +28,7 @@ import {
 } from './protocol-testing';
 import { inspectOffer } from './linking';
 import { MAX_FRAMES, MAX_QR_PAYLOAD_BYTES, framesFor } from './qr-frames';
-import { inspectRequest } from './request';
+import { inspectRequest, readRequest } from './request';
 
 const body = (message: SignedMessage | null | undefined) => verify(message);
 
@@ -326,6 +326,43 @@ describe('handover', () => {
     expect(man.record.history).toEqual([]);
     expect([man.record.joint.sequence, woman.record.joint.sequence]).toEqual([2, 2]);
     expect(cycle(man, woman, 'draw', day)).toBe('draw');
+  });
+});
+
+describe('clocks apart', () => {
+  // A fresh draw request of the play device at T0, read off its screen by the partner
+  // phone whose clock shows `skew` milliseconds more.
+  const scannedWith = (skew: number) => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    const request = carry(man.record.joint.pending);
+    return refusal((w) => readRequest(w, request, at(skew)), woman.record).code;
+  };
+
+  it.each([
+    ['five minutes ahead', 300000, 'CLOCKS_DIFFER'],
+    ['an hour ahead', 3600000, 'CLOCKS_DIFFER'],
+    ['more than one minute behind', -60001, 'CLOCKS_DIFFER'],
+    ['almost five minutes ahead', 299999, 'NONE'],
+    ['one minute behind', -60000, 'NONE'],
+  ])('a partner clock %s (%i ms) gives %s when the request is scanned', (_, skew, code) => {
+    expect(scannedWith(skew)).toBe(code);
+  });
+
+  it('keeps "QR_EXPIRED" for a request that ran out after it was scanned', () => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    const request = carry(man.record.joint.pending);
+    expect(readRequest(woman.record, request, at(290000)).action).toBe('draw');
+    const late = at(300001);
+    expect(refusal((w) => inspectRequest(w, request, late), woman.record).code).toBe('QR_EXPIRED');
+    const approve = (w: DeviceRecord) =>
+      jointCommand(
+        w,
+        { type: 'joint.approve', message: request },
+        { key: woman.key, makeId, now: late },
+      );
+    expect(refusal(approve, woman.record).code).toBe('QR_EXPIRED');
   });
 });
 

@@ -17,7 +17,7 @@ import {
   ot,
   roleLine,
   inspectOffer,
-  inspectRequest,
+  readRequest,
 } from '@/joint';
 
 import { QrDisplay } from './QrDisplay';
@@ -121,7 +121,7 @@ export function JointDialog({
       async (): Promise<Scanned | { kind: 'signed'; message: SignedMessage }> => {
         const message = parseMessage(raw);
         if (scanning === 'request') {
-          return { kind: 'request', message, body: inspectRequest(state, message, new Date()) };
+          return { kind: 'request', message, body: readRequest(state, message, new Date()) };
         }
         if (scanning === 'offer') {
           return { kind: 'offer', message, name: inspectOffer(state, message).author.name };
