@@ -446,10 +446,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await movedClocks('05:01');
     await openRequestScanner(a);
     await beam(b, a, () => sheetError(a).isVisible());
-    // Lena's phone refuses it and says what to do; Karim's says by itself that it ran out
-    // and still shows it with its cancel.
+    // Lena's phone refuses it and says what to do, also for clocks that differ; Karim's
+    // says by itself that it ran out and still shows it with its cancel.
     expect(await sheetError(a).innerText()).toBe(
-      'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
+      'Nach der Uhr dieses Handys gilt die Anfrage nicht. Zeigt das Spielgerät sie noch als gültig an, gehen die Uhren eurer beiden Handys verschieden: Stellt auf beiden Handys Datum und Uhrzeit auf automatisch. Brecht die Anfrage danach ab und startet gemeinsam eine neue.',
     );
     expect(await a.getByTestId('joint-confirm').count()).toBe(0);
     expect(await sheetError(b).count()).toBe(0);

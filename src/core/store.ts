@@ -4,7 +4,6 @@ import {
   createDevice,
   decodeDevice,
   encodeDevice,
-  reminderDefaults,
   type DeviceRecord,
   exportPacket,
   createQueue,
@@ -13,7 +12,13 @@ import {
   type Role,
 } from '@/core/records';
 
-import { detachDevice, decodeBackup, encodeBackup } from './backup';
+import {
+  detachDevice,
+  decodeBackup,
+  encodeBackup,
+  encodeRestorable,
+  restoredRecord,
+} from './backup';
 import { command, type DeviceCommand, type SigningKey } from './command';
 
 export interface SnapshotRow {
@@ -79,10 +84,21 @@ export function createExchangeStore(
 
   // The record is written only over the very text it was computed from; a row that
   // changed meanwhile makes the commit fail with "CONFLICT" and nothing is written.
-  async function write(row: SnapshotRow, record: DeviceRecord): Promise<DeviceRecord> {
-    await storage.commit(row.current, encodeDevice(record));
+  async function write(
+    row: SnapshotRow,
+    record: DeviceRecord,
+    text: string,
+  ): Promise<DeviceRecord> {
+    await storage.commit(row.current, text);
     return record;
   }
+
+  // A change keeps the record restorable from its backup; a restored or recovered record
+  // is written as it is.
+  const change = (row: SnapshotRow, record: DeviceRecord) =>
+    write(row, record, encodeRestorable(record));
+  const replace = (row: SnapshotRow, record: DeviceRecord) =>
+    write(row, record, encodeDevice(record));
 
   async function current(expected: number): Promise<{ row: SnapshotRow; record: DeviceRecord }> {
     const row = await storage.read();
@@ -98,7 +114,7 @@ export function createExchangeStore(
       run(async () => {
         const row = await storage.read();
         check(stored(row) === null, 'EXISTS');
-        return write(row, createDevice(name, role, language, makeId, clock()));
+        return change(row, createDevice(name, role, language, makeId, clock()));
       }),
 
     setup: (draft, expectedRevision = null) => {
@@ -141,7 +157,7 @@ export function createExchangeStore(
             },
           );
         }
-        return write(row, next);
+        return change(row, next);
       });
     },
 
@@ -155,7 +171,7 @@ export function createExchangeStore(
           key = await security.unlock(record.me.id, record.me.language);
         }
         const next = command(record, copy, { makeId, randomIndex, now: clock(), key });
-        return write(row, next);
+        return change(row, next);
       });
     },
 
@@ -174,18 +190,16 @@ export function createExchangeStore(
 
     restore: (text) =>
       run(async () => {
-        const record = decodeBackup(text);
-        record.reminders = reminderDefaults();
-        detachDevice(record);
+        const record = restoredRecord(decodeBackup(text));
         const row = await storage.read();
-        return write(row, record);
+        return replace(row, record);
       }),
 
     recover: () =>
       run(async () => {
         const row = await storage.read();
         check(row.previous !== null, 'NO_RECOVERY');
-        return write(row, detachDevice(decodeDevice(row.previous)));
+        return replace(row, detachDevice(decodeDevice(row.previous)));
       }),
 
     reset: () =>

@@ -295,9 +295,10 @@ const writtenRecord = object(DEVICE_KEYS, {
   reconnect,
 });
 
-export function encodeDevice(record: DeviceRecord): string {
+// `limit` lets the store keep a record further below the largest one (see the backup).
+export function encodeDevice(record: DeviceRecord, limit = MAX_BACKUP_BYTES): string {
   validateDevice(record);
-  return writeDocument(writtenRecord(record), MAX_BACKUP_BYTES);
+  return writeDocument(writtenRecord(record), limit);
 }
 
 function opposite(role: unknown): Role {

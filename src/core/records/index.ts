@@ -5,12 +5,16 @@ export {
   ROLES,
   MAX_PACKET_BYTES,
   MAX_BACKUP_BYTES,
+  MAX_BACKUP_TEXT_BYTES,
+  BACKUP_FORMAT,
   bytes,
   clone,
   hasOnlyKeys,
   isIdentifier,
   isJsonData,
+  hasLineControls,
   isLanguage,
+  isName,
   isNonBlank,
   isPlainObject,
   isRole,
@@ -20,6 +24,7 @@ export {
   isWhole,
   utf8Decode,
   utf8Encode,
+  wrapBackup,
 } from './text';
 export type { Language, Role } from './text';
 export { fromBase64, toBase64 } from './base64';

@@ -29,6 +29,7 @@ import { camera } from './camera-testing';
 import { JointBox } from './JointBox';
 import { JointDialog, type JointMode } from './JointDialog';
 import type { JointAction } from '../messages';
+import { forge, keyOf } from '../protocol-testing';
 import { framesFor } from '../qr-frames';
 import { platformSecurity, type PlatformSecurity } from '../security-testing';
 
@@ -336,6 +337,26 @@ describe('joint screens', () => {
     expect(on(c).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
     expect(c.record.joint.linking).toBeNull();
   });
+
+  it.each([
+    ['20007 characters with U+202E', `${'A'.repeat(10000)}\u202E${'B'.repeat(10006)}`],
+    ['controls in it', 'Mallory\u0000\n\u2066x'],
+  ])(
+    "refuses a stranger's offer whose name has %s when it is read, asking nothing",
+    async (_, name) => {
+      const c = await makePhone('Clara', 'woman', 'de');
+      await render(<Shell phone={c} start="pair" />);
+      const author = { id: randomUUID(), role: 'man', name };
+      const offer = forge({ kind: 'offer', id: randomUUID(), author }, keyOf(11));
+      await scan(c, 'Verknüpfung scannen', offer);
+      await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+      expect(on(c).queryByTestId('joint-scanned-title')).toBeNull();
+      expect(on(c).queryByTestId('joint-confirm')).toBeNull();
+      expect(on(c).queryByText(/Mallory|AAAA/)).toBeNull();
+      expect(c.security.prompts).toEqual([]);
+      expect(c.record.joint.linking).toBeNull();
+    },
+  );
 
   it('cancels a linking in progress back to the start of linking', async () => {
     const [a] = await twoPhones();

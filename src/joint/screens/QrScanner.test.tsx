@@ -10,11 +10,15 @@ jest.mock('expo-camera', () => jest.requireActual('./camera-testing').fakeCamera
 
 // 3000 bytes: 4000 Base64 characters, four full frames and a fifth of 400.
 const FIVE = 'Ö'.repeat(1000) + 'x'.repeat(1000);
+// What the scanners of these tests take: FIVE is at the limit, five frames.
+const LIMIT = 3000;
 const progress = () => screen.queryByTestId('scanner-progress');
 const openButton = () => screen.queryByRole('button', { name: 'Kamera zum Scannen öffnen' });
 
 async function mountScanner(onRead: (raw: string) => unknown = () => true, disabled = false) {
-  const view = await render(<QrScanner lang="de" onRead={onRead} disabled={disabled} />);
+  const view = await render(
+    <QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled={disabled} />,
+  );
   return view;
 }
 
@@ -98,6 +102,23 @@ describe('QR scanner', () => {
     expect(progress()).toHaveTextContent(`${ratio(1, 1)} Teile empfangen`);
   });
 
+  it('refuses at once a first frame of more frames than its purpose takes, and reads on', async () => {
+    const onRead = jest.fn(() => true);
+    await mountScanner(onRead);
+    await openCamera();
+    // Five frames carry up to 3375 bytes; one more needs a sixth.
+    const six = framesFor(FIVE + 'x'.repeat(376));
+    expect(six).toHaveLength(6);
+    await camera.scan(six[5]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+    );
+    expect(progress()).toBeNull();
+    for (const frame of framesFor(FIVE)) await camera.scan(frame);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onRead).toHaveBeenCalledWith(FIVE);
+  });
+
   it.each([
     ['plain text', 'hallo'],
     ['a web address', 'https://example.org'],
@@ -149,12 +170,12 @@ describe('QR scanner', () => {
     const onRead = jest.fn(() => true);
     const { rerender } = await mountScanner(onRead);
     await openCamera();
-    await rerender(<QrScanner lang="de" onRead={onRead} disabled />);
+    await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled />);
     expect(await camera.scan(framesFor('kurz')[0])).toBe(true);
     expect(progress()).toBeNull();
     expect(onRead).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Scan neu beginnen' })).toBeDisabled();
-    await rerender(<QrScanner lang="de" onRead={onRead} />);
+    await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} />);
     await camera.scan(framesFor('kurz')[0]);
     expect(onRead).toHaveBeenCalledWith('kurz');
   });
@@ -203,7 +224,7 @@ describe('QR scanner', () => {
   });
 
   it('speaks Arabic', async () => {
-    await render(<QrScanner lang="ar" onRead={() => true} />);
+    await render(<QrScanner lang="ar" maxBytes={LIMIT} onRead={() => true} />);
     expect(screen.getByRole('button', { name: 'فتح الكاميرا للمسح' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     await openCamera();

@@ -1,7 +1,7 @@
 import { isolate, type Language } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
-import { pt } from '@/personal';
+import { MAX_PERSONAL_BYTES, pt } from '@/personal';
 
 import type { StagedPacket } from './post-state';
 import { releaseText } from './release-text';
@@ -29,7 +29,7 @@ export function ReceiveCard({ staged, lang, busy, onRead, onImport }: ReceiveCar
           <Button title={t('import')} onPress={onImport} disabled={busy} testID="post-import" />
         </Panel>
       ) : (
-        <QrScanner lang={lang} onRead={onRead} disabled={busy} />
+        <QrScanner lang={lang} maxBytes={MAX_PERSONAL_BYTES} onRead={onRead} disabled={busy} />
       )}
     </>
   );
