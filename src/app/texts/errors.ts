@@ -134,6 +134,10 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Bitte ein Kartenpaket wählen, keine Gerätesicherung.',
     'اختر حزمة بطاقات، لا نسخة احتياطية للجهاز.',
   ],
+  QR_NOT_CARDS: [
+    'Dieser QR-Code ist kein Kartenpaket. Scanne den Code, den dein Partner unter „Meine Karten als QR zeigen“ zeigt.',
+    'رمز QR هذا ليس حزمة بطاقات. امسح الرمز الذي يعرضه شريكك من «عرض بطاقاتي كرمز QR».',
+  ],
   BACKUP_EXPECTED: [
     'Bitte eine Gerätesicherung wählen, kein Kartenpaket.',
     'اختر نسخة احتياطية للجهاز، لا حزمة بطاقات.',

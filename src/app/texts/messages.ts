@@ -107,6 +107,8 @@ const de = {
   checkIn: 'Zeit zum erneuten Melden',
   saved: 'Auf diesem Handy gespeichert.',
   exportedFile: 'Datei erstellt. Der Empfänger muss sie selbst importieren.',
+  backupSaved:
+    'Gerätesicherung erstellt. Bewahre die Datei privat auf, sie ist nicht verschlüsselt.',
   // Kept for the first-run and drawing screens of earlier builds; no screen shows them now.
   welcome: 'Willkommen bei Tandalo',
   welcomeBody:
@@ -235,6 +237,7 @@ const ar: Readonly<Record<MessageKey, string>> = {
   checkIn: 'وقت العودة للتواصل',
   saved: 'تم الحفظ على هذا الهاتف.',
   exportedFile: 'تم إنشاء الملف. على المستلم أن يستورده بنفسه.',
+  backupSaved: 'تم إنشاء النسخة الاحتياطية للجهاز. احتفظ بالملف في مكان خاص، فهو غير مشفّر.',
   // Not shown by any screen (see the German table).
   welcome: 'أهلاً بكما في Tandalo',
   welcomeBody: 'اكتبا لبعضكما أفكاراً صغيرة ودعوات ومفاجآت، واسحباها معاً.',
