@@ -125,6 +125,8 @@ describe('the box open in a second tab', () => {
     const second = await phone.context.newPage();
     await second.goto(previewUrl());
     await second.getByTestId('load-failure').waitFor({ timeout: 60_000 });
+    // The panel says why, and what to do before the retry can succeed.
+    expect(await second.getByTestId('load-elsewhere').innerText()).toMatch(/anderen Tab/);
     await shot(second, 'de-second-tab-failed');
     await page.close();
     // The first tab's hold on the database ends with it; a sound retry finds it free.

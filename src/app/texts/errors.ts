@@ -219,6 +219,11 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Kopieren hat nicht geklappt. Markiere den Text und kopiere ihn selbst oder versuche es erneut.',
     'لم ينجح النسخ. يمكن تحديد النص ونسخه يدوياً، أو المحاولة مرة أخرى.',
   ],
+  // Raised in the browser preview when another tab of the app holds the database files.
+  OPEN_ELSEWHERE: [
+    'Die Box ist gerade in einem anderen Tab oder Fenster geöffnet und kann hier nicht zugleich laufen.',
+    'الصندوق مفتوح الآن في علامة تبويب أو نافذة أخرى، ولا يمكن تشغيله هنا في الوقت نفسه.',
+  ],
   STORAGE: [
     'Speichern oder Dateizugriff fehlgeschlagen. Bitte erneut versuchen; deine Daten werden nicht automatisch gelöscht.',
     'تعذر الحفظ أو الوصول للملف. حاول مجدداً؛ لا تحذف البيانات تلقائياً.',

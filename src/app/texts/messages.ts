@@ -84,6 +84,7 @@ const de = {
   recoverHint:
     'Ersetzt den aktuellen Stand dieser Box durch den vorherigen lokalen Speicherschritt.',
   loadError: 'Deine Box konnte nicht geladen werden.',
+  elsewhereHint: 'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
   retry: 'Erneut laden',
   legacy: 'Frühere Box (0.2) öffnen',
   forget: 'Empfangenen Partnerkartensatz entfernen',
@@ -214,6 +215,7 @@ const ar: Readonly<Record<MessageKey, string>> = {
   recover: 'استعادة حالة الحفظ السابقة',
   recoverHint: 'يستبدل الحالة الحالية لهذا الصندوق بخطوة الحفظ المحلية السابقة.',
   loadError: 'تعذر تحميل صندوقك.',
+  elsewhereHint: 'أغلق علامة التبويب الأخرى، ثم اضغط «المحاولة مجدداً».',
   retry: 'المحاولة مجدداً',
   legacy: 'فتح الصندوق السابق (0.2)',
   forget: 'إزالة مجموعة بطاقات الشريك المستلمة',
