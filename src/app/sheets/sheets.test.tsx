@@ -337,6 +337,23 @@ describe('pause', () => {
     gone('sheet-pause');
     expect((await stored())!.pause).toBeNull();
   });
+
+  // A glance at any tab shows that the pause runs and until when; the code word stays in
+  // the sheet, away from whoever else looks at the screen.
+  it('stands on every tab while it runs, with its check-in time and without the code word', async () => {
+    const record = testDevice(MAN);
+    record.pause = { checkInAt: '2026-03-01T18:30:00.000Z' };
+    await startWith(record);
+    for (const tab of ['box', 'cards', 'personal', 'exchange', 'moments', 'me']) {
+      await press(`tab-${tab}`);
+      // In the tests' time zone, Berlin.
+      expect(text('pause-line')).toHaveTextContent('Pause bis 01.03.2026, 19:30');
+      expect(text('pause-line')).not.toHaveTextContent(record.codeWord);
+    }
+    await press('pause-button');
+    await press('pause-end');
+    gone('pause-line');
+  });
 });
 
 describe('linked phones', () => {
