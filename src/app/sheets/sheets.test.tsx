@@ -160,7 +160,7 @@ describe('backup and restore', () => {
     expect(decodeBackup(file.text).me.id).toBe(man.me.id);
     // The notice speaks of the backup; a card file's words about a receiver do not fit it.
     expect(text('flash-notice')).toHaveTextContent(
-      'Gerätesicherung erstellt. Bewahre die Datei privat auf, sie ist nicht verschlüsselt.',
+      'Gerätesicherung erstellt. Die Sicherung ist nicht verschlüsselt; bewahre sie privat auf.',
     );
 
     await screen.unmount();

@@ -92,8 +92,7 @@ const de = {
   forgetHint:
     'Entfernt nur den empfangenen Kartensatz, damit du einen neuen Partnerdatensatz verbinden kannst. Eigene Karten und vergangene Erlebnisse bleiben erhalten.',
   editName: 'Name ändern',
-  nameFixed:
-    'Deinen Namen änderst du bei geöffneter Box. Danach tauscht ihr eure Karten erneut.',
+  nameFixed: 'Deinen Namen änderst du bei geöffneter Box. Danach tauscht ihr eure Karten erneut.',
   forgetFixed: 'Den empfangenen Kartensatz entfernst du bei geöffneter Box.',
   forgetNothing: 'Du hast noch keinen Partnerkartensatz empfangen.',
   forgetLinked:
@@ -117,7 +116,7 @@ const de = {
   saved: 'Auf diesem Handy gespeichert.',
   exportedFile: 'Datei erstellt. Der Empfänger muss sie selbst importieren.',
   backupSaved:
-    'Gerätesicherung erstellt. Bewahre die Datei privat auf, sie ist nicht verschlüsselt.',
+    'Gerätesicherung erstellt. Die Sicherung ist nicht verschlüsselt; bewahre sie privat auf.',
   nextWrite: 'Als Nächstes: Schreibe deine ersten Karten.',
   nextSend: 'Als Nächstes: Zeige deinem Partner deine Karten.',
   nextReceive: 'Als Nächstes: Empfange die Karten deines Partners.',
