@@ -108,6 +108,9 @@ describe('import', () => {
     expect(await acting(() => propsOf(QrScanner).onRead(raw))).toBe(false);
     expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SAME_ROLE'));
     expect(text('import-scanner')).toBeOnTheScreen();
+    // A fresh start of the scan leaves the old message behind.
+    await press('scanner-restart');
+    gone('sheet-error-panel');
   });
 
   it('picks a packet file, says when it replaces the stored one, and stages nothing on cancel', async () => {
