@@ -110,6 +110,9 @@ describe('import', () => {
     expect(await acting(() => propsOf(QrScanner).onRead(raw))).toBe(false);
     expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SAME_ROLE'));
     expect(text('import-scanner')).toBeOnTheScreen();
+    // A fresh start of the scan leaves the old message behind.
+    await press('scanner-restart');
+    gone('sheet-error-panel');
   });
 
   it('names a scanned code of another kind as no card packet, and a picked backup as a backup', async () => {

@@ -99,6 +99,14 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Dieses Handy passt nicht mehr zur Verknüpfung. Verknüpft beide Handys erneut.',
     'هذا الهاتف لم يعد يطابق الربط. اربطا الهاتفين من جديد.',
   ],
+  LINK_SELF: [
+    'Das ist ein Code dieses Handys oder eines Handys derselben Rolle. Scanne den Code auf dem Handy deines Partners.',
+    'هذا رمز من هذا الهاتف أو من هاتف بالدور نفسه. امسح الرمز الظاهر على هاتف شريكك.',
+  ],
+  LINK_OTHER_PARTNER: [
+    'Dieser Code kommt von einer anderen Person als die Karten deines Partners. Scanne den Code auf dem Handy deines Partners.',
+    'هذا الرمز من شخص غير صاحب بطاقات شريكك. امسح الرمز الظاهر على هاتف شريكك.',
+  ],
   ALREADY_PAIRED: [
     'Löse zuerst bewusst die bestehende Verknüpfung. Eine aktive Karte muss abgeschlossen sein.',
     'ألغِ الربط الحالي عن قصد أولاً. ويجب إنهاء أي بطاقة نشطة.',
