@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   isHiddenFromAccessibility,
   render,
@@ -72,7 +73,8 @@ describe('sheet', () => {
 
 describe('on a narrow phone', () => {
   const wide = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: wide, screen: wide }));
+  // Still mounted here: the width change redraws the sheet.
+  afterEach(() => act(() => Dimensions.set({ window: wide, screen: wide })));
 
   it.each([
     ['de', 'Gerätesicherung exportieren', 'close', 'row' as const],
