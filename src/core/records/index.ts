@@ -24,8 +24,8 @@ export {
 export type { Language, Role } from './text';
 export { fromBase64, toBase64 } from './base64';
 export { hash, isHashText } from './hash';
-export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, verify } from './signed';
-export type { JointMessage, SignedMessage } from './signed';
+export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, signerOf, verify } from './signed';
+export type { JointMessage, SignedMessage, Signer } from './signed';
 export {
   JOINT_KEYS,
   LINKING_KEYS,
