@@ -5,6 +5,7 @@ import {
   decodeDevice,
   encodeDevice,
   reminderDefaults,
+  writeValidDevice,
   type DeviceRecord,
   exportPacket,
   createQueue,
@@ -14,7 +15,7 @@ import {
 } from '@/core/records';
 
 import { detachDevice, decodeBackup, encodeBackup } from './backup';
-import { command, type DeviceCommand, type SigningKey } from './command';
+import { applyCommand, command, type DeviceCommand, type SigningKey } from './command';
 
 export interface SnapshotRow {
   current: string | null;
@@ -81,6 +82,12 @@ export function createExchangeStore(
   // changed meanwhile makes the commit fail with "CONFLICT" and nothing is written.
   async function write(row: SnapshotRow, record: DeviceRecord): Promise<DeviceRecord> {
     await storage.commit(row.current, encodeDevice(record));
+    return record;
+  }
+
+  // The same for a result of the command engine, which has just validated it in full.
+  async function writeResult(row: SnapshotRow, record: DeviceRecord): Promise<DeviceRecord> {
+    await storage.commit(row.current, writeValidDevice(record));
     return record;
   }
 
@@ -154,8 +161,9 @@ export function createExchangeStore(
         if (security && typeof type === 'string' && SIGNING.includes(type)) {
           key = await security.unlock(record.me.id, record.me.language);
         }
-        const next = command(record, copy, { makeId, randomIndex, now: clock(), key });
-        return write(row, next);
+        // The record was read and validated for this command alone.
+        const next = applyCommand(record, copy, { makeId, randomIndex, now: clock(), key });
+        return writeResult(row, next);
       });
     },
 

@@ -297,6 +297,13 @@ const writtenRecord = object(DEVICE_KEYS, {
 
 export function encodeDevice(record: DeviceRecord): string {
   validateDevice(record);
+  return writeValidDevice(record);
+}
+
+// The text of a record that has passed `validateDevice` with nothing changed since, such
+// as the command engine's result, which it validates as its last step; any other record
+// goes through `encodeDevice`.
+export function writeValidDevice(record: DeviceRecord): string {
   return writeDocument(writtenRecord(record), MAX_BACKUP_BYTES);
 }
 

@@ -128,6 +128,7 @@ export {
   readDevice,
   reminderDefaults,
   validateDevice,
+  writeValidDevice,
 } from './device';
 export type {
   DeviceRecord,
