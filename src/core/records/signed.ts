@@ -97,7 +97,9 @@ function signatureHolds(message: SignedMessage): boolean {
 // What verification would find besides the signature itself: a payload within its
 // limit, well-formed (a lone surrogate signs as its U+FFFD twin) and a joint message.
 function wellMade(payload: string): boolean {
-  return payload.length <= MAX_PAYLOAD_CHARS && isWellFormed(payload) && parseJoint(payload) !== null;
+  return (
+    payload.length <= MAX_PAYLOAD_CHARS && isWellFormed(payload) && parseJoint(payload) !== null
+  );
 }
 
 // Steps 1 to 3 of the check and, unless the message is remembered, step 4 as well:
