@@ -7,9 +7,10 @@ export {
   MAX_QR_PAYLOAD_BYTES,
   SLICE_LENGTH,
   createCollector,
+  frameInSteps,
   framesFor,
 } from './qr-frames';
-export type { CollectorProgress, FrameCollector } from './qr-frames';
+export type { CollectorProgress, FrameCollector, Framing, FramingStep } from './qr-frames';
 export { jointCommand } from './commands';
 export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
