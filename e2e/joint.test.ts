@@ -60,7 +60,7 @@ it('carries a card packet of many frames by camera and stores it exactly as expo
   let frames = 0;
   let scanning: Promise<unknown> = Promise.resolve();
   await sendCards(a.page, b.page, async () => {
-    frames = Number(/\/\s*(\d+)$/.exec(await a.page.getByTestId('qr-frame').innerText())?.[1]);
+    frames = Number(/\/ (\d+)\u2069$/.exec(await a.page.getByTestId('qr-frame').innerText())?.[1]);
     await snap(a.page, 'cards-qr');
     // The receiver halfway, with the code in its camera and the frames counted so far.
     const progress = b.page.getByTestId('scanner-progress');

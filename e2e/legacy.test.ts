@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { isolate } from '@/core/records';
+
 import { watchFor } from './support/appears';
 import { launch, openPhone } from './support/browser';
 import { databasePaths } from './support/databases';
@@ -118,9 +120,9 @@ async function onboard(tour: Tour, names: [string, string]) {
   await tour.tap('onboarding-create');
   await page.getByTestId('home').waitFor();
   expect(await tour.name('header-profile')).toBe(names[0]);
-  expect(await textSide(page.getByText(`${tour.words.hello}, ${names[0]}`, { exact: true }))).toBe(
-    tour.start,
-  );
+  expect(
+    await textSide(page.getByText(`${tour.words.hello}, ${isolate(names[0])}`, { exact: true })),
+  ).toBe(tour.start);
   await tour.shot('home');
 }
 

@@ -18,6 +18,7 @@ import {
   startCard,
   takeCard,
 } from './support/post';
+import { textSide } from './support/layout';
 import { settles } from './support/unlocks';
 import { wholeShooter } from './support/whole-screen';
 
@@ -92,8 +93,11 @@ it('carries a personal card by camera, keeps it locked until its release time an
   await readCard(lena.page, 'Karim');
   const read = lena.page.getByTestId('post-read-title');
   expect(await read.innerText()).toBe(title);
-  // Karim's Arabic reads right to left on Lena's German screen.
+  // Karim's Arabic reads right to left on Lena's German screen, and stands flush right as he
+  // wrote it, not on the German side of the screen.
   expect(await direction(read)).toBe('rtl');
+  expect(await textSide(read)).toBe('right');
+  expect(await textSide(lena.page.getByText(body, { exact: true }))).toBe('right');
   await shot(lena.page, 'lena-reading');
 
   // Lena answers with a card of her own for tomorrow; the camera works as before under the
@@ -122,6 +126,7 @@ it('carries a personal card by camera, keeps it locked until its release time an
   const answered = karim.page.getByTestId('post-read-title');
   expect(await answered.innerText()).toBe(answer);
   expect(await direction(answered)).toBe('ltr');
+  expect(await textSide(answered)).toBe('left');
   await shot(karim.page, 'karim-reading');
 
   expect([...lena.foreignRequests, ...karim.foreignRequests]).toEqual([]);

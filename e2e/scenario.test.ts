@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { isolate, ratio } from '@/core/records';
+
 import { launch, openPhone, type Phone } from './support/browser';
 import { clearCamera, showToCamera } from './support/camera';
 import { downloadFrom, pickWith } from './support/files';
@@ -226,14 +228,14 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await snap(a, 'cards-imported');
 
       await sendCards(a, b, async () => {
-        const frames = Number(/\/\s*(\d+)$/.exec(await text(a, 'qr-frame'))?.[1]);
+        const frames = Number(/\/ (\d+)\u2069$/.exec(await text(a, 'qr-frame'))?.[1]);
         expect(frames).toBeGreaterThan(1);
         // Lena holds her code still; Karim's phone takes one part of it.
         await a.getByTestId('qr-loop').click();
         const progress = b.getByTestId('scanner-progress');
         await beam(a, b, visible(progress));
         const part = await progress.innerText();
-        expect(part).toMatch(new RegExp(`^1 / ${frames} `));
+        expect(part).toMatch(new RegExp(`^${ratio(1, frames)} `));
         // Karim's own old code comes into view: the scan refuses to mix it in and keeps its part.
         await showToCamera(b, stray!);
         const error = b.getByTestId('scanner-error');
@@ -301,7 +303,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     expect(await text(a, 'joint-box')).toContain('Dieses Handy verwaltet eure gemeinsame Box.');
     expect(await text(b, 'joint-box')).toContain('الهاتف الآخر هو هاتف اللعب.');
     expect(await text(a, 'joint-next-role')).toBe('Als Nächstes: vom Mann geschrieben');
-    expect(await text(a, 'joint-remaining')).toBe('3 / 3 Karten übrig');
+    expect(await text(a, 'joint-remaining')).toBe(`${ratio(3, 3)} Karten übrig`);
     // Offer and answer scan on Lena's phone, accept and receipt on Karim's, each confirmed.
     expect(asked.map((questions) => questions.length)).toEqual([2, 2]);
     for (const page of [a, b]) await page.getByTestId('joint-box').scrollIntoViewIfNeeded();
@@ -331,7 +333,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await scanApproval(b, a, 'draw');
       const card = await drawnCard(a);
       expect(titles.man).toContain(card.title);
-      expect(card.author).toBe('Vom Mann geschrieben · Karim');
+      expect(card.author).toBe(`Vom Mann geschrieben · ${isolate('Karim')}`);
       await snap(a, 'drawn');
       await finishedAs(a, 'done', card.title, 1);
       await both('first-moment');
@@ -406,9 +408,9 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(titles.man).toContain(card.title);
       await finishedAs(a, 'block', card.title, 3);
       // Of Karim's cards one is used and one blocked; Lena's deck comes next.
-      expect(await remainingOn(a)).toBe('2 / 3 Karten übrig');
+      expect(await remainingOn(a)).toBe(`${ratio(2, 3)} Karten übrig`);
       await openBox(a);
-      expect(await text(a, 'deck-man-count')).toBe('1 / 3 noch in der Box');
+      expect(await text(a, 'deck-man-count')).toBe(`${ratio(1, 3)} noch in der Box`);
       await both('third-moment');
     },
   );
@@ -428,7 +430,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await approvedRequest(a, b, 'handover', snap);
     expect(await text(b, 'joint-box')).toContain('هذا الهاتف يدير صندوقكما المشترك.');
     expect(await text(b, 'joint-next-role')).toBe('التالي: كتبتها المرأة');
-    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
     expect(await text(a, 'joint-box')).toContain('Das andere Handy ist euer Spielgerät.');
     await a.getByTestId('joint-approve-scan').waitFor();
     const list = await moments(b);
@@ -444,10 +446,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await movedClocks('05:01');
     await openRequestScanner(a);
     await beam(b, a, () => sheetError(a).isVisible());
-    // Lena's phone refuses it and says what to do; Karim's says by itself that it ran out
-    // and still shows it with its cancel.
+    // Lena's phone refuses it and says what to do, also for clocks that differ; Karim's
+    // says by itself that it ran out and still shows it with its cancel.
     expect(await sheetError(a).innerText()).toBe(
-      'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
+      'Nach der Uhr dieses Handys gilt die Anfrage nicht. Zeigt das Spielgerät sie noch als gültig an, gehen die Uhren eurer beiden Handys verschieden: Stellt auf beiden Handys Datum und Uhrzeit auf automatisch. Brecht die Anfrage danach ab und startet gemeinsam eine neue.',
     );
     expect(await a.getByTestId('joint-confirm').count()).toBe(0);
     expect(await sheetError(b).count()).toBe(0);
@@ -462,7 +464,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await b.getByTestId('joint-draw').waitFor();
 
     const title = await draw(b, a, 'woman');
-    expect(await drawnCard(b)).toEqual({ title, author: 'كتبتها المرأة · Lena' });
+    expect(await drawnCard(b)).toEqual({ title, author: `كتبتها المرأة · ${isolate('Lena')}` });
     await finish(b, 'done');
     // The last card of each deck.
     for (const role of ['man', 'woman'] as const) {
@@ -473,15 +475,15 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     const drawn = (await moments(b)).map((moment) => moment.split('\n')[1]);
     expect(drawn.sort()).toEqual([...titles.man, ...titles.woman].sort());
     await openBox(b);
-    expect(await text(b, 'deck-man-count')).toBe('0 / 3 ما زالت في الصندوق');
+    expect(await text(b, 'deck-man-count')).toBe(`${ratio(0, 3)} ما زالت في الصندوق`);
     await b.getByTestId('joint-shuffle').scrollIntoViewIfNeeded();
     await both('decks-used-up');
   });
 
   step('they reshuffle together; the blocked card stays out', async () => {
     await approvedRequest(b, a, 'shuffle', snap);
-    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
-    expect(await text(b, 'deck-woman-count')).toBe('3 / 3 ما زالت في الصندوق');
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
+    expect(await text(b, 'deck-woman-count')).toBe(`${ratio(3, 3)} ما زالت في الصندوق`);
     await b.getByTestId('joint-draw').waitFor();
     await both('reshuffled');
   });
@@ -600,7 +602,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await sheetGone(b);
     await linkPhones(b, a, snap);
     expect(await text(b, 'joint-next-role')).toBe('التالي: كتبها الرجل');
-    expect(await remainingOn(b)).toBe('2 / 3 بطاقات متبقية');
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
     const title = await draw(b, a, 'man');
     await finish(b, 'done');
     expect((await moments(b))[0]).toContain(title);

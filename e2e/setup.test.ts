@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { isolate, ratio } from '@/core/records';
 import { buildIdeasPrompt, gt } from '@/setup';
 
 import { launch, openPhone, previewUrl, type Phone } from './support/browser';
@@ -95,7 +96,9 @@ describe.each(partners)('the setup guide in $lang', ({ lang, name, role, cards }
     await page.getByTestId('setup-next').click();
 
     await expectStep(2);
-    expect(await page.getByTestId('card-counter').innerText()).toBe('0/80 · 0/1000');
+    expect(await page.getByTestId('card-counter').innerText()).toBe(
+      `${ratio(0, 80)} · ${ratio(0, 1000)}`,
+    );
     await writeCard(cards[0]);
     expect(await look('2-card-1')).toEqual([]);
     await page.getByTestId('setup-next').click();
@@ -127,7 +130,9 @@ describe.each(partners)('the setup guide in $lang', ({ lang, name, role, cards }
     const review = [...cards.map((card) => card.title), example];
     for (const [index, cardTitle] of review.entries()) {
       const panel = page.getByTestId(`setup-review-${index + 1}`);
-      expect(await panel.innerText()).toContain(`${t('cardNumber')} ${index + 1} · ${name}`);
+      expect(await panel.innerText()).toContain(
+        `${t('cardNumber')} ${index + 1} · ${isolate(name)}`,
+      );
       expect(await panel.innerText()).toContain(cardTitle);
     }
     await page.reload();

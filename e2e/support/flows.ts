@@ -57,6 +57,32 @@ export async function runSetup(
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
 }
 
+// The sender's half of a card swap: the export sheet shows the own packet as QR codes.
+export async function showCardsCode(from: Page): Promise<void> {
+  await from.getByTestId('tab-exchange').click();
+  await from.getByTestId('exchange-export').click();
+  await from.getByTestId('export-qr').click();
+  await from.getByTestId('qr-code').first().waitFor();
+}
+
+// The receiver's half: the import sheet with its camera open.
+export async function openCardsScanner(to: Page): Promise<void> {
+  await to.getByTestId('tab-exchange').click();
+  await to.getByTestId('exchange-import').click();
+  await to.getByTestId('import-qr').click();
+  await to.getByTestId('scanner-open').click();
+  await to.getByTestId('scanner-camera').waitFor();
+}
+
+// The receiver takes the previewed cards in; both sheets are closed afterwards.
+export async function takeCards(from: Page, to: Page): Promise<void> {
+  await to.getByTestId('import-confirm').click();
+  await to.getByTestId('flash-notice').waitFor();
+  await sheetGone(to);
+  await from.getByTestId('sheet-close').click();
+  await sheetGone(from);
+}
+
 // One partner shows their card packet as QR codes, the other scans it with the camera and
 // takes the cards in, as the exchange tab leads them: export sheet on `from`, import sheet on
 // `to`. Both sheets are closed afterwards. `inView` runs once the code is shown and the
@@ -66,22 +92,11 @@ export async function sendCards(
   to: Page,
   inView: () => Promise<unknown> = async () => undefined,
 ): Promise<void> {
-  await from.getByTestId('tab-exchange').click();
-  await from.getByTestId('exchange-export').click();
-  await from.getByTestId('export-qr').click();
-  await from.getByTestId('qr-code').first().waitFor();
-  await to.getByTestId('tab-exchange').click();
-  await to.getByTestId('exchange-import').click();
-  await to.getByTestId('import-qr').click();
-  await to.getByTestId('scanner-open').click();
-  await to.getByTestId('scanner-camera').waitFor();
+  await showCardsCode(from);
+  await openCardsScanner(to);
   await inView();
   await beam(from, to, visible(to.getByTestId('import-preview')));
-  await to.getByTestId('import-confirm').click();
-  await to.getByTestId('flash-notice').waitFor();
-  await sheetGone(to);
-  await from.getByTestId('sheet-close').click();
-  await sheetGone(from);
+  await takeCards(from, to);
 }
 
 // Waits until the open sheet has slid out of view, so what follows sees the screen below.

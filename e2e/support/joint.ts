@@ -48,6 +48,12 @@ export function refuseNextConfirmation(page: Page): void {
   refusals.set(page, (refusals.get(page) ?? 0) + 1);
 }
 
+// The user of this phone accepts every coming confirmation, whatever was planned before.
+export function acceptConfirmations(page: Page): void {
+  confirmInPerson(page);
+  refusals.set(page, 0);
+}
+
 // Brings the whole joint panel into view for a screenshot.
 async function showBox(page: Page): Promise<void> {
   await page.getByTestId('joint-box').scrollIntoViewIfNeeded();

@@ -35,3 +35,24 @@ export async function beam(
 export function visible(locator: Locator): () => Promise<boolean> {
   return () => locator.isVisible();
 }
+
+// Holds one picture (a code photographed earlier, another phone's stray code) in front of
+// the camera of `to` until `done` says the phone reacted; the camera sees white afterwards.
+export async function holdUp(
+  to: Page,
+  png: Buffer,
+  done: () => Promise<boolean>,
+  timeout = 30_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  try {
+    await showToCamera(to, png);
+    while (Date.now() < end) {
+      if (await done()) return;
+      await to.waitForTimeout(150);
+    }
+  } finally {
+    await clearCamera(to);
+  }
+  throw new Error(`the phone did not react to the picture within ${timeout} ms`);
+}

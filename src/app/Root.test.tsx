@@ -1,6 +1,7 @@
 import { edge } from './testing/edge';
 
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { MAN, testDevice } from '@/core/testing';
 import { SetupFlow } from '@/setup/screens';
@@ -35,5 +36,58 @@ describe('root', () => {
     await screen.unmount();
     await render(<Root />);
     expect(await screen.findByTestId('first-run')).toBeOnTheScreen();
+  });
+});
+
+// Private words must not leave a phone as a screenshot, a recording or the app switcher's
+// picture; the root turns the protection on at start for every screen and sheet of both boxes.
+describe('screen protection', () => {
+  const settled = () => acting(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('lays an iPhone into one secure layer and blurs its switcher picture, once per process', async () => {
+    await startApp();
+    await waitFor(() => expect(edge.screen.switcherBlur).toBe(1));
+    expect(edge.screen.secureLayers).toBe(1);
+    await screen.unmount();
+    await startApp();
+    await acting(() => edge.appState('active'));
+    await settled();
+    expect(edge.screen.secureLayers).toBe(1);
+  });
+
+  it('sets FLAG_SECURE on Android at start, and at the next return when no activity was there', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    edge.screen.platform = 'android';
+    try {
+      await startApp();
+      await waitFor(() => expect(edge.screen.flagSecure).toBe(true));
+      await screen.unmount();
+
+      // A new activity whose window is not there yet when the root starts.
+      edge.screen.flagSecure = false;
+      edge.screen.activity = false;
+      await startApp();
+      await settled();
+      expect(edge.screen.flagSecure).toBe(false);
+      edge.screen.activity = true;
+      await acting(() => edge.appState('active'));
+      await waitFor(() => expect(edge.screen.flagSecure).toBe(true));
+      expect(edge.screen.lookups).not.toContain('enableAppSwitcherProtection');
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('never calls the module in the browser preview, where its native part is empty', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    edge.screen.platform = 'web';
+    try {
+      await startApp();
+      await acting(() => edge.appState('active'));
+      await settled();
+      expect(edge.screen.lookups).toEqual([]);
+    } finally {
+      os.restore();
+    }
   });
 });

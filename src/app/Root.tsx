@@ -9,11 +9,14 @@ import { s } from '@/app/kit';
 
 import { EarlierBox } from './EarlierBox';
 import { ExchangeApp } from './ExchangeApp';
+import { useScreenProtection } from './state/screen-protection';
 
 // Every start opens the two-phone box; the earlier box is shown only on request, and each
-// switch starts the other box afresh.
+// switch starts the other box afresh. Both, and all their sheets, stand under the one screen
+// protection turned on here.
 export function Root() {
   const [legacy, setLegacy] = useState(false);
+  useScreenProtection();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {legacy ? (

@@ -1,7 +1,16 @@
-import { decodeBackup, detachDevice, encodeBackup } from './backup';
-import { decodeDevice, encodeDevice } from './records/device';
+import { decodeBackup, detachDevice, encodeBackup, encodeRestorable } from './backup';
+import { decodeDevice, encodeDevice, type DeviceRecord } from './records/device';
 import { exportPacket } from './records/packet';
-import { MAN, linkedDevice, ownCard, reconnectPart, testDevice, testId } from './testing';
+import { MAX_BACKUP_BYTES, MAX_BACKUP_TEXT_BYTES, bytes } from './records/text';
+import {
+  MAN,
+  deviceOfSize,
+  linkedDevice,
+  ownCard,
+  reconnectPart,
+  testDevice,
+  testId,
+} from './testing';
 
 function codeOf(run: () => unknown): string | undefined {
   try {
@@ -55,7 +64,7 @@ describe('decodeBackup', () => {
     ['a text that is not JSON', '{"format":', 'INVALID'],
     ['a list', '[]', 'BACKUP_EXPECTED'],
     ['no text', 42, 'TOO_LARGE'],
-    ['more than 8388608 bytes', `"${'ä'.repeat(4194304)}"`, 'TOO_LARGE'],
+    ['more than its limit in bytes', `"${'ä'.repeat(MAX_BACKUP_TEXT_BYTES / 2)}"`, 'TOO_LARGE'],
   ])('refuses %s', (_label, text, code) => {
     expect(codeOf(() => decodeBackup(text))).toBe(code);
   });
@@ -119,5 +128,59 @@ describe('detaching a record', () => {
       round,
     });
     expect(detached.reconnect.current!.restored).toBe(true);
+  });
+});
+
+describe('the backup of a full box', () => {
+  // Records of the store's largest size, one byte under it and one byte over it.
+  const [under, full, over] = [-1, 0, 1].map((delta) => deviceOfSize(MAX_BACKUP_BYTES + delta));
+  const envelope = bytes(encodeBackup(testDevice(MAN))) - bytes(encodeDevice(testDevice(MAN)));
+
+  it('is read back from a record at the limit and one byte under it', () => {
+    for (const record of [under, full]) {
+      const text = encodeBackup(record);
+      expect(bytes(text)).toBe(bytes(JSON.stringify(record)) + envelope);
+      expect(decodeBackup(text)).toEqual(decodeDevice(encodeDevice(record)));
+    }
+    // With the byte order mark a reader skips, the largest text there is.
+    const marked = `\uFEFF${encodeBackup(full)}`;
+    expect(bytes(marked)).toBe(MAX_BACKUP_TEXT_BYTES);
+    expect(decodeBackup(marked).history).toHaveLength(1000);
+  });
+
+  it('refuses a record one byte over the limit, and a text one byte over its own', () => {
+    expect(codeOf(() => encodeDevice(over))).toBe('TOO_LARGE');
+    const wrapped = `{"format":"tandalo-device-backup","schema":1,"data":${JSON.stringify(over)}}`;
+    expect(bytes(wrapped)).toBeLessThan(MAX_BACKUP_TEXT_BYTES);
+    expect(codeOf(() => decodeBackup(wrapped))).toBe('TOO_LARGE');
+    const spaced = `\uFEFF${encodeBackup(full)} `;
+    expect(bytes(spaced)).toBe(MAX_BACKUP_TEXT_BYTES + 1);
+    expect(codeOf(() => decodeBackup(spaced))).toBe('TOO_LARGE');
+  });
+});
+
+describe('keeping a record restorable', () => {
+  // Restoring turns the reminders off at 20:00. From on, at 7:00, that writes three bytes
+  // more; a record that is not linked has nothing to drop that would make up for it.
+  const unlinked = (reminders: DeviceRecord['reminders']) => (record: DeviceRecord) => {
+    record.joint.pair = null;
+    record.joint.pending = null;
+    record.joint.linking = null;
+    record.reconnect.current!.restored = true;
+    record.reminders = reminders;
+  };
+  const on = { enabled: true, pauseEnabled: true, hour: 7, minute: 0 };
+  const off = { enabled: false, pauseEnabled: false, hour: 20, minute: 0 };
+
+  it.each<[string, number, (record: DeviceRecord) => void, string | undefined]>([
+    ['reminders as a restore sets them, at the limit', 0, unlinked(off), undefined],
+    ['reminders on, three bytes under the limit', -3, unlinked(on), undefined],
+    ['reminders on, two bytes under the limit', -2, unlinked(on), 'TOO_LARGE'],
+    ['reminders on and linked, at the limit', 0, () => undefined, undefined],
+  ])('%s', (_, delta, adjust, code) => {
+    const record = deviceOfSize(MAX_BACKUP_BYTES + delta, adjust);
+    expect(codeOf(() => encodeDevice(record))).toBeUndefined();
+    expect(codeOf(() => encodeRestorable(record))).toBe(code);
+    if (code === undefined) expect(encodeRestorable(record)).toBe(encodeDevice(record));
   });
 });

@@ -1,29 +1,36 @@
 import {
   check,
+  codeOf,
   encodeDevice,
+  reminderDefaults,
   readDevice,
   type DeviceRecord,
   withinBytes,
   detachReconnect,
+  BACKUP_FORMAT,
   MAX_BACKUP_BYTES,
-  bytes,
+  MAX_BACKUP_TEXT_BYTES,
   hasOnlyKeys,
   isPlainObject,
+  wrapBackup,
+  writeValidDevice,
 } from '@/core/records';
 
-export const BACKUP_FORMAT = 'tandalo-device-backup';
+export { BACKUP_FORMAT };
 
 const BACKUP_KEYS = ['format', 'schema', 'data'];
 
 // The record goes in as the device codec writes it: checked, and with its members in
 // the written order also when it was completed from a text older than a sub-record.
 export function encodeBackup(record: DeviceRecord): string {
-  return `{"format":${JSON.stringify(BACKUP_FORMAT)},"schema":1,"data":${encodeDevice(record)}}`;
+  return wrapBackup(encodeDevice(record));
 }
 
 export function decodeBackup(text: unknown): DeviceRecord {
   check(
-    typeof text === 'string' && text.length <= MAX_BACKUP_BYTES && bytes(text) <= MAX_BACKUP_BYTES,
+    typeof text === 'string' &&
+      text.length <= MAX_BACKUP_TEXT_BYTES &&
+      withinBytes(text, MAX_BACKUP_TEXT_BYTES),
     'TOO_LARGE',
   );
   let value: unknown;
@@ -41,6 +48,35 @@ export function decodeBackup(text: unknown): DeviceRecord {
   // Its compact text, which the store writes, must keep within the limit as well.
   check(withinBytes(JSON.stringify(record), MAX_BACKUP_BYTES), 'TOO_LARGE');
   return record;
+}
+
+// What a restored backup becomes: reminders off at 20:00 (they were set up on the other
+// phone, with its permission), and detached.
+export function restoredRecord(record: DeviceRecord): DeviceRecord {
+  record.reminders = reminderDefaults();
+  return detachDevice(record);
+}
+
+// Restoring can write a record up to this many bytes longer than the one backed up: two
+// reminder switches from "true" to "false" and an hour of one digit to 20. Detaching only
+// ever shortens it.
+const RESTORE_GROWTH = 3;
+
+// The text the store writes for a change: a record near the limit is kept only while its
+// restored form fits as well, so that every backup of a record the store holds can be
+// restored. Below the last few bytes nothing is computed twice.
+// `validated`: the record has just passed `validateDevice`, with nothing changed since.
+export function encodeRestorable(record: DeviceRecord, validated = false): string {
+  const encode = validated ? writeValidDevice : encodeDevice;
+  try {
+    return encode(record, MAX_BACKUP_BYTES - RESTORE_GROWTH);
+  } catch (error) {
+    if (codeOf(error) !== 'TOO_LARGE') throw error;
+  }
+  const text = encode(record);
+  const restored = restoredRecord(JSON.parse(text) as DeviceRecord);
+  check(withinBytes(JSON.stringify(restored), MAX_BACKUP_BYTES), 'TOO_LARGE');
+  return text;
 }
 
 // A phone whose record came back from a file or the previous snapshot is never

@@ -344,6 +344,9 @@ describe('notes, profile, pause, code word', () => {
     ['a name while the box is closed', closedBox, { name: 'X' }, 'SEALED'],
     ['a name while a card is drawn', () => withActive(closedBox()), { name: 'X' }, 'ACTIVE'],
     ['a name of 51 characters', testDevice, { name: 'x'.repeat(51) }, 'INVALID'],
+    // The other phone would refuse this phone's offers with such a name.
+    ['a name with U+202E', testDevice, { name: 'Karim\u202E' }, 'INVALID'],
+    ['a name with a line break inside', testDevice, { name: 'Karim\nB.' }, 'INVALID'],
     ['another language', testDevice, { language: 'en' }, 'INVALID'],
   ])('refuses %s', (_label, make, fields, code) => {
     expect(refused(make(), { type: 'profile', ...fields })).toBe(code);

@@ -21,6 +21,7 @@ import {
   verify,
   clone,
   isLanguage,
+  isName,
   isPlainObject,
   isRole,
   isText,
@@ -200,7 +201,8 @@ const changeProfile: Apply = (record, command) => {
   if (name !== undefined) {
     check(record.active === null, 'ACTIVE');
     check(!record.sealed, 'SEALED');
-    check(isText(name, 1, 50));
+    // As the other phone takes a name when the two link.
+    check(isText(name, 1, 50) && isName(name.trim()));
   }
   if (language !== undefined) check(isLanguage(language));
   if (name !== undefined) {

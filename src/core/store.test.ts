@@ -1,21 +1,24 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ed25519 } from '@noble/curves/ed25519.js';
 
 import { emptySetup, type SetupDraft } from '@/setup';
-import { EXCHANGE_DATABASE, createBoxStorage, type BoxStorage } from '@/storage';
-import { nodeSqlite } from '@/storage/node';
+import { EXCHANGE_DATABASE, createBoxStorage, createFiles, type BoxStorage } from '@/storage';
+import { createNodeFilePlatform, nodeSqlite } from '@/storage/node';
 
 import { toBase64 } from './records/base64';
 import { codeOf } from './records/check';
 import type { SigningKey } from './command';
 import { encodeDevice, type DeviceRecord } from './records/device';
+import { MAX_BACKUP_BYTES, bytes } from './records/text';
 import { createExchangeStore, type Security } from './store';
 import {
   MAN,
   TEST_NOW,
   WOMAN,
+  deviceOfSize,
   idMaker,
   linkedDevice,
   ownCard,
@@ -401,6 +404,40 @@ describe('packets and backups', () => {
     expect(row.current).toBe(encodeDevice(restored));
     expect(row.previous).toBe(encodeDevice(testDevice(WOMAN)));
     expect(await outcome(() => storeOver(database()).restore(text))).toBe('ok');
+  });
+
+  it('backs up a full box as a file and restores it from the picked file', async () => {
+    const full = deviceOfSize(MAX_BACKUP_BYTES);
+    const source = await holding(full);
+    expect(bytes((await source.read()).current!)).toBe(MAX_BACKUP_BYTES);
+    const platform = createNodeFilePlatform(dir);
+    const files = createFiles(platform);
+    await files.shareFile(await storeOver(source).backup(), 'backup');
+    platform.next = { path: fileURLToPath(platform.shared[0].location) };
+    const picked = await files.pickFile('backup');
+    const restored = await storeOver(database()).restore(picked!);
+    expect(restored.history).toEqual(full.history);
+    expect(restored.joint.pair).toBeNull();
+  });
+
+  it('refuses a change after which the backup could no longer be restored', async () => {
+    // Not linked, and with reminders on at 7:00, which a restore writes three bytes longer.
+    const record = deviceOfSize(MAX_BACKUP_BYTES - 3, (adjusted) => {
+      adjusted.joint.pair = null;
+      adjusted.joint.pending = null;
+      adjusted.joint.linking = null;
+      adjusted.reconnect.current!.restored = true;
+      adjusted.reminders = { enabled: true, pauseEnabled: true, hour: 7, minute: 0 };
+      adjusted.codeWord = 'Pause';
+    });
+    const storage = await holding(record);
+    const store = storeOver(storage);
+    const longer = () => store.command(record.revision, { type: 'codeword', value: 'Pausen' });
+    expect(await refusedOn(storage, longer)).toBe('TOO_LARGE');
+    const same = await store.command(record.revision, { type: 'codeword', value: 'Ruhe!' });
+    const restored = await storeOver(database()).restore(await store.backup());
+    expect(bytes(encodeDevice(restored))).toBe(MAX_BACKUP_BYTES);
+    expect(restored.codeWord).toBe(same.codeWord);
   });
 
   it('refuses a backup of an empty database and writes nothing for a bad file', async () => {

@@ -4,8 +4,6 @@ import {
   createDevice,
   decodeDevice,
   encodeDevice,
-  reminderDefaults,
-  writeValidDevice,
   type DeviceRecord,
   exportPacket,
   createQueue,
@@ -14,7 +12,13 @@ import {
   type Role,
 } from '@/core/records';
 
-import { detachDevice, decodeBackup, encodeBackup } from './backup';
+import {
+  detachDevice,
+  decodeBackup,
+  encodeBackup,
+  encodeRestorable,
+  restoredRecord,
+} from './backup';
 import { applyCommand, command, type DeviceCommand, type SigningKey } from './command';
 
 export interface SnapshotRow {
@@ -80,16 +84,24 @@ export function createExchangeStore(
 
   // The record is written only over the very text it was computed from; a row that
   // changed meanwhile makes the commit fail with "CONFLICT" and nothing is written.
-  async function write(row: SnapshotRow, record: DeviceRecord): Promise<DeviceRecord> {
-    await storage.commit(row.current, encodeDevice(record));
+  async function write(
+    row: SnapshotRow,
+    record: DeviceRecord,
+    text: string,
+  ): Promise<DeviceRecord> {
+    await storage.commit(row.current, text);
     return record;
   }
 
-  // The same for a result of the command engine, which has just validated it in full.
-  async function writeResult(row: SnapshotRow, record: DeviceRecord): Promise<DeviceRecord> {
-    await storage.commit(row.current, writeValidDevice(record));
-    return record;
-  }
+  // A change keeps the record restorable from its backup; a restored or recovered record
+  // is written as it is. A result of the command engine, which has just validated it in
+  // full, is not checked a second time.
+  const change = (row: SnapshotRow, record: DeviceRecord) =>
+    write(row, record, encodeRestorable(record));
+  const changeValid = (row: SnapshotRow, record: DeviceRecord) =>
+    write(row, record, encodeRestorable(record, true));
+  const replace = (row: SnapshotRow, record: DeviceRecord) =>
+    write(row, record, encodeDevice(record));
 
   async function current(expected: number): Promise<{ row: SnapshotRow; record: DeviceRecord }> {
     const row = await storage.read();
@@ -105,7 +117,7 @@ export function createExchangeStore(
       run(async () => {
         const row = await storage.read();
         check(stored(row) === null, 'EXISTS');
-        return write(row, createDevice(name, role, language, makeId, clock()));
+        return change(row, createDevice(name, role, language, makeId, clock()));
       }),
 
     setup: (draft, expectedRevision = null) => {
@@ -148,7 +160,7 @@ export function createExchangeStore(
             },
           );
         }
-        return write(row, next);
+        return change(row, next);
       });
     },
 
@@ -163,7 +175,7 @@ export function createExchangeStore(
         }
         // The record was read and validated for this command alone.
         const next = applyCommand(record, copy, { makeId, randomIndex, now: clock(), key });
-        return writeResult(row, next);
+        return changeValid(row, next);
       });
     },
 
@@ -182,18 +194,16 @@ export function createExchangeStore(
 
     restore: (text) =>
       run(async () => {
-        const record = decodeBackup(text);
-        record.reminders = reminderDefaults();
-        detachDevice(record);
+        const record = restoredRecord(decodeBackup(text));
         const row = await storage.read();
-        return write(row, record);
+        return replace(row, record);
       }),
 
     recover: () =>
       run(async () => {
         const row = await storage.read();
         check(row.previous !== null, 'NO_RECOVERY');
-        return write(row, detachDevice(decodeDevice(row.previous)));
+        return replace(row, detachDevice(decodeDevice(row.previous)));
       }),
 
     reset: () =>

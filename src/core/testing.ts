@@ -10,7 +10,7 @@ import { createDevice, validateDevice, type DeviceRecord } from './records/devic
 import type { Person, PersonalCard, Self } from './records/personal-record';
 import type { ReconnectPart } from './records/reconnect-record';
 import { JOINT_PROTOCOL, type SignedMessage } from './records/signed';
-import { utf8Encode, type Role } from './records/text';
+import { bytes, utf8Encode, type Role } from './records/text';
 
 export interface TestKeys {
   secretKey: Uint8Array;
@@ -358,6 +358,41 @@ export function largeDevice(wideMoments = 0, wideChars = 0): DeviceRecord {
     },
     retired: Array.from({ length: 500 }, (_, i) => testId(95000 + i)),
   };
+  return record;
+}
+
+const writtenSize = (record: DeviceRecord) => bytes(JSON.stringify(record));
+
+// A record of `largeDevice` whose written text has exactly `size` UTF-8 bytes (about 4.3
+// to 8.6 MiB), after `adjust` changed what it holds: whole moments written in three-byte
+// characters, then the last few bytes by turning single letters of the next moments into
+// two-byte ones. Member order does not change the length, so the store's text has the
+// same size.
+export function deviceOfSize(
+  size: number,
+  adjust: (record: DeviceRecord) => void = () => undefined,
+): DeviceRecord {
+  const build = (wideMoments: number) => {
+    const record = largeDevice(wideMoments);
+    adjust(record);
+    return record;
+  };
+  const narrow = writtenSize(build(0));
+  const perMoment = writtenSize(build(1)) - narrow;
+  const wide = Math.floor((size - narrow) / perMoment);
+  const record = build(wide);
+  let missing = size - writtenSize(record);
+  const widen = (text: string) => {
+    const count = Math.min(missing, text.length);
+    missing -= count;
+    return 'ä'.repeat(count) + text.slice(count);
+  };
+  for (let i = Math.max(wide, 0); missing > 0 && i < record.history.length; i += 1) {
+    const moment = record.history[i];
+    moment.note = widen(moment.note);
+    moment.card.body = widen(moment.card.body);
+  }
+  if (wide < 0 || missing !== 0) throw new Error(`no record of ${size} bytes`);
   return record;
 }
 

@@ -206,7 +206,7 @@ const rows: [string, string, () => Attempt][] = [
   ],
   [
     'a partner clock two minutes behind',
-    'QR_EXPIRED',
+    'CLOCKS_DIFFER',
     () => {
       const { man, woman } = couple();
       return { on: woman, step: approve(woman, requested(man), at(-120000)) };
@@ -533,7 +533,7 @@ describe('a hostile or confused partner', () => {
   it('goes on normally after a refused approval', () => {
     const { man, woman } = couple();
     const request = requested(man);
-    expect(refusal(approve(woman, request, at(-120000)), woman.record).code).toBe('QR_EXPIRED');
+    expect(refusal(approve(woman, request, at(-120000)), woman.record).code).toBe('CLOCKS_DIFFER');
     expect(cycle(man, woman, 'draw')).toBe('draw');
   });
 });

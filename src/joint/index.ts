@@ -8,15 +8,17 @@ export {
   SLICE_LENGTH,
   createCollector,
   frameInSteps,
+  frameLimit,
   framesFor,
 } from './qr-frames';
 export type { CollectorProgress, FrameCollector, Framing, FramingStep } from './qr-frames';
 export { jointCommand } from './commands';
 export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
-export { inspectRequest } from './request';
+export { inspectOffer } from './linking';
+export { inspectRequest, readRequest } from './request';
 export { peerCheck } from './peer-check';
-export { CLOCK_WINDOW, JOINT_ACTIONS, REQUEST_LIFETIME } from './messages';
+export { CLOCK_WINDOW, JOINT_ACTIONS, MAX_SMALL_MESSAGE_BYTES, REQUEST_LIFETIME } from './messages';
 export type {
   JointAction,
   JointAuthor,

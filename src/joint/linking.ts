@@ -9,7 +9,14 @@ import {
   type SignedMessage,
 } from '@/core/records';
 
-import { authorOf, envelope, signWith, signingKey, type JointContext } from './messages';
+import {
+  authorOf,
+  envelope,
+  signWith,
+  signingKey,
+  type JointAuthor,
+  type JointContext,
+} from './messages';
 import { peerCheck } from './peer-check';
 
 function fail(code: string): never {
@@ -32,17 +39,26 @@ export function offer(record: DeviceRecord, context: JointContext): void {
   record.joint.linking = { stage: 'offer', message };
 }
 
-// The phone that scanned an offer answers it and becomes the partner phone.
-export function accept(record: DeviceRecord, scanned: unknown, context: JointContext): void {
+// The checks of a scanned offer short of signing, which the screens run as soon as it is
+// read: nothing of it, its author's name included, is shown before they passed.
+export function inspectOffer(
+  record: DeviceRecord,
+  scanned: unknown,
+): { id: string; author: JointAuthor } {
   notLinked(record);
   const body = verify(scanned);
   if (body.kind !== 'offer' || !isIdentifier(body.id)) fail('QR_INVALID');
-  const author = peerCheck(record, body.author);
+  return { id: body.id, author: peerCheck(record, body.author) };
+}
+
+// The phone that scanned an offer answers it and becomes the partner phone.
+export function accept(record: DeviceRecord, scanned: unknown, context: JointContext): void {
+  const { id, author } = inspectOffer(record, scanned);
   const signer = signingKey(record, context.key);
   const kept = envelope(scanned as SignedMessage);
   const message = signWith(signer, {
     kind: 'answer',
-    id: body.id,
+    id,
     offer: hash(kept.payload),
     author: authorOf(record),
     host: author.id,

@@ -32,6 +32,11 @@ export type JointAction = (typeof JOINT_ACTIONS)[number];
 export const REQUEST_LIFETIME = 300000;
 export const CLOCK_WINDOW = 360000;
 
+// The largest QR payload of an offer, answer, receipt or approval. What this app writes
+// stays below 2 KB (a name of 50 characters, escaped twice at the most); a request can
+// carry a handover's whole history and takes the codec's full limit.
+export const MAX_SMALL_MESSAGE_BYTES = 16384;
+
 export interface JointAuthor {
   id: string;
   role: Role;

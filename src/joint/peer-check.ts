@@ -1,18 +1,20 @@
-import { CodedError, isIdentifier, isPlainObject, isRole, type DeviceRecord } from '@/core/records';
+import {
+  CodedError,
+  isIdentifier,
+  isName,
+  isPlainObject,
+  isRole,
+  type DeviceRecord,
+} from '@/core/records';
 
 import type { JointAuthor } from './messages';
 
 // The author of a scanned pairing message must be someone this phone may link with:
-// the other role, and the same person whose cards or reconnect part it already holds.
+// a name as a phone takes one in, the other role, and the same person whose cards or
+// reconnect part it already holds.
 export function peerCheck(record: DeviceRecord, author: unknown): JointAuthor {
   const { id, role, name } = isPlainObject(author) ? author : ({} as Record<string, unknown>);
-  const valid =
-    isIdentifier(id) &&
-    isRole(role) &&
-    typeof name === 'string' &&
-    name.length >= 1 &&
-    name.length <= 50;
-  if (!valid) throw new CodedError('QR_INVALID');
+  if (!isIdentifier(id) || !isRole(role) || !isName(name)) throw new CodedError('QR_INVALID');
   const { me, partner, reconnect } = record;
   if (id === me.id || role === me.role) throw new CodedError('SAME_ROLE');
   if (partner !== null && partner.author.id !== id) throw new CodedError('OTHER_PARTNER');

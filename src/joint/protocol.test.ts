@@ -1,4 +1,12 @@
-import { hash, verify, type DeviceRecord, type SignedMessage } from '@/core/records';
+import {
+  MAX_BACKUP_BYTES,
+  bytes,
+  encodeDevice,
+  hash,
+  verify,
+  type DeviceRecord,
+  type SignedMessage,
+} from '@/core/records';
 
 import { jointCommand } from './commands';
 import {
@@ -9,6 +17,7 @@ import {
   cycle,
   drawnOn,
   exchange,
+  forge,
   keyOf,
   link,
   makeId,
@@ -17,7 +26,9 @@ import {
   run,
   type Phone,
 } from './protocol-testing';
-import { inspectRequest } from './request';
+import { inspectOffer } from './linking';
+import { MAX_FRAMES, MAX_QR_PAYLOAD_BYTES, framesFor } from './qr-frames';
+import { inspectRequest, readRequest } from './request';
 
 const body = (message: SignedMessage | null | undefined) => verify(message);
 
@@ -315,6 +326,124 @@ describe('handover', () => {
     expect(man.record.history).toEqual([]);
     expect([man.record.joint.sequence, woman.record.joint.sequence]).toEqual([2, 2]);
     expect(cycle(man, woman, 'draw', day)).toBe('draw');
+  });
+});
+
+describe('clocks apart', () => {
+  // A fresh draw request of the play device at T0, read off its screen by the partner
+  // phone whose clock shows `skew` milliseconds more.
+  const scannedWith = (skew: number) => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    const request = carry(man.record.joint.pending);
+    return refusal((w) => readRequest(w, request, at(skew)), woman.record).code;
+  };
+
+  it.each([
+    ['five minutes ahead', 300000, 'CLOCKS_DIFFER'],
+    ['an hour ahead', 3600000, 'CLOCKS_DIFFER'],
+    ['more than one minute behind', -60001, 'CLOCKS_DIFFER'],
+    ['almost five minutes ahead', 299999, 'NONE'],
+    ['one minute behind', -60000, 'NONE'],
+  ])('a partner clock %s (%i ms) gives %s when the request is scanned', (_, skew, code) => {
+    expect(scannedWith(skew)).toBe(code);
+  });
+
+  it('keeps "QR_EXPIRED" for a request that ran out after it was scanned', () => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    const request = carry(man.record.joint.pending);
+    expect(readRequest(woman.record, request, at(290000)).action).toBe('draw');
+    const late = at(300001);
+    expect(refusal((w) => inspectRequest(w, request, late), woman.record).code).toBe('QR_EXPIRED');
+    const approve = (w: DeviceRecord) =>
+      jointCommand(
+        w,
+        { type: 'joint.approve', message: request },
+        { key: woman.key, makeId, now: late },
+      );
+    expect(refusal(approve, woman.record).code).toBe('QR_EXPIRED');
+  });
+});
+
+describe('reading an offer', () => {
+  // A stranger's offer, signed with a real key, carrying the name under test.
+  const offerBy = (name: string) =>
+    forge({ kind: 'offer', id: makeId(), author: { id: makeId(), role: 'man', name } }, keyOf(11));
+
+  it.each([
+    ['20007 characters with U+202E', `${'A'.repeat(10000)}\u202E${'B'.repeat(10006)}`],
+    ['51 characters', 'K'.repeat(51)],
+    ['U+202E', 'Karim\u202Etxt.exe'],
+    ['an isolate', '\u2066Karim\u2069'],
+    ['a line break', 'Karim\nLena'],
+    ['a NUL', 'Ka\u0000rim'],
+    ['a C1 control', 'Karim\u0085'],
+    ['a line separator', 'Karim\u2028'],
+    ['nothing', ''],
+    ['blanks', '   '],
+  ])('refuses a name of %s before anything is shown or signed', (_, name) => {
+    const woman = phone('Lena', 'woman', 8);
+    const offer = offerBy(name);
+    expect(refusal((w) => inspectOffer(w, offer), woman.record)).toEqual({
+      code: 'QR_INVALID',
+      unchanged: true,
+    });
+    expect(
+      refusal(
+        (w) =>
+          jointCommand(
+            w,
+            { type: 'joint.accept', message: offer },
+            {
+              key: woman.key,
+              makeId,
+              now: T0,
+            },
+          ),
+        woman.record,
+      ).code,
+    ).toBe('QR_INVALID');
+  });
+
+  it.each([
+    ['50 characters', 'K'.repeat(50)],
+    ['Arabic with a right-to-left mark', 'كريم\u200F'],
+    ['emoji', 'Karim 👋'],
+  ])('takes a name of %s and gives it back as it came', (_, name) => {
+    const woman = phone('Lena', 'woman', 8);
+    expect(inspectOffer(woman.record, offerBy(name)).author.name).toBe(name);
+  });
+});
+
+describe('a handover with a full history', () => {
+  it('travels within the QR limits and fits on both phones', () => {
+    const { man, woman } = couple();
+    const author = { ...man.record.partner!.author };
+    const long = (length: number, seed: string) => seed.repeat(length).slice(0, length);
+    man.record.history = Array.from({ length: 1000 }, (_, i) => ({
+      id: makeId(),
+      author,
+      card: { id: makeId(), version: 1, title: long(80, `T${i}`), body: long(1000, `B${i}`) },
+      drawnAt: T0.toISOString(),
+      finishedAt: T0.toISOString(),
+      outcome: 'done' as const,
+      note: long(1000, `N${i} `),
+    }));
+    run(man, { type: 'joint.request', action: 'handover' });
+    // The request is kept in the record, so its QR text is part of the record's text: the
+    // play device cannot hold a handover larger than the record's limit, which the QR
+    // payload limit covers.
+    const text = encodeDevice(man.record);
+    const raw = JSON.stringify(man.record.joint.pending);
+    expect(text).toContain(raw);
+    expect(bytes(text)).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
+    expect(MAX_QR_PAYLOAD_BYTES).toBeGreaterThanOrEqual(MAX_BACKUP_BYTES);
+    expect(framesFor(raw).length).toBeLessThanOrEqual(MAX_FRAMES);
+
+    run(woman, { type: 'joint.approve', message: carry(man.record.joint.pending) });
+    expect(woman.record.history).toEqual(man.record.history);
+    expect(bytes(encodeDevice(woman.record))).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
   });
 });
 

@@ -1,6 +1,6 @@
 import { codeOf, hash } from '@/core/records';
 
-import { MAX_FRAMES, createCollector, frameInSteps, framesFor } from './qr-frames';
+import { MAX_FRAMES, createCollector, frameInSteps, frameLimit, framesFor } from './qr-frames';
 
 function codeFrom(run: () => unknown): string {
   try {
@@ -217,6 +217,47 @@ describe('refused frames', () => {
     expect(collector.add(frames[1])).toEqual({ count: 2, total: 4, raw: null });
     collector.add(frames[2]);
     expect(collector.add(frames[3]).raw).toBe('z'.repeat(2700));
+  });
+});
+
+describe("a collector for one purpose's payloads", () => {
+  // A card packet is at most 1 MiB: 1554 frames; a personal packet 48000 bytes: 72.
+  it.each([
+    [1048576, 1554],
+    [48000, 72],
+    [8388608, MAX_FRAMES],
+  ])('of up to %i bytes takes up to %i frames', (maxBytes, frames) => {
+    expect(frameLimit(maxBytes)).toBe(frames);
+  });
+
+  it('refuses a first frame of more frames at once and stays free for the right codes', () => {
+    const collector = createCollector(48000);
+    expect(codeFrom(() => collector.add(frame({ n: 73, i: 72 })))).toBe('QR_INVALID');
+    expect(codeFrom(() => collector.add(frame({ n: MAX_FRAMES })))).toBe('QR_INVALID');
+    const text = 'ü'.repeat(24000);
+    const frames = framesFor(text);
+    expect(frames).toHaveLength(72);
+    let raw: string | null = null;
+    for (const next of frames) raw = collector.add(next).raw;
+    expect(raw).toBe(text);
+  });
+
+  it('keeps the frames it holds when a frame of too many frames comes between them', () => {
+    const collector = createCollector(48000);
+    const frames = framesFor('z'.repeat(2700));
+    collector.add(frames[0]);
+    expect(codeFrom(() => collector.add(frame({ n: 1554 })))).toBe('QR_INVALID');
+    for (const next of frames.slice(1)) collector.add(next);
+    expect(collector.add(frames[0]).raw).toBe('z'.repeat(2700));
+  });
+
+  it('refuses a payload over its bytes that fits in its frames', () => {
+    // 72 frames carry up to 48600 bytes; one byte over the purpose's 48000 fails at the end.
+    const frames = framesFor('x'.repeat(48001));
+    expect(frames).toHaveLength(72);
+    const collector = createCollector(48000);
+    for (const next of frames.slice(0, -1)) collector.add(next);
+    expect(codeFrom(() => collector.add(frames[71]))).toBe('TOO_LARGE');
   });
 });
 

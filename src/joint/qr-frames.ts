@@ -19,8 +19,14 @@ export const MAX_QR_PAYLOAD_BYTES = 8388608;
 export const SLICE_LENGTH = 900;
 // A collector refuses longer texts before parsing them.
 export const MAX_FRAME_CHARS = 1200;
-// ceil(8388608 × 4 ÷ 3 ÷ 900): the frames a payload of the largest size needs.
-export const MAX_FRAMES = 12428;
+// The most frames a payload of `maxBytes` UTF-8 bytes can need: its Base64 text in
+// slices.
+export function frameLimit(maxBytes: number): number {
+  return Math.ceil((Math.ceil(maxBytes / 3) * 4) / SLICE_LENGTH);
+}
+
+// ceil(8388608 × 4 ÷ 3 ÷ 900) = 12428: the frames a payload of the largest size needs.
+export const MAX_FRAMES = frameLimit(MAX_QR_PAYLOAD_BYTES);
 
 // What a collector reports after each frame: the distinct indexes held, the number of
 // frames of the transfer, and the payload once it is complete.
@@ -109,8 +115,9 @@ function invalid(): never {
   throw new CodedError('QR_INVALID');
 }
 
-// Steps 1 to 6 of a collector: the text is a frame of this format, or "QR_INVALID".
-function parseFrame(text: unknown): Frame {
+// Steps 1 to 6 of a collector: the text is a frame of this format, of no more frames
+// than the collector's payloads can need, or "QR_INVALID".
+function parseFrame(text: unknown, maxFrames: number): Frame {
   if (typeof text !== 'string' || text.length >= MAX_FRAME_CHARS) invalid();
   let value: unknown;
   try {
@@ -120,17 +127,21 @@ function parseFrame(text: unknown): Frame {
   }
   if (!isPlainObject(value) || value.tx !== 1 || !isHashText(value.h)) invalid();
   const { h, n, i, d } = value;
-  if (!isWhole(n, 1, MAX_FRAMES)) invalid();
+  if (!isWhole(n, 1, maxFrames)) invalid();
   if (!isWhole(i, 0, n - 1)) invalid();
   if (typeof d !== 'string' || d.length > SLICE_LENGTH || !SLICE.test(d)) invalid();
   return { h, n, i, d };
 }
 
 // The payload of a complete transfer, or the code that every further frame repeats.
-function assemble(slices: string[], h: string): { raw: string } | { code: string } {
+function assemble(
+  slices: string[],
+  h: string,
+  maxBytes: number,
+): { raw: string } | { code: string } {
   try {
     const data = fromBase64(slices.join(''), 'QR_INVALID');
-    if (data.length > MAX_QR_PAYLOAD_BYTES) return { code: 'TOO_LARGE' };
+    if (data.length > maxBytes) return { code: 'TOO_LARGE' };
     const raw = utf8Decode(data, 'QR_INVALID');
     return hash(raw) === h ? { raw } : { code: 'QR_INVALID' };
   } catch (error) {
@@ -139,9 +150,13 @@ function assemble(slices: string[], h: string): { raw: string } | { code: string
   }
 }
 
-// A collector for one transfer and one scanner. Frames come in any order and with
-// repeats; a refused frame leaves everything held so far in place.
-export function createCollector(): FrameCollector {
+// A collector for one transfer and one scanner, of payloads up to `maxBytes` UTF-8 bytes
+// (what the scanner's purpose can carry). Frames come in any order and with repeats; a
+// refused frame leaves everything held so far in place, so a first frame of a transfer
+// too large for the purpose never ties the collector to it.
+export function createCollector(maxBytes = MAX_QR_PAYLOAD_BYTES): FrameCollector {
+  const limit = Math.min(maxBytes, MAX_QR_PAYLOAD_BYTES);
+  const maxFrames = frameLimit(limit);
   let identity: { h: string; n: number } | null = null;
   let slices: string[] = [];
   let count = 0;
@@ -149,7 +164,7 @@ export function createCollector(): FrameCollector {
 
   return {
     add(text: unknown): CollectorProgress {
-      const frame = parseFrame(text);
+      const frame = parseFrame(text, maxFrames);
       if (identity !== null && (frame.h !== identity.h || frame.n !== identity.n)) {
         throw new CodedError('QR_MIXED');
       }
@@ -163,7 +178,7 @@ export function createCollector(): FrameCollector {
         slices[frame.i] = frame.d;
         count += 1;
       }
-      if (count === identity.n && result === null) result = assemble(slices, identity.h);
+      if (count === identity.n && result === null) result = assemble(slices, identity.h, limit);
       if (result !== null && 'code' in result) throw new CodedError(result.code);
       return { count, total: identity.n, raw: result === null ? null : result.raw };
     },

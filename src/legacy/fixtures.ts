@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { command } from './command';
-import { createSnapshot } from './snapshot';
+import { createSnapshot, utf8Length } from './snapshot';
 import type { Context, Draw, Snapshot, State } from './types';
 import { validateSnapshot } from './validate';
 
@@ -110,6 +110,55 @@ export function richSnapshot(): Snapshot {
   run(a, { type: 'pause.start', minutes: 30 });
   run(b, { type: 'pause.ready', pauseId: snapshot.state.pause?.id });
   return validateSnapshot({ ...snapshot, revision: 16 });
+}
+
+// `richSnapshot`, changed by `adjust`, with daily draws added until its text has exactly
+// `size` UTF-8 bytes (up to about 12 MiB): each draw keeps a card copy with four texts of
+// 500 three-byte characters, and the last draws get some of them as one- or two-byte
+// letters, which takes off two bytes or one each.
+export function snapshotOfSize(
+  size: number,
+  adjust: (snapshot: Snapshot) => void = () => undefined,
+): Snapshot {
+  const build = (count: number) => {
+    const snapshot = richSnapshot();
+    adjust(snapshot);
+    const model = snapshot.state.draws[0];
+    const wide = '€'.repeat(500);
+    for (let i = 0; i < count; i += 1) {
+      snapshot.state.draws.push({
+        ...structuredClone(model),
+        id: `x${String(i).padStart(4, '0')}`,
+        slot: `daily:${1000 + i}-01-01`,
+        card: {
+          ...structuredClone(model.card),
+          title: { de: wide, ar: wide },
+          body: { de: wide, ar: wide },
+        },
+      });
+    }
+    return snapshot;
+  };
+  const measure = (snapshot: Snapshot) => utf8Length(JSON.stringify(snapshot));
+  const narrow = measure(build(0));
+  const perDraw = measure(build(1)) - narrow;
+  const snapshot = build(Math.ceil((size - narrow) / perDraw));
+  let over = measure(snapshot) - size;
+  const narrower = (text: string | undefined) => {
+    const ascii = Math.min(Math.floor(over / 2), 500);
+    over -= 2 * ascii;
+    const two = ascii < 500 && over === 1 ? 1 : 0;
+    over -= two;
+    return 'a'.repeat(ascii) + 'ä'.repeat(two) + (text ?? '').slice(ascii + two);
+  };
+  const draws = snapshot.state.draws;
+  for (let i = draws.length - 1; over > 0 && draws[i].id.startsWith('x'); i -= 1) {
+    const { title, body } = draws[i].card;
+    draws[i].card.title = { de: narrower(title.de), ar: narrower(title.ar) };
+    draws[i].card.body = { de: narrower(body.de), ar: narrower(body.ar) };
+  }
+  if (over !== 0 || draws.length > 2000) throw new Error(`no snapshot of ${size} bytes`);
+  return snapshot;
 }
 
 // The code a promise is rejected with, or undefined when it resolves.

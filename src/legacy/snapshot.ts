@@ -57,10 +57,11 @@ export function decodeSnapshot(value: unknown): Snapshot {
   return validateSnapshot(parsed);
 }
 
-// Compact JSON of a document that has already passed the check.
-export function encodeValid(snapshot: Snapshot): string {
+// Compact JSON of a document that has already passed the check; `limit` lets the store
+// keep a document further below the largest one.
+export function encodeValid(snapshot: Snapshot, limit = MAX_FILE_BYTES): string {
   const encoded = JSON.stringify(snapshot);
-  assert(utf8Length(encoded) <= MAX_FILE_BYTES, 'FILE_TOO_LARGE');
+  assert(utf8Length(encoded) <= limit, 'FILE_TOO_LARGE');
   return encoded;
 }
 

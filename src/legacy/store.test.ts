@@ -1,12 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { LOCAL_DATABASE, createBoxStorage, type BoxStorage } from '../storage';
-import { nodeSqlite } from '../storage/node';
-import { counter, failure } from './fixtures';
+import { createNodeFilePlatform, nodeSqlite } from '../storage/node';
+import { createBackupFiles } from './files';
+import { codeOf, counter, failure, snapshotOfSize } from './fixtures';
 import { project } from './project';
-import { decodeSnapshot } from './snapshot';
+import { MAX_FILE_BYTES, decodeSnapshot, encodeSnapshot, utf8Length } from './snapshot';
 import { createStore } from './store';
 import type { Snapshot } from './types';
 
@@ -230,5 +232,48 @@ describe('the repository over a real database', () => {
 describe('the projection', () => {
   it('is none without a box', () => {
     expect(project(null, new Date())).toBeNull();
+  });
+});
+
+describe('the backup of a full box', () => {
+  it.each([
+    ['at the limit', 0],
+    ['one byte under it', -1],
+  ])('goes out as a file and comes back %s', async (_, delta) => {
+    const full = snapshotOfSize(MAX_FILE_BYTES + delta);
+    const { storage, store } = open();
+    await storage.commit(null, encodeSnapshot(full));
+    const phone = createNodeFilePlatform(folder);
+    const files = createBackupFiles(() => phone);
+    const text = await store.export();
+    expect(utf8Length(text)).toBe(MAX_FILE_BYTES + delta);
+    await files.exportFile(text);
+    phone.next = { path: fileURLToPath(phone.shared[0].location) };
+    const back = await open('other.db').store.import(await files.importFile());
+    expect(back.state.draws).toEqual(full.state.draws);
+  });
+
+  it('is refused one byte over the limit', async () => {
+    const over = snapshotOfSize(MAX_FILE_BYTES + 1);
+    expect(codeOf(() => encodeSnapshot(over))).toMatchObject({ code: 'FILE_TOO_LARGE' });
+    expect(codeOf(() => decodeSnapshot(JSON.stringify(over)))).toMatchObject({
+      code: 'INVALID_BACKUP',
+    });
+  });
+
+  it('refuses a change after which its backup could no longer be imported', async () => {
+    // An import turns the reminders off at 19:00: from on at 7:00 that is three bytes more.
+    const near = snapshotOfSize(MAX_FILE_BYTES - 3, (snapshot) => {
+      snapshot.reminders = { enabled: true, hour: 7, minute: 0, pauseEnabled: true };
+    });
+    const { storage, store } = open();
+    await storage.commit(null, encodeSnapshot(near));
+    const before = await storage.read();
+    const longer = store.updateProfile(near.activeProfileId, { name: 'Annas' });
+    expect(await failure(longer)).toBe('FILE_TOO_LARGE');
+    expect(await storage.read()).toEqual(before);
+    await store.updateProfile(near.activeProfileId, { name: 'Anne' });
+    const back = await open('other.db').store.import(await store.export());
+    expect(utf8Length(JSON.stringify(back))).toBe(MAX_FILE_BYTES);
   });
 });

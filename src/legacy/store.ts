@@ -2,7 +2,14 @@ import { clone, createQueue, isPlainObject } from '@/core/records';
 import { AppError, assert, type BoxRow, type BoxStorage } from '@/storage';
 
 import { command as apply } from './command';
-import { createSnapshot, decodeSnapshot, encodeValid, reminderDefaults } from './snapshot';
+import {
+  MAX_FILE_BYTES,
+  createSnapshot,
+  decodeSnapshot,
+  encodeValid,
+  reminderDefaults,
+  utf8Length,
+} from './snapshot';
 import type { Lang, Reminders, Snapshot } from './types';
 import { sameName, validateSnapshot } from './validate';
 import { oneOf, text } from './validators';
@@ -22,6 +29,31 @@ export type LocalStore = {
 
 const REMINDER_KEYS = Object.keys(reminderDefaults) as (keyof Reminders)[];
 
+// An import sets the reminders back to their defaults, which can write up to this many
+// bytes more than the backup held: two switches from "true" to "false" and an hour of one
+// digit to 19.
+const IMPORT_GROWTH = 3;
+
+function imported(snapshot: Snapshot, now: Date): Snapshot {
+  return { ...snapshot, updatedAt: now.toISOString(), reminders: { ...reminderDefaults } };
+}
+
+// The text a change writes: a document near the limit is kept only while its backup can
+// still be imported, so every backup the box writes comes back. Below the last few bytes
+// nothing is counted twice.
+function encodeChange(valid: Snapshot): string {
+  try {
+    return encodeValid(valid, MAX_FILE_BYTES - IMPORT_GROWTH);
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'FILE_TOO_LARGE') throw error;
+  }
+  const encoded = encodeValid(valid);
+  // An import's time is as long as any other.
+  const back = JSON.stringify({ ...valid, reminders: { ...reminderDefaults } });
+  assert(utf8Length(back) <= MAX_FILE_BYTES, 'FILE_TOO_LARGE');
+  return encoded;
+}
+
 // The earlier box's repository: every operation reads the row, works on the decoded document
 // and writes it back with a compare-and-swap against the text it read, one at a time.
 export function createStore(
@@ -31,9 +63,9 @@ export function createStore(
 ): LocalStore {
   const queue = createQueue();
 
-  async function write(expected: string | null, next: Snapshot): Promise<Snapshot> {
+  async function write(expected: string | null, next: Snapshot, change = true): Promise<Snapshot> {
     const valid = validateSnapshot(next);
-    await storage.commit(expected, encodeValid(valid));
+    await storage.commit(expected, change ? encodeChange(valid) : encodeValid(valid));
     return clone(valid);
   }
 
@@ -125,21 +157,16 @@ export function createStore(
 
     import: (input) =>
       queue(async () => {
-        const imported = decodeSnapshot(input);
-        const next: Snapshot = {
-          ...imported,
-          updatedAt: clock().toISOString(),
-          reminders: { ...reminderDefaults },
-        };
+        const next = imported(decodeSnapshot(input), clock());
         const row = await storage.read();
-        return write(row.current, next);
+        return write(row.current, next, false);
       }),
 
     recover: () =>
       queue(async () => {
         const row = await storage.read();
         if (row.previous === null) throw new AppError('NO_RECOVERY');
-        return write(row.current, decodeSnapshot(row.previous));
+        return write(row.current, decodeSnapshot(row.previous), false);
       }),
 
     reset: () =>

@@ -4,6 +4,7 @@ export { personalCommand } from './commands';
 export type { PersonalCommand } from './commands';
 export type { PersonalContext, PersonalDevice } from './device';
 export {
+  MAX_PERSONAL_BYTES,
   MAX_PERSONAL_CHARS,
   PERSONAL_FORMAT,
   decodePersonal,

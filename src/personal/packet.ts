@@ -16,6 +16,8 @@ import { knownPartner } from './partner';
 
 export const PERSONAL_FORMAT = 'tandalo-personal';
 export const MAX_PERSONAL_CHARS = 16000;
+// The most UTF-8 bytes such a packet can take: no UTF-16 unit needs more than three.
+export const MAX_PERSONAL_BYTES = 3 * MAX_PERSONAL_CHARS;
 const PACKET_KEYS = ['format', 'schema', 'author', 'recipientId', 'card'] as const;
 
 export interface PersonalPacket {

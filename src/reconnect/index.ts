@@ -6,6 +6,7 @@ export { reconnectView } from './derive';
 export type { ProposalItem, ReconnectView } from './derive';
 export type { ReconnectContext, ReconnectDevice } from './device';
 export {
+  MAX_RECONNECT_BYTES,
   MAX_RECONNECT_CHARS,
   RECONNECT_FORMAT,
   decodeReconnect,

@@ -18,6 +18,8 @@ import { knownPeer } from './peer';
 
 export const RECONNECT_FORMAT = 'tandalo-reconnect';
 export const MAX_RECONNECT_CHARS = 16000;
+// The most UTF-8 bytes such a packet can take: no UTF-16 unit needs more than three.
+export const MAX_RECONNECT_BYTES = 3 * MAX_RECONNECT_CHARS;
 const PACKET_KEYS = ['format', 'schema', 'session', 'recipientId', 'record'] as const;
 
 export interface ReconnectPacket {

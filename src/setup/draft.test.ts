@@ -136,6 +136,9 @@ describe('readiness', () => {
     cards[2] = { title: 'Kino', body: '' };
     expect(readySetup({ ...ready(), cards })).toBe(false);
     expect(validIdentity({ ...ready(), name: ' x ' })).toBe(true);
+    // A name the partner's phone would refuse when the two link.
+    expect(validIdentity({ ...ready(), name: 'Le\u202Ena' })).toBe(false);
+    expect(validIdentity({ ...ready(), name: 'Lena\n' })).toBe(true);
     expect(validCard({ title: ' ', body: 'x' })).toBe(false);
     expect(codeOf(() => readySetup({ ...ready(), step: -1 }))).toBe('INVALID');
   });

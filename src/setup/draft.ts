@@ -4,6 +4,7 @@ import {
   hasOnlyKeys,
   isIdentifier,
   isLanguage,
+  isName,
   isNonBlank,
   isPlainObject,
   isRole,
@@ -93,8 +94,9 @@ export function decodeSetup(text: unknown): SetupDraft {
   return clone(validateSetup(value));
 }
 
+// The name as the other phone takes it when the two link.
 export function validIdentity(draft: SetupDraft): boolean {
-  return isNonBlank(draft.name) && isRole(draft.role);
+  return isName(draft.name.trim()) && isRole(draft.role);
 }
 
 export function validCard(card: CardDraft): boolean {

@@ -13,8 +13,13 @@ export interface FilePlatform {
   write(location: string, text: string): Promise<void>;
   // Opens the share sheet and completes when it has been closed.
   share(location: string, name: string, settings: ShareSettings): Promise<void>;
-  // Lets the user choose one file, copied into the cache directory; null when cancelled.
+  // Lets the user choose one file; null when cancelled. The location is the chosen file
+  // itself where the platform lets the app read it there, else the platform's copy.
   pick(types: readonly string[]): Promise<PickedFile | null>;
+  // Folders of the app's own besides the cache directory where the platform leaves its
+  // copy of a picked file; a picked file inside one is removed once read, like one in the
+  // cache directory.
+  pickedCopyFolders?(): readonly string[];
   // The size in bytes as the file system reports it, or null when it cannot tell.
   size(location: string): Promise<number | null>;
   read(location: string): Promise<string>;
@@ -68,8 +73,9 @@ export async function shareText(
   });
 }
 
-// Reads the picked copy and removes it again, whatever happened in between. Only a copy
-// inside the cache directory is ever removed; a file elsewhere belongs to the user.
+// Reads the picked file, its size checked first, and removes the platform's copy again,
+// whatever happened in between. Only a copy inside the app's own folders is ever removed;
+// a file elsewhere belongs to the user.
 export async function pickText(platform: FilePlatform, rules: FileRules): Promise<string | null> {
   const picked = await platform.pick(rules.pickTypes);
   if (!picked) return null;
@@ -80,8 +86,9 @@ export async function pickText(platform: FilePlatform, rules: FileRules): Promis
     if (bytes(text) > rules.limit) raise(rules, rules.tooLarge);
     return text;
   } finally {
+    const folders = [platform.cacheDirectory(), ...(platform.pickedCopyFolders?.() ?? [])];
     if (
-      isInside(picked.location, platform.cacheDirectory()) &&
+      folders.some((folder) => isInside(picked.location, folder)) &&
       (await platform.exists(picked.location))
     ) {
       await platform.remove(picked.location);

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CodedError, codeOf } from '@/core/records';
+import { CodedError, MAX_BACKUP_TEXT_BYTES, codeOf } from '@/core/records';
 
 import { AppError } from './errors';
 import { pickText, removeCached, shareText, type FileRules } from './file-transfer';
@@ -46,7 +46,8 @@ async function codeFrom(call: Promise<unknown>): Promise<string> {
 describe('sharing', () => {
   it.each([
     ['cards', 'Tandalo-Karten.json', 1048576],
-    ['backup', 'Tandalo-Geraetesicherung.json', 8388608],
+    // The largest record with the backup's envelope and a byte order mark around it.
+    ['backup', 'Tandalo-Geraetesicherung.json', MAX_BACKUP_TEXT_BYTES],
   ] as const)(
     'shares %s up to its limit and refuses one byte more before writing',
     async (kind, name, limit) => {

@@ -1,4 +1,4 @@
-import { MAX_BACKUP_BYTES, MAX_PACKET_BYTES, check } from '@/core/records';
+import { MAX_BACKUP_TEXT_BYTES, MAX_PACKET_BYTES, check } from '@/core/records';
 
 import {
   pickText,
@@ -24,7 +24,8 @@ export const FILE_KINDS: Readonly<Record<FileKind, FileRules>> = {
   },
   backup: {
     name: 'Tandalo-Geraetesicherung.json',
-    limit: MAX_BACKUP_BYTES,
+    // A backup of the largest record the store holds must leave the phone and come back.
+    limit: MAX_BACKUP_TEXT_BYTES,
     ...OFFERED,
     pickTypes: ['*/*'],
     tooLarge: 'TOO_LARGE',

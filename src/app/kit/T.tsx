@@ -1,15 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { textDirection } from './direction';
+import { textDirection } from '@/core/records';
+
 import { useLanguage } from './language';
 import { palette } from './palette';
 import { mutedReadsOn, useSurface } from './surface';
 
 export type TextVariant = 'body' | 'title' | 'hero' | 'label' | 'small';
 
-// `written`: the text is what a person wrote (a card, a message), read in its own direction
-// while it stays aligned with the screen.
+// `written`: the text is what a person wrote (a card, a message), read and aligned in its own
+// direction: an Arabic card on a German phone stands flush right, as its writer saw it.
 export type TProps = TextProps & { variant?: TextVariant; written?: boolean };
 
 // Drawn again only when its own properties or its language or surface change: a screen of
@@ -27,10 +28,18 @@ export const T = memo(function T({ variant = 'body', written = false, style, ...
   );
 });
 
-// The writing direction of a person's text, or null when it has no letter to tell it by.
+// The direction and alignment of a person's text, or null when it has no letter to tell them
+// by; then it follows the screen.
 export function writtenDirection(text: unknown) {
-  const direction = typeof text === 'string' ? textDirection(text) : null;
-  return direction ? written[direction] : null;
+  const direction = textDirection(plainText(text));
+  return direction ? reading[direction] : null;
+}
+
+// The text of children that are text: one string, or several side by side.
+function plainText(children: unknown): string {
+  if (typeof children === 'string') return children;
+  if (!Array.isArray(children)) return '';
+  return children.map((child) => (typeof child === 'string' ? child : '')).join('');
 }
 
 // Alignment and writing direction for a reading direction; Field uses them as well. Every
@@ -41,10 +50,6 @@ const reading = StyleSheet.create({
 });
 export const rtlText = reading.rtl;
 export const ltrText = reading.ltr;
-const written = StyleSheet.create({
-  rtl: { writingDirection: 'rtl' },
-  ltr: { writingDirection: 'ltr' },
-});
 
 const styles = StyleSheet.create({
   base: { color: palette.ink, fontSize: 16, lineHeight: 24 },

@@ -90,12 +90,17 @@ describe('reading direction', () => {
     expect(screen.getByText('الاسم')).toHaveStyle({ textAlign: 'right' });
   });
 
-  // What a person wrote keeps its own direction, so its full stop stays at its end, while it
-  // stays aligned with the screen; a text without letters follows the screen.
+  // What a person wrote keeps its own direction and alignment, told by its first strong
+  // character, so an Arabic card on a German phone stands flush right with its full stop at
+  // its end; a text without letters follows the screen.
   it.each<['German' | 'Arabic', string, 'ltr' | 'rtl', 'left' | 'right']>([
-    ['German', 'أتمنى أن نمشي معاً.', 'rtl', 'left'],
-    ['Arabic', 'Samstag am Fluss.', 'ltr', 'right'],
-    ['Arabic', '«Samstag» am Fluss.', 'ltr', 'right'],
+    ['German', 'أتمنى أن نمشي معاً.', 'rtl', 'right'],
+    ['Arabic', 'Samstag am Fluss.', 'ltr', 'left'],
+    ['Arabic', '«Samstag» am Fluss.', 'ltr', 'left'],
+    ['German', '٣ أمنيات صغيرة', 'rtl', 'right'],
+    ['Arabic', '2 Tickets, كتبها', 'ltr', 'left'],
+    ['German', '\u200Fwas', 'rtl', 'right'],
+    ['Arabic', '\u2068مرحبا\u2069 Lena', 'ltr', 'left'],
     ['German', '12:30 – 🌹', 'ltr', 'left'],
     ['Arabic', '12:30 – 🌹', 'rtl', 'right'],
   ])('a %s screen reads the written text %j as %s', async (screenLanguage, text, dir, side) => {

@@ -16,7 +16,7 @@ export function Header({ shell }: { shell: Shell }) {
       </View>
       {view ? (
         <View style={styles.who}>
-          <T variant="label" numberOfLines={1} style={end} testID="header-name">
+          <T variant="label" numberOfLines={1} style={end} written testID="header-name">
             {view.me.name}
           </T>
           <T variant="small" style={end}>

@@ -1,3 +1,4 @@
+import { isolate } from '@/core/records';
 import { Button, T } from '@/app/kit';
 
 import { byKey, dotted } from '../state/labels';
@@ -9,7 +10,7 @@ export function DrawnSheet({ shell }: { shell: Shell }) {
   if (!active) return null;
   return (
     <>
-      <T variant="label">{dotted(t(byKey(active.author.role)), active.author.name)}</T>
+      <T variant="label">{dotted(t(byKey(active.author.role)), isolate(active.author.name))}</T>
       <T variant="hero" written testID="drawn-title">
         {active.card.title}
       </T>

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { MAX_PACKET_BYTES } from '@/core/records';
 import { ot } from '@/joint';
 import { QrScanner } from '@/joint/screens';
 import { Button, T } from '@/app/kit';
@@ -21,7 +22,12 @@ export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
       />
       {scan && !staged ? (
         <View testID="import-scanner">
-          <QrScanner lang={lang} onRead={actions.scanImport} disabled={busy} />
+          <QrScanner
+            lang={lang}
+            maxBytes={MAX_PACKET_BYTES}
+            onRead={actions.scanImport}
+            disabled={busy}
+          />
         </View>
       ) : null}
       <Button

@@ -1,4 +1,4 @@
-import type { PacketReview } from '@/core/records';
+import { isolate, type PacketReview } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 
 import { byKey, dotted } from '../state/labels';
@@ -10,7 +10,7 @@ export function PacketPreview({ shell, review }: { shell: Shell; review: PacketR
   return (
     <Panel tone="green" testID="import-preview">
       <T variant="title">{t('preview')}</T>
-      <T>{dotted(t(byKey(review.author.role)), review.author.name)}</T>
+      <T>{dotted(t(byKey(review.author.role)), isolate(review.author.name))}</T>
       <T>{dotted(`${review.count} ${t('total')}`, `${t('version')} ${review.revision}`)}</T>
       {review.updating ? <T variant="small">{t('updateHint')}</T> : null}
       <Button

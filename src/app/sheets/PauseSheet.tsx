@@ -11,7 +11,7 @@ export function PauseSheet({ shell }: { shell: Shell }) {
   const { pause } = view;
   return (
     <>
-      <T variant="hero" testID="pause-code-word">
+      <T variant="hero" written testID="pause-code-word">
         {view.codeWord}
       </T>
       <T>{t('pauseHint')}</T>

@@ -1,3 +1,4 @@
+import { isolate } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 
 import { dotted } from '../state/labels';
@@ -18,7 +19,7 @@ export function RestoreSheet({ shell }: { shell: Shell }) {
       {staged?.kind === 'backup' ? (
         <Panel tone="peach" testID="restore-preview">
           <T variant="title">{t('backupReady')}</T>
-          <T>{dotted(staged.meta.name, t(staged.meta.role))}</T>
+          <T>{dotted(isolate(staged.meta.name), t(staged.meta.role))}</T>
           <Button
             danger
             title={t('replace')}

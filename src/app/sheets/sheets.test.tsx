@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decodeBackup } from '@/core';
-import { decodePacket, exportPacket, type DeviceRecord } from '@/core/records';
+import { decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
 import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
 import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint/screens';
 import { CardComposer, SetupChecklist, SetupFlow } from '@/setup/screens';
@@ -85,7 +85,12 @@ describe('import', () => {
     await press('import-qr');
     expect(await acting(() => propsOf(QrScanner).onRead(herPacket()))).toBe(true);
     gone('import-scanner');
-    expect(text('import-preview')).toHaveTextContent(/Von der Frau geschrieben · Lena/);
+    expect(text('import-preview')).toHaveTextContent(
+      `Von der Frau geschrieben · ${isolate('Lena')}`,
+      {
+        exact: false,
+      },
+    );
     expect(text('import-preview')).toHaveTextContent(/2 Karten · Paketversion 3/);
     expect(text('import-preview')).not.toHaveTextContent(/aktualisiert nur/);
     await press('import-confirm');
@@ -139,7 +144,9 @@ describe('backup and restore', () => {
     await acting(() => propsOf(SetupFlow).onRestore());
     edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', file.text) };
     await press('restore-file');
-    expect(text('restore-preview')).toHaveTextContent(/Karim · Mann/);
+    expect(text('restore-preview')).toHaveTextContent(`${isolate('Karim')} · Mann`, {
+      exact: false,
+    });
     await press('restore-replace');
     gone('sheet-restore');
     expect(text('box-tab')).toBeOnTheScreen();

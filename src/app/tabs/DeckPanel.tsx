@@ -1,3 +1,4 @@
+import { isolate, ratio } from '@/core/records';
 import type { DeckSummary } from '@/core';
 import { Panel, T } from '@/app/kit';
 
@@ -17,10 +18,10 @@ export function DeckPanel({ deck, playDevice, t }: DeckPanelProps) {
   return (
     <Panel tone={deck.role === 'man' ? 'lilac' : 'peach'} testID={id}>
       <T variant="title">{t(deck.role === 'man' ? 'manCard' : 'womanCard')}</T>
-      <T>{dotted(t(byKey(deck.role)), deck.name)}</T>
+      <T>{dotted(t(byKey(deck.role)), isolate(deck.name))}</T>
       <T variant="small" testID={`${id}-count`}>
         {playDevice
-          ? `${deck.remaining} / ${deck.count} ${t('remaining')}`
+          ? `${ratio(deck.remaining, deck.count)} ${t('remaining')}`
           : `${deck.count} ${t('total')}`}
       </T>
       {playDevice && deck.remaining === 0 ? (

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { isolate } from '@/core/records';
 import { Button, Panel, s, T } from '@/app/kit';
 
 import { byKey, dotted } from '../state/labels';
@@ -27,7 +28,7 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
         <T variant="title">{t(partner ? 'imported' : 'notImported')}</T>
         {partner ? (
           <>
-            <T>{dotted(t(byKey(partner.author.role)), partner.author.name)}</T>
+            <T>{dotted(t(byKey(partner.author.role)), isolate(partner.author.name))}</T>
             <T>{dotted(`${partner.count} ${t('total')}`, `${t('version')} ${partner.revision}`)}</T>
           </>
         ) : null}

@@ -16,7 +16,9 @@ export function MeTab({ shell }: { shell: BoxShell }) {
   const fixed = view.sealed;
   return (
     <View style={s.stack} testID="me-tab">
-      <T variant="hero">{view.me.name}</T>
+      <T variant="hero" written>
+        {view.me.name}
+      </T>
       <T>{t(byKey(view.me.role))}</T>
       <T variant="small">{t('immutableRole')}</T>
       <Row style={{ flexWrap: 'wrap' }}>

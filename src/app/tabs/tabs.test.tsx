@@ -2,7 +2,7 @@ import { edge } from '../testing/edge';
 
 import { screen } from '@testing-library/react-native';
 
-import { blockedKey, usedKey } from '@/core/records';
+import { blockedKey, ratio, usedKey } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
 import { PersonalCards } from '@/personal/screens';
 import { pt } from '@/personal';
@@ -80,8 +80,8 @@ describe('box tab', () => {
     const { man, woman } = linkedPhones();
     man.used = [usedKey(woman.me.id, man.partner!.cards[0])];
     await startWith(man);
-    expect(text('deck-man-count')).toHaveTextContent('2 / 2 noch in der Box');
-    expect(text('deck-woman-count')).toHaveTextContent('1 / 2 noch in der Box');
+    expect(text('deck-man-count')).toHaveTextContent(`${ratio(2, 2)} noch in der Box`);
+    expect(text('deck-woman-count')).toHaveTextContent(`${ratio(1, 2)} noch in der Box`);
 
     await screen.unmount();
     await startWith(woman);

@@ -13,6 +13,8 @@ import { FakeNotifications } from '@/reminders/testing';
 import type { SqliteBinding } from '@/storage';
 import { createNodeFilePlatform } from '@/storage/node';
 
+import { FakeScreenCapture } from './screen-capture';
+
 const mockEdge = () => jest.requireActual<typeof import('./edge')>('@/app/testing/edge').edge;
 
 jest.mock('@/storage/platform/expo-sqlite', () => {
@@ -64,6 +66,17 @@ jest.mock('expo-crypto', () => {
   };
 });
 jest.mock('expo-localization', () => ({ getLocales: () => mockEdge().locales }));
+// The module's native part only; its JavaScript is the real one over it.
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
+  __esModule: true,
+  default: new Proxy(
+    {},
+    {
+      get: (_module, name) =>
+        typeof name === 'string' ? mockEdge().screen.lookUp(name) : undefined,
+    },
+  ),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: async () => {
     mockEdge().splash.push('keep');
@@ -88,6 +101,7 @@ export const edge = {
     languageTag: string;
   }[],
   splash: [] as string[],
+  screen: new FakeScreenCapture(),
   disk: Promise.resolve(),
   releaseDisk: () => {},
   // Makes every database statement wait until the returned function is called.
@@ -117,9 +131,14 @@ jest
     return { remove: () => listeners.delete(listener) } as never;
   });
 
-// Every test meets a phone in its usual state: German, notifications allowed and none
-// scheduled, a share sheet, nothing shared or about to be picked.
+// Every test meets a phone in its usual state: an iPhone (the platform of jest's React Native),
+// German, notifications allowed and none scheduled, a share sheet, nothing shared or about to
+// be picked.
 beforeEach(() => {
+  edge.screen.platform = 'ios';
+  edge.screen.activity = true;
+  edge.screen.flagSecure = false;
+  edge.screen.lookups.length = 0;
   edge.locales = [{ languageCode: 'de', languageTag: 'de-DE' }];
   edge.notifications.scheduled.clear();
   edge.notifications.permission = 'granted';

@@ -83,6 +83,10 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
     'انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.',
   ],
+  CLOCKS_DIFFER: [
+    'Nach der Uhr dieses Handys gilt die Anfrage nicht. Zeigt das Spielgerät sie noch als gültig an, gehen die Uhren eurer beiden Handys verschieden: Stellt auf beiden Handys Datum und Uhrzeit auf automatisch. Brecht die Anfrage danach ab und startet gemeinsam eine neue.',
+    'حسب ساعة هذا الهاتف، هذا الطلب غير صالح. إذا كان هاتف اللعب لا يزال يعرضه صالحاً، فساعتا هاتفيكما مختلفتان: اضبطا التاريخ والوقت تلقائياً على كلا الهاتفين. ثم ألغيا الطلب وابدآ معاً طلباً جديداً.',
+  ],
   QR_REPLAY: [
     'Diese Freigabe wurde bereits verwendet oder gehört zu einer anderen Anfrage.',
     'هذه الموافقة استُخدمت من قبل أو تخص طلباً آخر.',

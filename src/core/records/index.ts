@@ -5,12 +5,16 @@ export {
   ROLES,
   MAX_PACKET_BYTES,
   MAX_BACKUP_BYTES,
+  MAX_BACKUP_TEXT_BYTES,
+  BACKUP_FORMAT,
   bytes,
   clone,
   hasOnlyKeys,
   isIdentifier,
   isJsonData,
+  hasLineControls,
   isLanguage,
+  isName,
   isNonBlank,
   isPlainObject,
   isRole,
@@ -20,6 +24,7 @@ export {
   isWhole,
   utf8Decode,
   utf8Encode,
+  wrapBackup,
 } from './text';
 export type { Language, Role } from './text';
 export { fromBase64, toBase64 } from './base64';
@@ -146,4 +151,5 @@ export type { PacketReview } from './packet';
 export { blockedCount, blockedKey, deckOf, drawable, otherRole, remaining, usedKey } from './draw';
 export type { Deck } from './draw';
 export { ownText, tableText } from './text-table';
+export { isolate, ratio, textDirection } from './bidi';
 export { withinBytes } from './fast-checks';

@@ -7,6 +7,20 @@ export type Language = 'de' | 'ar';
 export const MAX_PACKET_BYTES = 1048576;
 export const MAX_BACKUP_BYTES = 8388608;
 
+// A device backup is its record inside this envelope, and a reader skips one byte order
+// mark before it. Its text may be longer than the largest record by both, so that every
+// record the store holds can be backed up and read back; nothing larger is accepted.
+export const BACKUP_FORMAT = 'tandalo-device-backup';
+const BACKUP_HEAD = `{"format":"${BACKUP_FORMAT}","schema":1,"data":`;
+const BACKUP_TAIL = '}';
+const BYTE_ORDER_MARK_BYTES = 3;
+export const MAX_BACKUP_TEXT_BYTES =
+  MAX_BACKUP_BYTES + BACKUP_HEAD.length + BACKUP_TAIL.length + BYTE_ORDER_MARK_BYTES;
+
+export function wrapBackup(recordText: string): string {
+  return BACKUP_HEAD + recordText + BACKUP_TAIL;
+}
+
 const IDENTIFIER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -49,6 +63,27 @@ export function isNonBlank(value: unknown): value is string {
 export function isText(value: unknown, min: number, max: number): value is string {
   if (typeof value !== 'string' || value.length > max || value.length < min) return false;
   return min === 0 || value.trim().length > 0;
+}
+
+// Whether a text holds a character that breaks a line or reorders it: a C0 or C1 control
+// (line breaks and tabs among them), a line or paragraph separator, or a bidirectional
+// embedding, override or isolate. The plain direction marks (U+200E, U+200F, U+061C) are
+// not among them: they are typed with Arabic and move nothing beyond themselves.
+export function hasLineControls(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x20 || (unit >= 0x7f && unit <= 0x9f)) return true;
+    if (unit === 0x2028 || unit === 0x2029) return true;
+    if ((unit >= 0x202a && unit <= 0x202e) || (unit >= 0x2066 && unit <= 0x2069)) return true;
+  }
+  return false;
+}
+
+// A person's name as the app takes it in, trimmed: 1 to 50 characters, not blank, and
+// nothing that could break or reorder the line it is shown in. Names already stored are
+// read as they are.
+export function isName(value: unknown): value is string {
+  return isText(value, 1, 50) && !hasLineControls(value);
 }
 
 export function isRole(value: unknown): value is Role {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { blockedKey, deckOf, usedKey, type DeviceRecord } from '@/core/records';
+import { blockedKey, deckOf, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { publicView } from '@/core';
 
 import { JointBox } from './JointBox';
@@ -283,14 +283,14 @@ describe('joint box', () => {
     expect(screen.getByTestId('joint-next-role')).toHaveTextContent(
       'Als Nächstes: vom Mann geschrieben',
     );
-    expect(screen.getByTestId('joint-remaining')).toHaveTextContent('2 / 2 Karten übrig');
+    expect(screen.getByTestId('joint-remaining')).toHaveTextContent(`${ratio(2, 2)} Karten übrig`);
 
     man.record.joint.nextRole = 'woman';
     await rerender(box(man.record, 'ar'));
     expect(screen.getByText('معاً عبر QR')).toBeOnTheScreen();
     expect(screen.getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
     expect(screen.getByTestId('joint-next-role')).toHaveTextContent('التالي: كتبتها المرأة');
-    expect(screen.getByTestId('joint-remaining')).toHaveTextContent('2 / 2 بطاقات متبقية');
+    expect(screen.getByTestId('joint-remaining')).toHaveTextContent(`${ratio(2, 2)} بطاقات متبقية`);
     expect(screen.getByRole('button', { name: 'سحب بطاقة معاً' })).toBeOnTheScreen();
 
     await rerender(box(woman.record, 'ar'));

@@ -1,5 +1,5 @@
 import { Button, Panel, T } from '@/app/kit';
-import type { Language } from '@/core/records';
+import { ratio, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
 import { cardsLeft, ot, roleLine } from '@/joint';
@@ -61,7 +61,7 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
           <T variant="label" testID="joint-next-role">
             {`${t('next')}: ${roleLine(lang, joint.nextRole)}`}
           </T>
-          <T testID="joint-remaining">{`${deck.remaining} / ${deck.count} ${cardsLeft(lang)}`}</T>
+          <T testID="joint-remaining">{`${ratio(deck.remaining, deck.count)} ${cardsLeft(lang)}`}</T>
           {pending ? (
             <Button
               testID="joint-resume"

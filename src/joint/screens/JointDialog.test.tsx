@@ -15,6 +15,7 @@ import { errorText } from '@/app/texts';
 import {
   chooseIndex,
   codeOf,
+  ratio,
   type DeviceRecord,
   type Language,
   type Role,
@@ -28,6 +29,7 @@ import { camera } from './camera-testing';
 import { JointBox } from './JointBox';
 import { JointDialog, type JointMode } from './JointDialog';
 import type { JointAction } from '../messages';
+import { forge, keyOf } from '../protocol-testing';
 import { framesFor } from '../qr-frames';
 import { platformSecurity, type PlatformSecurity } from '../security-testing';
 
@@ -275,7 +277,7 @@ describe('joint screens', () => {
     await renderBoth(a, b);
     await press(a, 'Gemeinsam eine Karte ziehen');
     await settle(a, /Die Anfrage gilt fünf Minuten/);
-    expect(on(a).getByTestId('qr-frame')).toHaveTextContent('QR-Teil 1 / 1');
+    expect(on(a).getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, 1)}`);
 
     await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
     await settle(b, 'Vom Mann geschrieben');
@@ -335,6 +337,26 @@ describe('joint screens', () => {
     expect(on(c).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
     expect(c.record.joint.linking).toBeNull();
   });
+
+  it.each([
+    ['20007 characters with U+202E', `${'A'.repeat(10000)}\u202E${'B'.repeat(10006)}`],
+    ['controls in it', 'Mallory\u0000\n\u2066x'],
+  ])(
+    "refuses a stranger's offer whose name has %s when it is read, asking nothing",
+    async (_, name) => {
+      const c = await makePhone('Clara', 'woman', 'de');
+      await render(<Shell phone={c} start="pair" />);
+      const author = { id: randomUUID(), role: 'man', name };
+      const offer = forge({ kind: 'offer', id: randomUUID(), author }, keyOf(11));
+      await scan(c, 'Verknüpfung scannen', offer);
+      await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+      expect(on(c).queryByTestId('joint-scanned-title')).toBeNull();
+      expect(on(c).queryByTestId('joint-confirm')).toBeNull();
+      expect(on(c).queryByText(/Mallory|AAAA/)).toBeNull();
+      expect(c.security.prompts).toEqual([]);
+      expect(c.record.joint.linking).toBeNull();
+    },
+  );
 
   it('cancels a linking in progress back to the start of linking', async () => {
     const [a] = await twoPhones();
@@ -414,7 +436,7 @@ describe('joint screens', () => {
     expect(on(a).getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
     await press(a, 'سحب بطاقة معاً');
     await settle(a, 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.');
-    expect(on(a).getByTestId('qr-frame')).toHaveTextContent('جزء QR 1 / 1');
+    expect(on(a).getByTestId('qr-frame')).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     expect(on(a).getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
 
     await scan(b, 'مسح طلب هاتف اللعب', a.record.joint.pending);

@@ -11,7 +11,14 @@ import {
   type SignedMessage,
 } from '@/core/records';
 import type { JointAction, JointRequest } from '@/joint';
-import { ot, roleLine, inspectRequest } from '@/joint';
+import {
+  MAX_QR_PAYLOAD_BYTES,
+  MAX_SMALL_MESSAGE_BYTES,
+  ot,
+  roleLine,
+  inspectOffer,
+  readRequest,
+} from '@/joint';
 
 import { QrDisplay } from './QrDisplay';
 import { QrScanner } from './QrScanner';
@@ -46,6 +53,15 @@ const INSTRUCTION: Record<ScanPurpose, string> = {
   answer: 'scanAnswer',
   receipt: 'scanReceipt',
   approval: 'scanAnswer',
+};
+
+// A request may be a handover with the whole history; everything else is small.
+const LIMIT: Record<ScanPurpose, number> = {
+  request: MAX_QR_PAYLOAD_BYTES,
+  offer: MAX_SMALL_MESSAGE_BYTES,
+  answer: MAX_SMALL_MESSAGE_BYTES,
+  receipt: MAX_SMALL_MESSAGE_BYTES,
+  approval: MAX_SMALL_MESSAGE_BYTES,
 };
 
 const CONFIRM: Record<JointAction | 'offer', string> = {
@@ -105,16 +121,13 @@ export function JointDialog({
       async (): Promise<Scanned | { kind: 'signed'; message: SignedMessage }> => {
         const message = parseMessage(raw);
         if (scanning === 'request') {
-          return { kind: 'request', message, body: inspectRequest(state, message, new Date()) };
+          return { kind: 'request', message, body: readRequest(state, message, new Date()) };
         }
-        const body = verify(message);
-        if (scanning !== 'offer') return { kind: 'signed', message };
-        // The author is checked in full when the offer is accepted; its name is shown first.
-        const { author } = body;
-        if (body.kind !== 'offer' || !isPlainObject(author) || typeof author.name !== 'string') {
-          throw new CodedError('QR_INVALID');
+        if (scanning === 'offer') {
+          return { kind: 'offer', message, name: inspectOffer(state, message).author.name };
         }
-        return { kind: 'offer', message, name: author.name };
+        verify(message);
+        return { kind: 'signed', message };
       },
     );
     if (!checked.done) return false;
@@ -157,7 +170,13 @@ export function JointDialog({
     content = (
       <>
         <T>{t(INSTRUCTION[purpose])}</T>
-        <QrScanner key={purpose} lang={lang} disabled={busy} onRead={(raw) => read(purpose, raw)} />
+        <QrScanner
+          key={purpose}
+          lang={lang}
+          maxBytes={LIMIT[purpose]}
+          disabled={busy}
+          onRead={(raw) => read(purpose, raw)}
+        />
       </>
     );
   } else if (scanned !== null) {
@@ -170,7 +189,7 @@ export function JointDialog({
           : t(action === 'handover' ? 'transferHint' : 'shuffleHint');
     content = (
       <>
-        <T variant="title" testID="joint-scanned-title">
+        <T variant="title" written={scanned.kind === 'offer'} testID="joint-scanned-title">
           {scanned.kind === 'offer' ? scanned.name : t('next')}
         </T>
         <T testID="joint-scanned-text">{text}</T>

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { ratio } from '@/core/records';
+
 import { FRAMED_AT_ONCE, FRAME_INTERVAL, QrDisplay } from './QrDisplay';
 import * as codec from '../qr-frames';
 import { framesFor } from '../qr-frames';
@@ -34,6 +36,9 @@ const tick = (times = 1) =>
     jest.advanceTimersByTime(FRAME_INTERVAL * times);
   });
 
+// A share as the display writes it: one left-to-right unit in either language.
+const percent = (value: number) => `\u2066${value} %\u2069`;
+
 // 4051 bytes: 5404 Base64 characters, so six full frames and a short seventh.
 const SEVEN = 'ä'.repeat(1500) + 'x'.repeat(1051);
 
@@ -48,18 +53,18 @@ describe('QR display', () => {
     const last = await drawing(frames[6]);
     const cut = jest.spyOn(codec, 'framesFor');
     await render(<QrDisplay raw={SEVEN} lang="de" />);
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     expect(shownDrawing()).toEqual(first);
     expect(screen.getByTestId('qr-code')).toHaveStyle({ backgroundColor: '#FFFFFF', padding: 16 });
     await act(() => jest.advanceTimersByTime(FRAME_INTERVAL - 1));
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     await act(() => jest.advanceTimersByTime(1));
-    expect(frameLine()).toHaveTextContent('QR-Teil 2 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, 7)}`);
     await tick(5);
-    expect(frameLine()).toHaveTextContent('QR-Teil 7 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(7, 7)}`);
     expect(shownDrawing()).toEqual(last);
     await tick();
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     expect(cut).toHaveBeenCalledTimes(1);
     cut.mockRestore();
   });
@@ -67,28 +72,28 @@ describe('QR display', () => {
   it('stops the loop when stepping by hand, wraps around both ends and runs again on request', async () => {
     await render(<QrDisplay raw={SEVEN} lang="de" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Vorheriger Teil' }));
-    expect(frameLine()).toHaveTextContent('QR-Teil 7 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(7, 7)}`);
     expect(screen.getByRole('button', { name: 'Codes weiterlaufen lassen' })).toBeOnTheScreen();
     await tick(3);
-    expect(frameLine()).toHaveTextContent('QR-Teil 7 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(7, 7)}`);
     await fireEvent.press(screen.getByRole('button', { name: 'Nächster Teil' }));
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 7)}`);
     await fireEvent.press(screen.getByTestId('qr-loop'));
     expect(screen.getByRole('button', { name: 'Code anhalten' })).toBeOnTheScreen();
     await tick();
-    expect(frameLine()).toHaveTextContent('QR-Teil 2 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, 7)}`);
     await fireEvent.press(screen.getByRole('button', { name: 'Code anhalten' }));
     await tick(2);
-    expect(frameLine()).toHaveTextContent('QR-Teil 2 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, 7)}`);
   });
 
   it('starts again at the first frame of a new payload', async () => {
     const { rerender } = await render(<QrDisplay raw={SEVEN} lang="de" />);
     await tick(3);
-    expect(frameLine()).toHaveTextContent('QR-Teil 4 / 7');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(4, 7)}`);
     const other = 'ü'.repeat(1000);
     await rerender(<QrDisplay raw={other} lang="de" />);
-    expect(frameLine()).toHaveTextContent('QR-Teil 1 / 3');
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 3)}`);
     expect(shownDrawing()).toEqual(await drawing(framesFor(other)[0]));
   });
 
@@ -101,7 +106,7 @@ describe('QR display', () => {
     const first = await drawing(frames[0]);
     await render(<QrDisplay raw={long} lang="de" />);
     const preparing = () => screen.getByRole('progressbar');
-    expect(preparing()).toHaveTextContent('QR-Codes werden vorbereitet: 0 %');
+    expect(preparing()).toHaveTextContent(`QR-Codes werden vorbereitet: ${percent(0)}`);
     expect(screen.queryByTestId('qr-code')).toBeNull();
     const seen: number[] = [];
     while (screen.queryByTestId('qr-code') === null) {
@@ -110,30 +115,30 @@ describe('QR display', () => {
     }
     expect(seen.length).toBeGreaterThan(2);
     expect(seen.every((p, i) => i === 0 || p > seen[i - 1])).toBe(true);
-    expect(frameLine()).toHaveTextContent(`QR-Teil 1 / ${frames.length}`);
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, frames.length)}`);
     expect(shownDrawing()).toEqual(first);
     await tick();
-    expect(frameLine()).toHaveTextContent(`QR-Teil 2 / ${frames.length}`);
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, frames.length)}`);
   });
 
   it('drops the framing of a long payload when another one comes, in Arabic too', async () => {
     const { rerender } = await render(<QrDisplay raw={'ü'.repeat(400000)} lang="ar" />);
-    expect(screen.getByRole('progressbar')).toHaveTextContent('جارٍ تجهيز رموز QR: 0 %');
+    expect(screen.getByRole('progressbar')).toHaveTextContent(`جارٍ تجهيز رموز QR: ${percent(0)}`);
     await act(() => jest.advanceTimersToNextTimer());
-    expect(screen.getByRole('progressbar')).not.toHaveTextContent('QR: 0 %');
+    expect(screen.getByRole('progressbar')).not.toHaveTextContent(percent(0));
     await rerender(<QrDisplay raw="kurz" lang="ar" />);
-    expect(frameLine()).toHaveTextContent('جزء QR 1 / 1');
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     await act(() => jest.advanceTimersByTime(100));
-    expect(frameLine()).toHaveTextContent('جزء QR 1 / 1');
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows a single frame without buttons or loop, in Arabic too', async () => {
     await render(<QrDisplay raw='{"kind":"offer"}' lang="ar" />);
-    expect(frameLine()).toHaveTextContent('جزء QR 1 / 1');
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     await tick(2);
-    expect(frameLine()).toHaveTextContent('جزء QR 1 / 1');
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
   });
 
   it('fits the code into a narrow window', async () => {

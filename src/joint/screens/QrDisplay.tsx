@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { Button, Panel, Row, Spinner, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import { codeOf, type Language } from '@/core/records';
+import { codeOf, ratio, type Language } from '@/core/records';
 import { ot, frameInSteps, framesFor } from '@/joint';
 
 export interface QrDisplayProps {
@@ -21,6 +21,10 @@ export const FRAME_INTERVAL = 1200;
 // is framed after the first paint, in short batches between drawn frames, with its
 // progress on the screen.
 export const FRAMED_AT_ONCE = 65536;
+// The share done stays one left-to-right unit in an Arabic line, as a ratio does.
+const LRI = '\u2066';
+const PDI = '\u2069';
+
 // How long one batch may hold the screen, and how many steps it takes at most.
 const BATCH_MS = 24;
 const BATCH_STEPS = 8;
@@ -115,7 +119,7 @@ export function QrDisplay({ raw, lang }: QrDisplayProps) {
           aria-valuenow={percent}
           style={styles.centred}
         >
-          {`${ot(lang, 'preparing')} ${percent} %`}
+          {`${ot(lang, 'preparing')} ${LRI}${percent} %${PDI}`}
         </T>
       </View>
     );
@@ -133,7 +137,7 @@ export function QrDisplay({ raw, lang }: QrDisplayProps) {
     setRunning(false);
     setShown({ raw, index: (index + by + count) % count });
   };
-  const line = `${ot(lang, 'frame')} ${index + 1} / ${count}`;
+  const line = `${ot(lang, 'frame')} ${ratio(index + 1, count)}`;
 
   return (
     <View style={styles.stack}>

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ratio } from '@/core/records';
+
 import { appStateTo, camera } from './camera-testing';
 import { framesFor } from '../qr-frames';
 import { QrScanner } from './QrScanner';
@@ -8,11 +10,15 @@ jest.mock('expo-camera', () => jest.requireActual('./camera-testing').fakeCamera
 
 // 3000 bytes: 4000 Base64 characters, four full frames and a fifth of 400.
 const FIVE = 'Ö'.repeat(1000) + 'x'.repeat(1000);
+// What the scanners of these tests take: FIVE is at the limit, five frames.
+const LIMIT = 3000;
 const progress = () => screen.queryByTestId('scanner-progress');
 const openButton = () => screen.queryByRole('button', { name: 'Kamera zum Scannen öffnen' });
 
 async function mountScanner(onRead: (raw: string) => unknown = () => true, disabled = false) {
-  const view = await render(<QrScanner lang="de" onRead={onRead} disabled={disabled} />);
+  const view = await render(
+    <QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled={disabled} />,
+  );
   return view;
 }
 
@@ -49,10 +55,10 @@ describe('QR scanner', () => {
       seen.push(progress()?.props.children ?? null);
     }
     expect(seen).toEqual([
-      '1 / 5 Teile empfangen',
-      '1 / 5 Teile empfangen',
-      '2 / 5 Teile empfangen',
-      '3 / 5 Teile empfangen',
+      `${ratio(1, 5)} Teile empfangen`,
+      `${ratio(1, 5)} Teile empfangen`,
+      `${ratio(2, 5)} Teile empfangen`,
+      `${ratio(3, 5)} Teile empfangen`,
     ]);
     await camera.scan(frames[2]);
     expect(onRead).not.toHaveBeenCalled();
@@ -60,7 +66,7 @@ describe('QR scanner', () => {
     expect(onRead).toHaveBeenCalledWith(FIVE);
     // Accepted: the camera is closed and the scanner stays with the caller's next step.
     expect(camera.view()).toBeNull();
-    expect(progress()).toHaveTextContent('5 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(5, 5)} Teile empfangen`);
     expect(await camera.scan(frames[0])).toBe(false);
     expect(onRead).toHaveBeenCalledTimes(1);
   });
@@ -84,16 +90,33 @@ describe('QR scanner', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Diese Teile gehören zu verschiedenen QR-Übertragungen. Beginne den Scan neu.',
     );
-    expect(progress()).toHaveTextContent('2 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(2, 5)} Teile empfangen`);
     await camera.scan(frames[2]);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(progress()).toHaveTextContent('3 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(3, 5)} Teile empfangen`);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Scan neu beginnen' }));
     expect(progress()).toBeNull();
     expect(camera.view()).not.toBeNull();
     await camera.scan(framesFor('etwas anderes')[0]);
-    expect(progress()).toHaveTextContent('1 / 1 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(1, 1)} Teile empfangen`);
+  });
+
+  it('refuses at once a first frame of more frames than its purpose takes, and reads on', async () => {
+    const onRead = jest.fn(() => true);
+    await mountScanner(onRead);
+    await openCamera();
+    // Five frames carry up to 3375 bytes; one more needs a sixth.
+    const six = framesFor(FIVE + 'x'.repeat(376));
+    expect(six).toHaveLength(6);
+    await camera.scan(six[5]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+    );
+    expect(progress()).toBeNull();
+    for (const frame of framesFor(FIVE)) await camera.scan(frame);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onRead).toHaveBeenCalledWith(FIVE);
   });
 
   it.each([
@@ -127,7 +150,7 @@ describe('QR scanner', () => {
     await openCamera();
     expect(camera.prompts).toBe(1);
     await camera.scan(frames[3]);
-    expect(progress()).toHaveTextContent('1 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} Teile empfangen`);
   });
 
   it('keeps a scan started anew when the caller rejects the abandoned payload afterwards', async () => {
@@ -139,7 +162,7 @@ describe('QR scanner', () => {
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
     await act(async () => answer(false));
-    expect(progress()).toHaveTextContent('1 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} Teile empfangen`);
     expect(camera.view()).not.toBeNull();
   });
 
@@ -147,12 +170,12 @@ describe('QR scanner', () => {
     const onRead = jest.fn(() => true);
     const { rerender } = await mountScanner(onRead);
     await openCamera();
-    await rerender(<QrScanner lang="de" onRead={onRead} disabled />);
+    await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled />);
     expect(await camera.scan(framesFor('kurz')[0])).toBe(true);
     expect(progress()).toBeNull();
     expect(onRead).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Scan neu beginnen' })).toBeDisabled();
-    await rerender(<QrScanner lang="de" onRead={onRead} />);
+    await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} />);
     await camera.scan(framesFor('kurz')[0]);
     expect(onRead).toHaveBeenCalledWith('kurz');
   });
@@ -197,15 +220,15 @@ describe('QR scanner', () => {
     await appStateTo('active');
     expect(camera.view()).not.toBeNull();
     await camera.scan(frames[1]);
-    expect(progress()).toHaveTextContent('2 / 5 Teile empfangen');
+    expect(progress()).toHaveTextContent(`${ratio(2, 5)} Teile empfangen`);
   });
 
   it('speaks Arabic', async () => {
-    await render(<QrScanner lang="ar" onRead={() => true} />);
+    await render(<QrScanner lang="ar" maxBytes={LIMIT} onRead={() => true} />);
     expect(screen.getByRole('button', { name: 'فتح الكاميرا للمسح' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
-    expect(progress()).toHaveTextContent('1 / 5 أجزاء مستلمة');
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} أجزاء مستلمة`);
   });
 });

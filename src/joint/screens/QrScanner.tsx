@@ -4,13 +4,16 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { Button, Panel, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import type { Language } from '@/core/records';
+import { ratio, type Language } from '@/core/records';
 import { ot, createCollector, type CollectorProgress } from '@/joint';
 
 import { prepareCamera } from './camera-setup';
 
 export interface QrScannerProps {
   lang: Language;
+  // The largest payload the caller can take, in UTF-8 bytes: a first frame of a longer
+  // transfer is refused at once instead of holding the scan.
+  maxBytes: number;
   // Given the whole payload text; false (now or later) means the caller rejected it.
   onRead: (raw: string) => unknown;
   disabled?: boolean;
@@ -26,13 +29,13 @@ function frameError(error: unknown): string {
 
 // Reads a payload that the other phone shows as QR frames, frame by frame, and hands the
 // whole text to the caller, who decides what it is worth.
-export function QrScanner({ lang, onRead, disabled = false }: QrScannerProps) {
+export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [open, setOpen] = useState(false);
   const [foreground, setForeground] = useState(true);
   const [progress, setProgress] = useState<CollectorProgress | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const collector = useRef(createCollector());
+  const collector = useRef(createCollector(maxBytes));
   // Set and read at once: the camera reports a code many times in a row, and none may
   // reach the collector while the caller holds the complete payload.
   const locked = useRef(false);
@@ -48,7 +51,7 @@ export function QrScanner({ lang, onRead, disabled = false }: QrScannerProps) {
 
   const startOver = () => {
     generation.current += 1;
-    collector.current = createCollector();
+    collector.current = createCollector(maxBytes);
     locked.current = false;
     setProgress(null);
   };
@@ -108,7 +111,7 @@ export function QrScanner({ lang, onRead, disabled = false }: QrScannerProps) {
       ) : null}
       {progress ? (
         <T testID="scanner-progress">
-          {`${progress.count} / ${progress.total} ${ot(lang, 'scanned')}`}
+          {`${ratio(progress.count, progress.total)} ${ot(lang, 'scanned')}`}
         </T>
       ) : null}
       {showCamera ? (

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppState } from 'react-native';
 
+import { isolate } from '@/core/records';
 import { FakeNotifications } from '@/reminders/testing';
 import { legacyStorage } from '@/storage/platform';
 import { createNodeFilePlatform, type NodeFilePlatform } from '@/storage/node';
@@ -108,7 +109,7 @@ describe('onboarding', () => {
     await type('onboarding-second-name', '   ');
     expect(screen.getByTestId('onboarding-create')).toBeDisabled();
     await createBox();
-    expect(screen.getByText('Hallo, Anna')).toBeOnTheScreen();
+    expect(screen.getByText(`Hallo, ${isolate('Anna')}`)).toBeOnTheScreen();
     expect(screen.getByTestId('header-profile')).toHaveAccessibleName('Anna');
 
     await press('home-daily-draw');
@@ -168,7 +169,7 @@ describe('a shared card', () => {
     await closeSheet();
 
     await switchTo(2);
-    expect(screen.getByText('Hallo, Ben')).toBeOnTheScreen();
+    expect(screen.getByText(`Hallo, ${isolate('Ben')}`)).toBeOnTheScreen();
     expect(screen.getByTestId('home-daily-draw')).toHaveAccessibleName(de.show);
     await press('home-daily-draw');
     expect(await screen.findByTestId('draw-rate-again')).not.toBeSelected();
@@ -432,12 +433,12 @@ describe('the backup', () => {
     await press('data-import');
     await press('import-choose');
     const preview = within(await screen.findByTestId('import-preview'));
-    expect(preview.getByText('Anna + Ben')).toBeOnTheScreen();
+    expect(preview.getByText(`${isolate('Anna')} + ${isolate('Ben')}`)).toBeOnTheScreen();
     expect(preview.getByText(`0 ${de.memoryCount} · 1 ${de.ideaCount}`)).toBeOnTheScreen();
     expect((await stored()).profiles[0].name).toBe('Anni');
     await press('import-replace');
     expect(await screen.findByText(de.savedLocal)).toBeOnTheScreen();
-    expect(screen.getByText('Hallo, Anna')).toBeOnTheScreen();
+    expect(screen.getByText(`Hallo, ${isolate('Anna')}`)).toBeOnTheScreen();
     const imported = await stored();
     expect(imported.profiles[0].name).toBe('Anna');
     expect(imported.reminders.enabled).toBe(false);
@@ -497,7 +498,7 @@ describe('a box that cannot be read', () => {
     expect(screen.queryByTestId('tab-home')).not.toBeOnTheScreen();
     await press('load-recover');
     await press('recover-confirm');
-    expect(await screen.findByText('Hallo, Anna')).toBeOnTheScreen();
+    expect(await screen.findByText(`Hallo, ${isolate('Anna')}`)).toBeOnTheScreen();
     expect((await legacyStorage.read()).current).toBe(good);
   });
 

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { isolate } from '@/core/records';
 import { Button, Panel, Row, s, T } from '@/app/kit';
 import type { TextKey, Kind, Profile, DrawView } from '@/legacy';
 
@@ -43,7 +44,7 @@ export function HomeScreen({ user, space, busy, cmd, open }: Props) {
 
   return (
     <View style={s.stack} testID="home">
-      <T variant="small">{`${t('hello')}, ${user.name}`}</T>
+      <T variant="small">{`${t('hello')}, ${isolate(user.name)}`}</T>
       <T variant="hero">{t('hero')}</T>
       <T>{t('heroSub')}</T>
       {PANELS.map(({ kind, tone, symbol, hint }) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isolate } from '@/core/records';
 import { Button, Field, Panel, Row, s, T, Toggle } from '@/app/kit';
 import { ReminderAvailabilityNote } from '@/reminders/screens';
 import { remindersAvailable } from '@/reminders/platform';
@@ -140,7 +141,7 @@ export function SettingsScreen(props: Props) {
       </Panel>
 
       <Panel>
-        <T variant="title">{space.members.map((member) => member.name).join(' + ')}</T>
+        <T variant="title">{space.members.map((member) => isolate(member.name)).join(' + ')}</T>
         <T variant="small">{t('sharedSettings')}</T>
         <Field
           label={t('codeword')}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { isolate } from '@/core/records';
 import { Button, Field, Panel, s, T } from '@/app/kit';
 import type { TextKey } from '@/legacy';
 
@@ -75,7 +76,9 @@ export function SheetContent({ box }: { box: LocalBox }) {
           {picked && box.preview ? (
             <Panel tone="green" testID="import-preview">
               <T variant="label">{t('backupReady')}</T>
-              <T variant="title">{picked.profiles.map((profile) => profile.name).join(' + ')}</T>
+              <T variant="title">
+                {picked.profiles.map((profile) => isolate(profile.name)).join(' + ')}
+              </T>
               <T>
                 {`${picked.state.memories.length} ${t('memoryCount')} · ${picked.state.cards.length} ${t('ideaCount')}`}
               </T>
@@ -192,7 +195,9 @@ export function SheetContent({ box }: { box: LocalBox }) {
       return (
         <View style={s.stack} testID="sheet-mission-gate">
           <T variant="hero">{t('missionGate')}</T>
-          <T variant="title">{user.name}</T>
+          <T variant="title" written>
+            {user.name}
+          </T>
           <T>{t('missionGateHint')}</T>
           <Button
             title={t('openPrivate')}

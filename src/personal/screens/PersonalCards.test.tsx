@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { errorText } from '@/app/texts';
 import { TabShell, testPhone, type TestPhone } from '@/app/tab-screen-testing';
+import { isolate } from '@/core/records';
 import type { DeviceRecord, InboxEntry, OutboxEntry, PersonalCard } from '@/core/records';
 import { framesFor } from '@/joint';
 import { appStateTo, camera } from '@/joint/screens/camera-testing';
@@ -68,7 +69,7 @@ describe('received cards', () => {
     const panel = within(screen.getByTestId(`post-received-${id}`));
     expect(panel.getByText(de('locked'))).toBeOnTheScreen();
     expect(panel.getByText(de('lockedHint'))).toBeOnTheScreen();
-    expect(panel.getByText(`${de('from')} Karim`)).toBeOnTheScreen();
+    expect(panel.getByText(`${de('from')} ${isolate('Karim')}`)).toBeOnTheScreen();
     expect(screen.getByTestId(`post-open-${id}`)).toBeDisabled();
     expect(screen.queryByText('Blumen')).toBeNull();
 
@@ -90,7 +91,7 @@ describe('received cards', () => {
     await render(show(woman));
     const panel = within(screen.getByTestId(`post-received-${id}`));
     expect(screen.getByText('لك وحدك')).toBeOnTheScreen();
-    expect(panel.getByText('من Karim')).toBeOnTheScreen();
+    expect(panel.getByText(`من ${isolate('Karim')}`)).toBeOnTheScreen();
     expect(
       panel.getByText(`${pt('ar', 'release')} ${releaseText('ar', at.toISOString())}`),
     ).toHaveStyle({
@@ -98,6 +99,25 @@ describe('received cards', () => {
       writingDirection: 'rtl',
     });
     expect(releaseText('ar', at.toISOString())).not.toBe(releaseText('de', at.toISOString()));
+  });
+
+  // The partner's words stand as they were written, not on the side of this phone's language;
+  // the line around the sender's name keeps the name isolated from the app's words.
+  it.each<['de' | 'ar', string, 'left' | 'right', 'ltr' | 'rtl']>([
+    ['de', 'وردة لك', 'right', 'rtl'],
+    ['ar', 'Blumen für dich', 'left', 'ltr'],
+  ])('on a %s phone align the title %j by its own direction', async (lang, title, side, way) => {
+    const man = await testPhone(dir, 'يوسف', 'man');
+    const woman = await testPhone(dir, 'Lena', 'woman', lang);
+    const id = await deliver(man, woman, new Date(Date.now() - 1000), title);
+    await render(show(woman));
+    await press(`post-open-${id}`);
+    expect(screen.getByTestId('post-read-title')).toHaveStyle({
+      textAlign: side,
+      writingDirection: way,
+    });
+    const from = `${pt(lang, 'from')} ${isolate('يوسف')} · ${pt(lang, 'wish')}`;
+    expect(screen.getByText(from)).toHaveStyle({ textAlign: lang === 'ar' ? 'right' : 'left' });
   });
 
   it.each([
@@ -177,7 +197,7 @@ describe('receiving a card', () => {
     await scan(raw);
 
     const preview = within(screen.getByTestId('post-preview'));
-    expect(preview.getByText(`${de('from')} Karim`)).toBeOnTheScreen();
+    expect(preview.getByText(`${de('from')} ${isolate('Karim')}`)).toBeOnTheScreen();
     expect(preview.getByText(new RegExp(`^${de('release')} `))).toBeOnTheScreen();
     expect(screen.queryByText('Danke')).toBeNull();
     expect(screen.queryByText('Für den Abend')).toBeNull();

@@ -1,3 +1,4 @@
+import { isolate } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 import { pt } from '@/personal';
 import type { InboxItem } from '@/personal';
@@ -28,7 +29,7 @@ export function ReadCard({ item, lang, busy, outboxFull, actions }: ReadCardProp
   }
   return (
     <>
-      <T variant="small">{`${t('from')} ${item.author.name} · ${t(card.kind)}`}</T>
+      <T variant="small">{`${t('from')} ${isolate(item.author.name)} · ${t(card.kind)}`}</T>
       <T variant="hero" written testID="post-read-title">
         {card.title}
       </T>

@@ -1,7 +1,7 @@
-import type { Language } from '@/core/records';
+import { isolate, type Language } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
-import { pt } from '@/personal';
+import { MAX_PERSONAL_BYTES, pt } from '@/personal';
 
 import type { StagedPacket } from './post-state';
 import { releaseText } from './release-text';
@@ -24,12 +24,12 @@ export function ReceiveCard({ staged, lang, busy, onRead, onImport }: ReceiveCar
       {staged ? (
         <Panel testID="post-preview">
           <T variant="title">{t('preview')}</T>
-          <T>{`${t('from')} ${staged.preview.author.name}`}</T>
+          <T>{`${t('from')} ${isolate(staged.preview.author.name)}`}</T>
           <T>{`${t('release')} ${releaseText(lang, staged.preview.visibleAt)}`}</T>
           <Button title={t('import')} onPress={onImport} disabled={busy} testID="post-import" />
         </Panel>
       ) : (
-        <QrScanner lang={lang} onRead={onRead} disabled={busy} />
+        <QrScanner lang={lang} maxBytes={MAX_PERSONAL_BYTES} onRead={onRead} disabled={busy} />
       )}
     </>
   );

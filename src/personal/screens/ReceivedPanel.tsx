@@ -1,3 +1,4 @@
+import { isolate } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 import { pt } from '@/personal';
 import type { InboxItem } from '@/personal';
@@ -19,7 +20,7 @@ export function ReceivedPanel({ item, lang, busy, actions }: ReceivedPanelProps)
   const heading = item.card ? item.card.title : t(item.available ? 'ready' : 'locked');
   return (
     <Panel tone={item.available ? 'white' : 'lilac'} testID={`post-received-${item.id}`}>
-      <T variant="small">{`${t('from')} ${item.author.name}`}</T>
+      <T variant="small">{`${t('from')} ${isolate(item.author.name)}`}</T>
       <T variant="title" written={item.card !== null}>
         {heading}
       </T>

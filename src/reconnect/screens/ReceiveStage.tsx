@@ -1,7 +1,7 @@
 import type { Language } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
-import { rt } from '@/reconnect';
+import { MAX_RECONNECT_BYTES, rt } from '@/reconnect';
 
 import type { ScannedPacket } from './stages';
 
@@ -31,7 +31,7 @@ export function ReceiveStage({ scanned, lang, busy, onRead, onImport }: ReceiveS
           />
         </Panel>
       ) : (
-        <QrScanner lang={lang} onRead={onRead} disabled={busy} />
+        <QrScanner lang={lang} maxBytes={MAX_RECONNECT_BYTES} onRead={onRead} disabled={busy} />
       )}
     </>
   );

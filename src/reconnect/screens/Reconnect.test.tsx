@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ratio } from '@/core/records';
 import { errorText, translate } from '@/app/texts';
 import { TabShell, testPhone, type TestPhone } from '@/app/tab-screen-testing';
 import type { DeviceCommand } from '@/core';
@@ -68,7 +69,7 @@ async function carry(from: TestPhone, to: TestPhone) {
   const sees = on(to);
   await tap(shows, 'reconnect-send');
   const frames = framesFor(exportReconnect(from.record));
-  expect(shows.getByTestId('qr-frame')).toHaveTextContent(`QR-Teil 1 / ${frames.length}`);
+  expect(shows.getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, frames.length)}`);
   await tap(sees, 'reconnect-receive');
   await scan(sees, frames);
   expect(within(sees.getByTestId('reconnect-scanned')).getByText(from.record.me.name)).toBeTruthy();

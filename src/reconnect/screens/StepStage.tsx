@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isNonBlank } from '@/core/records';
+import { isNonBlank, isolate } from '@/core/records';
 import { Button, Field, Panel, T } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
@@ -36,7 +36,7 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
             tone={mine ? 'green' : 'white'}
             testID={`reconnect-proposal-${proposal.id}`}
           >
-            <T variant="small">{`${t('from')} ${proposal.author.name}`}</T>
+            <T variant="small">{`${t('from')} ${isolate(proposal.author.name)}`}</T>
             <T written>{proposal.text}</T>
             {view.peerAccepted === proposal.id ? <T variant="small">{t('acceptedPeer')}</T> : null}
             {mine ? (

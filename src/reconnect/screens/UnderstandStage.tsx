@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isNonBlank } from '@/core/records';
+import { isNonBlank, isolate } from '@/core/records';
 import { Button, Field, Panel, T } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
@@ -29,7 +29,7 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
       <T>{t('understandHint')}</T>
       {view.peerComplete && peer ? (
         <PerspectiveTexts
-          title={`${t('partner')} · ${peer.author.name}`}
+          title={`${t('partner')} · ${isolate(peer.author.name)}`}
           perspective={peer.perspective}
           lang={lang}
           testID="reconnect-peer-view"

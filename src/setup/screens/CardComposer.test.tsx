@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { ratio } from '@/core/records';
+
 import { CardComposer, type EditableCard } from './CardComposer';
 import { examples } from '../examples';
 import { guideMessages } from '../guide-messages';
@@ -54,13 +56,17 @@ describe('the card editor', () => {
   it('counts UTF-16 code units, from zero for an empty card', async () => {
     const user = userEvent.setup();
     await render(<Editor start={{ title: '', body: '' }} />);
-    expect(screen.getByTestId('card-counter')).toHaveTextContent('0/80 · 0/1000');
+    expect(screen.getByTestId('card-counter')).toHaveTextContent(
+      `${ratio(0, 80)} · ${ratio(0, 1000)}`,
+    );
     expect(screen.getByText(de.emptyPreview)).toBeOnTheScreen();
     expect(title()).toHaveProp('maxLength', 80);
     expect(body()).toHaveProp('maxLength', 1000);
     await user.type(title(), 'Wir 💛');
     await user.type(body(), 'Tee');
-    expect(screen.getByTestId('card-counter')).toHaveTextContent('6/80 · 3/1000');
+    expect(screen.getByTestId('card-counter')).toHaveTextContent(
+      `${ratio(6, 80)} · ${ratio(3, 1000)}`,
+    );
     expect(screen.getByTestId('card-preview')).toHaveTextContent(/Wir 💛.*Tee/);
   });
 

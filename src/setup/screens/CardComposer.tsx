@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Chip, Field, Panel, Row, T } from '@/app/kit';
-import { isNonBlank, type Language } from '@/core/records';
+import { isNonBlank, ratio, type Language } from '@/core/records';
 import { aiText, exampleAt, gt } from '@/setup';
 import type { PromptTopic } from '@/setup';
 
@@ -166,7 +166,7 @@ export function CardComposer<C extends EditableCard>({
         testID="card-body"
       />
       <T variant="small" testID="card-counter">
-        {`${value.title.length}/${MAX_TITLE} · ${value.body.length}/${MAX_BODY}`}
+        {`${ratio(value.title.length, MAX_TITLE)} · ${ratio(value.body.length, MAX_BODY)}`}
       </T>
       <Panel testID="card-preview">
         <T variant="label">{t('preview')}</T>

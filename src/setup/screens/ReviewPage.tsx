@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BrandSymbol, Button, Panel, T } from '@/app/kit';
-import type { Language } from '@/core/records';
+import { isolate, type Language } from '@/core/records';
 import { readySetup, type SetupDraft, gt } from '@/setup';
 
 export interface ReviewPageProps {
@@ -25,7 +25,7 @@ export function ReviewPage({ lang, draft, disabled, blocked, onEdit, onFinish }:
       <T>{t('reviewBody')}</T>
       {draft.cards.map((card, index) => (
         <Panel key={index} testID={`setup-review-${index + 1}`}>
-          <T variant="label">{`${t('cardNumber')} ${index + 1} · ${name}`}</T>
+          <T variant="label">{`${t('cardNumber')} ${index + 1} · ${isolate(name)}`}</T>
           <T style={styles.title} written>
             {card.title}
           </T>

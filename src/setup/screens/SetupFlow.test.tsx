@@ -7,6 +7,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
+import { isolate } from '@/core/records';
 import { setupStorage } from '@/storage/platform';
 
 import { emptySetup, type SetupDraft } from '../draft';
@@ -178,7 +179,7 @@ describe('a card page', () => {
     await user.press(screen.getByRole('button', { name: de.finishCards }));
     await page(5);
     expect(screen.getByTestId('setup-review-3')).toHaveTextContent(
-      /Karte 3 · Lena.*Tanzen.*In der Küche\./,
+      new RegExp(`Karte 3 · ${isolate('Lena')}.*Tanzen.*In der Küche\\.`),
     );
     await user.press(screen.getByTestId('setup-edit-1'));
     await page(2);
