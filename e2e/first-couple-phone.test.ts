@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { TABS } from './support/box-screens';
+import { SHEETS, TABS } from './support/box-screens';
 import { launch, openPhone, previewUrl, type Phone } from './support/browser';
 import { downloaded } from './support/files';
 import { runSetup, sheetGone, typeInto } from './support/flows';
+import { inspect } from './support/layout';
 import { shooter } from './support/shots';
 
 // What a couple new to the app meets on one phone: the words after a backup, the greeting of
@@ -69,6 +70,35 @@ describe('the tab bar of a narrow phone', () => {
   });
 });
 
+describe('the sheets of a narrow phone', () => {
+  // Every sheet this phone reaches, with a look as a user would take at 320 px: its close
+  // button on the screen, no text cut or drawn over another, Arabic right to left.
+  it('keep their close button and their whole title on the screen at 320 px', async () => {
+    const size = page.viewportSize()!;
+    const faults: Record<string, string[]> = {};
+    for (const lang of ['de', 'ar'] as const) {
+      await speak(lang);
+      await page.setViewportSize({ width: 320, height: 640 });
+      try {
+        for (const [tab, button, sheet] of SHEETS) {
+          await page.getByTestId(`tab-${tab}`).click();
+          await page.getByTestId(button).click();
+          await page.getByTestId(`sheet-${sheet}`).waitFor();
+          const found = await inspect(page, lang === 'ar', (p) => shot(p, `${lang}-320-${button}`));
+          const close = (await page.getByTestId('sheet-close').boundingBox())!;
+          if (close.x < 0 || close.x + close.width > 320) found.push('close button off the screen');
+          if (found.length > 0) faults[`${lang} ${button}`] = found;
+          await page.getByTestId('sheet-close').click();
+          await sheetGone(page);
+        }
+      } finally {
+        await page.setViewportSize(size);
+      }
+    }
+    expect(faults).toEqual({});
+  });
+});
+
 describe('the notice after a device backup', () => {
   // What the backup is called in each language, and the card file's notice it must not take.
   const words = {
@@ -125,6 +155,8 @@ describe('the box open in a second tab', () => {
     const second = await phone.context.newPage();
     await second.goto(previewUrl());
     await second.getByTestId('load-failure').waitFor({ timeout: 60_000 });
+    // The panel says why, and what to do before the retry can succeed.
+    expect(await second.getByTestId('load-elsewhere').innerText()).toMatch(/anderen Tab/);
     await shot(second, 'de-second-tab-failed');
     await page.close();
     // The first tab's hold on the database ends with it; a sound retry finds it free.

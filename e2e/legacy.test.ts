@@ -28,7 +28,7 @@ type Lang = 'de' | 'ar';
 const words = {
   de: {
     createBox: 'Unsere Box erstellen',
-    hello: 'Hallo',
+    hello: 'Hallo, ',
     outside: 'Draußen',
     myDone: 'Von dir bestätigt',
     completed: 'Ein schöner Moment',
@@ -37,7 +37,7 @@ const words = {
   },
   ar: {
     createBox: 'إنشاء صندوقنا',
-    hello: 'أهلين',
+    hello: 'أهلين، ',
     outside: 'برّا',
     myDone: 'أكّدتها إنت',
     completed: 'لحظة حلوة',
@@ -121,7 +121,7 @@ async function onboard(tour: Tour, names: [string, string]) {
   await page.getByTestId('home').waitFor();
   expect(await tour.name('header-profile')).toBe(names[0]);
   expect(
-    await textSide(page.getByText(`${tour.words.hello}, ${isolate(names[0])}`, { exact: true })),
+    await textSide(page.getByText(`${tour.words.hello}${isolate(names[0])}`, { exact: true })),
   ).toBe(tour.start);
   await tour.shot('home');
 }

@@ -391,8 +391,9 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await a.getByTestId('scanner-camera').waitFor();
       await beam(b, a, () => sheetError(a).isVisible());
       expect(await sheetError(a).innerText()).toMatch(/Freigabe wurde bereits verwendet/);
-      // Lena's camera can be opened again for the right approval.
-      await a.getByTestId('scanner-open').waitFor();
+      // Lena's request stays on screen, and her phone names the answer it waits for.
+      await jointCode(a).waitFor();
+      expect(await text(a, 'joint-expected')).toContain('„Gemeinsam aufdecken“');
       await snap(a, 'old-approval-refused');
       // Both close their sheets; Lena shows her open request again for Karim to scan.
       for (const page of [a, b]) {

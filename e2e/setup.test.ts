@@ -6,6 +6,7 @@ import { buildIdeasPrompt, gt } from '@/setup';
 import { launch, openPhone, previewUrl, type Phone } from './support/browser';
 import { sheetGone, typeInto } from './support/flows';
 import { inspect } from './support/layout';
+import { inMainView, settled } from './support/scrolling';
 import { shooter } from './support/shots';
 
 jest.setTimeout(180_000);
@@ -118,8 +119,22 @@ describe.each(partners)('the setup guide in $lang', ({ lang, name, role, cards }
     // The third card from the writing example, with the AI helper opened beside it.
     await expectStep(4);
     const example = await page.getByTestId('card-example-title').innerText();
-    await page.getByTestId('card-use-example').click();
-    expect(await page.getByTestId('card-title').inputValue()).toBe(example);
+    // On a narrow phone the fields stand below the example, out of sight; taking the example
+    // over brings the filled fields into view.
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 320, height: 640 });
+    try {
+      await page.getByTestId('card-use-example').click();
+      expect(await page.getByTestId('card-title').inputValue()).toBe(example);
+      await settled(page);
+      expect({
+        title: await inMainView(page, 'card-title'),
+        body: await inMainView(page, 'card-body'),
+      }).toEqual({ title: true, body: true });
+      await shot(page, '4-card-3-example-taken-320');
+    } finally {
+      await page.setViewportSize(size);
+    }
     await page.getByTestId('card-ai-toggle').click();
     await page.getByTestId('ai-prompt').waitFor();
     expect(await look('4-card-3-with-ai-helper')).toEqual([]);

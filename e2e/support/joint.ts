@@ -89,7 +89,8 @@ export async function linkPhones(host: Page, guest: Page, snap: Snap = noSnap): 
 // One action of linked phones from the play device's request to its approval scanned back:
 // `host` asks, `guest` approves in person and shows its approval, `host` scans it. For a
 // draw the drawn-card sheet stays open on `host` and its title is returned; otherwise both
-// sheets are closed and the result is null. After a handover `guest` is the play device.
+// sheets are closed and the result is null. After a handover `guest` is the play device,
+// its user having said that the answer was scanned.
 export async function approvedRequest(
   host: Page,
   guest: Page,
@@ -106,6 +107,12 @@ export async function approvedRequest(
   await snap(guest, `${action}-approval`);
   await scanApproval(guest, host, action);
   await showBox(guest);
+  if (action === 'handover') {
+    // The new play device cannot know that its answer was scanned: its user says so.
+    await snap(guest, 'handover-waiting');
+    await guest.getByTestId('joint-handover-done').click();
+    await guest.getByTestId('joint-handover-waiting').waitFor({ state: 'detached' });
+  }
   await snap(guest, `${action}-approved`);
   if (action !== 'draw') {
     await snap(host, `${action}-done`);

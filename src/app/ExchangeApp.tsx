@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
+import type { Language as LanguageCode } from '@/core/records';
 import { BrandSplash, Language, languageValue, usePageLanguage } from '@/app/kit';
 
 import { MainScreen } from './screens/MainScreen';
@@ -10,8 +11,9 @@ import { useExchangeShell } from './state/useExchangeShell';
 keepSplash();
 
 export interface ExchangeAppProps {
-  // Opens the earlier single-device box.
-  onLegacy: () => void;
+  // Opens the earlier single-device box; given the language on screen, which its bar back
+  // reads first.
+  onLegacy: (lang: LanguageCode) => void;
 }
 
 // The two-phone box: the brand splash while the record loads, then the box or its setup.

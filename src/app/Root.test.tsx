@@ -1,6 +1,6 @@
 import { edge } from './testing/edge';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MAN, testDevice } from '@/core/testing';
@@ -27,6 +27,18 @@ describe('root', () => {
     await acting(release);
     expect(await screen.findByTestId('box-tab')).toBeOnTheScreen();
     expect(screen.queryByTestId('legacy-box')).not.toBeOnTheScreen();
+  });
+
+  it('reads the bar back from the right, Arabic first, when the box was in Arabic', async () => {
+    const arabic = testDevice(MAN);
+    arabic.me.language = 'ar';
+    await storeRecords(arabic);
+    await startApp();
+    await press('tab-me');
+    await press('me-legacy');
+    const back = screen.getByRole('button', { name: 'إلى الصندوق الجديد / Zur neuen Box' });
+    const words = within(back).getByText('→ إلى الصندوق الجديد / Zur neuen Box');
+    expect(words).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
   });
 
   it('reaches the earlier box from the setup guide too, and always starts with the new box', async () => {

@@ -5,6 +5,7 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
+import type { Language } from '@/core/records';
 import { s } from '@/app/kit';
 
 import { EarlierBox } from './EarlierBox';
@@ -15,15 +16,16 @@ import { useScreenProtection } from './state/screen-protection';
 // switch starts the other box afresh. Both, and all their sheets, stand under the one screen
 // protection turned on here.
 export function Root() {
-  const [legacy, setLegacy] = useState(false);
+  // The language on screen when the earlier box was opened, or null while it is not.
+  const [legacy, setLegacy] = useState<Language | null>(null);
   useScreenProtection();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {legacy ? (
-        <EarlierBox onBack={() => setLegacy(false)} />
+      {legacy !== null ? (
+        <EarlierBox lang={legacy} onBack={() => setLegacy(null)} />
       ) : (
         <SafeAreaView style={s.screen} testID="root">
-          <ExchangeApp onLegacy={() => setLegacy(true)} />
+          <ExchangeApp onLegacy={setLegacy} />
         </SafeAreaView>
       )}
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { testDevice, WOMAN, MAN } from '@/core/testing';
 import { emptySetup, type SetupDraft } from '@/setup';
 import { SetupFlow } from '@/setup/screens';
+import { AppError } from '@/storage';
 import { storage } from '@/storage/platform';
 
 import { Root } from './Root';
@@ -122,6 +123,19 @@ describe('a record that cannot be read', () => {
 
     await press('load-retry');
     expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+  });
+
+  it('names a box held by another tab, and loads it by the retry once that tab let go', async () => {
+    await storeRecords(testDevice(MAN));
+    jest.spyOn(storage, 'read').mockRejectedValueOnce(new AppError('OPEN_ELSEWHERE', 409));
+    await startApp();
+    expect(screen.getByTestId('error-panel')).toHaveTextContent(/in einem anderen Tab/);
+    expect(screen.getByTestId('load-elsewhere')).toHaveTextContent(
+      'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
+    );
+    await press('load-retry');
+    expect(screen.queryByTestId('load-failure')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
   });
 
   it('keeps restore, recover and reset open while a retry runs', async () => {

@@ -450,7 +450,7 @@ const rows: [string, string, () => Attempt][] = [
   ],
   [
     'an offer from the phone itself',
-    'SAME_ROLE',
+    'LINK_SELF',
     () => {
       const { man } = unlinked();
       run(man, { type: 'joint.offer' });
@@ -462,7 +462,7 @@ const rows: [string, string, () => Attempt][] = [
   ],
   [
     'an offer from a phone of the same role',
-    'SAME_ROLE',
+    'LINK_SELF',
     () => {
       const { man } = unlinked();
       const other = phone('Omar', 'man', 9);
@@ -473,7 +473,7 @@ const rows: [string, string, () => Attempt][] = [
   ],
   [
     'an offer from a third person while a partner packet is held',
-    'OTHER_PARTNER',
+    'LINK_OTHER_PARTNER',
     () => {
       const { man, woman } = unlinked();
       exchange(man, woman);

@@ -15,6 +15,8 @@ export type { CollectorProgress, FrameCollector, Framing, FramingStep } from './
 export { jointCommand } from './commands';
 export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
+export { handoverStage } from './handover';
+export type { HandoverStage } from './handover';
 export { inspectOffer } from './linking';
 export { inspectRequest, readRequest } from './request';
 export { peerCheck } from './peer-check';
@@ -33,4 +35,5 @@ export { CONFIRMATION_TEXTS, SIGNING_ITEM, createSecurity } from './security';
 export type { ConfirmationOptions, Security, SecurityParts } from './security';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
-export { cardsLeft, offlineMessages, ot, roleLine } from './offline-messages';
+export { cardsLeft, offlineMessages, ot, otNaming, roleLine } from './offline-messages';
+export type { OfflineKey } from './offline-messages';

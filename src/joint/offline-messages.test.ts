@@ -1,7 +1,7 @@
-import { offlineMessages, ot } from './offline-messages';
+import { offlineMessages, ot, otNaming } from './offline-messages';
 
 const KEYS =
-  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded'.split(
+  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone'.split(
     ' ',
   );
 
@@ -36,5 +36,12 @@ describe('joint texts', () => {
     ['ar', 'constructor', 'constructor'],
   ])('looks up %s %s as %s, falling back to German and then to the key', (lang, key, text) => {
     expect(ot(lang, key)).toBe(text);
+  });
+
+  it.each([
+    ['de', 'Zeige sie ihm mit „Letzte Antwort anzeigen“.'],
+    ['ar', 'اعرضه له عبر «عرض آخر رد».'],
+  ])('names a button by its own title in %s', (lang, end) => {
+    expect(otNaming(lang, 'handoverWaiting', 'lastResponse')).toContain(end);
   });
 });

@@ -70,6 +70,28 @@ const de = {
   finished: 'Erfolgreich übernommen.',
   noRemaining: 'Keine Karte mehr übrig.',
   syncNeeded: 'Tauscht zuerst eure aktuellen Kartensätze aus.',
+  notReadyCards:
+    'Es fehlen noch die Karten deines Partners. Tauscht eure Karten unter „Tausch“ aus und schließt dann auf beiden Handys die Box.',
+  notReadySeal:
+    'Die Karten deines Partners sind da. Schließt jetzt auf beiden Handys die Box, dann könnt ihr gemeinsam ziehen.',
+  showReceiptAgain: 'Abschlusscode erneut zeigen',
+  handoverWaiting:
+    'Der Wechsel ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „{button}“.',
+  handoverHere:
+    'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
+  transferTitle: 'Spielgerät übernehmen',
+  transferIncoming:
+    'Dein Partner gibt das Spielgerät an dieses Handy ab. Mit deiner Bestätigung kommen Spielstand, Verlauf und Notizen hierher, und ihr zieht ab jetzt hier. Zeige danach deine Antwort, damit das andere Handy sie scannt.',
+  shuffleTitle: 'Neu mischen',
+  expectApproval:
+    'Scanne hier die Antwort des Partnerhandys: den Code, den es nach „{button}“ zeigt.',
+  hintActive: 'Eine Karte ist noch offen. Erlebt oder überspringt sie zuerst.',
+  hintPause: 'Während eurer Pause ruht das Spiel. Beendet sie gemeinsam unter „Unsere Pause“.',
+  shuffleLater: 'Neu mischen geht, wenn ein Kartensatz aufgebraucht ist.',
+  allBlocked: 'Alle Karten dieses Autors sind ausgeschlossen.',
+  responseHandover:
+    'Das andere Handy scannt jetzt diese Antwort. Erst dann ist der Wechsel des Spielgeräts fertig.',
+  handoverDone: 'Das andere Handy hat sie gescannt',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -142,6 +164,23 @@ const ar: Record<OfflineKey, string> = {
   finished: 'تم الاستلام بنجاح.',
   noRemaining: 'لم تبقَ أي بطاقة.',
   syncNeeded: 'تبادلا أولاً مجموعتي بطاقاتكما الحاليتين.',
+  notReadyCards:
+    'ما زالت بطاقات شريكك ناقصة. تبادلا بطاقاتكما من «تبادل» ثم أغلقا الصندوق على الهاتفين.',
+  notReadySeal: 'وصلت بطاقات شريكك. أغلقا الآن الصندوق على الهاتفين، وبعدها يمكنكما السحب معاً.',
+  showReceiptAgain: 'عرض رمز الإتمام مجدداً',
+  handoverWaiting: 'يكتمل التغيير حين يمسح الهاتف الآخر ردّك. اعرضه له عبر «{button}».',
+  handoverHere: 'يسلّم هذا الهاتف دور هاتف اللعب. امسح ردّ الهاتف الآخر ليكتمل التغيير.',
+  transferTitle: 'استلام هاتف اللعب',
+  transferIncoming:
+    'يسلّم شريكك هاتف اللعب إلى هذا الهاتف. بتأكيدك تنتقل حالة اللعب والسجل والملاحظات إلى هنا، وتسحبان من الآن على هذا الهاتف. اعرض بعد ذلك ردّك ليمسحه الهاتف الآخر.',
+  shuffleTitle: 'إعادة الخلط',
+  expectApproval: 'امسح هنا ردّ هاتف الشريك: الرمز الذي يعرضه بعد «{button}».',
+  hintActive: 'ما زالت بطاقة مفتوحة. عيشاها أو تخطّياها أولاً.',
+  hintPause: 'تتوقف اللعبة أثناء استراحتكما. أنهياها معاً من «استراحتنا».',
+  shuffleLater: 'تصبح إعادة الخلط ممكنة حين تنفد إحدى مجموعتي البطاقات.',
+  allBlocked: 'كل بطاقات هذا الكاتب مستبعدة.',
+  responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تغيير هاتف اللعب.',
+  handoverDone: 'مسحه الهاتف الآخر',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {
@@ -153,6 +192,12 @@ export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineK
 // table's own entries count, so a key such as "constructor" is no text.
 export function ot(lang: string, key: string): string {
   return tableText(offlineMessages, lang, key);
+}
+
+// A text that names a button of the joint screens, with that button's title of the same
+// language in the place of "{button}".
+export function otNaming(lang: string, key: string, button: OfflineKey): string {
+  return ot(lang, key).replace('{button}', ot(lang, button));
 }
 
 // Who wrote the next card, as the play device's next-role line (lower case, after

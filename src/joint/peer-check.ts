@@ -11,13 +11,14 @@ import type { JointAuthor } from './messages';
 
 // The author of a scanned pairing message must be someone this phone may link with:
 // a name as a phone takes one in, the other role, and the same person whose cards or
-// reconnect part it already holds.
+// reconnect part it already holds. The refusals have codes of their own: the couple is
+// linking phones here, not choosing a card packet.
 export function peerCheck(record: DeviceRecord, author: unknown): JointAuthor {
   const { id, role, name } = isPlainObject(author) ? author : ({} as Record<string, unknown>);
   if (!isIdentifier(id) || !isRole(role) || !isName(name)) throw new CodedError('QR_INVALID');
   const { me, partner, reconnect } = record;
-  if (id === me.id || role === me.role) throw new CodedError('SAME_ROLE');
-  if (partner !== null && partner.author.id !== id) throw new CodedError('OTHER_PARTNER');
+  if (id === me.id || role === me.role) throw new CodedError('LINK_SELF');
+  if (partner !== null && partner.author.id !== id) throw new CodedError('LINK_OTHER_PARTNER');
   const peer = reconnect.current?.peer;
   if (peer && peer.author.id !== id) throw new CodedError('PERSONAL_PARTNER');
   return { id, role, name };

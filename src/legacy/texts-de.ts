@@ -27,6 +27,8 @@ export const de = {
     'Alles ist freiwillig: Karten sind Einladungen, keine Aufträge. Tauschen und Aussetzen sind erlaubt. Neue gemeinsame Ideen und Wiederholungen brauchen die Zustimmung von euch beiden. Es gibt keine Punkte, keine Strafen und keine Vergleiche. Bestätigt immer im eigenen Profil. Missionen haben einen Sichtschutz, aber keine eigenen geschützten Konten. Eine Pause ersetzt keine Hilfe, wenn Angst oder Gewalt im Spiel sind.',
   rules: 'So spielt ihr',
   hello: 'Hallo',
+  // The comma belongs to the language: Arabic writes its own.
+  helloName: 'Hallo, {name}',
   hero: 'Heute reicht\nein kleiner Moment.',
   heroSub: 'Nicht perfekt. Einfach miteinander.',
   daily: 'Tageskarte',

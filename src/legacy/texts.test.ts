@@ -2,7 +2,7 @@ import { errorMessage, parseNumberInput, tr, translations } from './texts';
 
 const KEYS =
   `home box moments us localBadge pause activePause close beta error welcome intro localTitle
-localIntro firstName secondName createBox importBackup localPrivacy ruleBody rules hello hero heroSub
+localIntro firstName secondName createBox importBackup localPrivacy ruleBody rules hello helloName hero heroSub
 daily mission weekly dailyHint missionHint weeklyHint draw show showMission newMission drawHint
 missionCadence completed missionDone skipped noPressure minute free euro remote accept accepted
 acceptedBoth done myDone waitingDone later replace skip reveal revealed revealHint rateTitle again

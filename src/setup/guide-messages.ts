@@ -37,6 +37,8 @@ export const guideMessages: Record<Language, Record<string, string>> = {
       'Dein Name und diese Auswahl stehen später auf deinen Karten. Die Autorenrolle bleibt für diese Box fest.',
     identityLocked:
       'Deine vorhandene Identität bleibt erhalten. Wir ergänzen nur deine ersten drei Karten.',
+    identityMissing: 'Gib deinen Namen ein und wähle deine Rolle.',
+    cardMissing: 'Gib der Karte einen Titel und schreibe deine Idee.',
     cardNumber: 'Karte',
     question1: 'Welcher kleine Moment würde dir guttun?',
     question2: 'Was wäre eine schöne kleine Überraschung?',
@@ -143,6 +145,8 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     identityHint:
       'اسمك وهذا الاختيار سيظهران لاحقاً على بطاقاتك. دور الكاتب يبقى ثابتاً في هذا الصندوق.',
     identityLocked: 'هويتك الحالية تبقى كما هي. نضيف فقط بطاقاتك الثلاث الأولى.',
+    identityMissing: 'اكتب اسمك واختر دورك.',
+    cardMissing: 'أعطِ البطاقة عنواناً واكتب فكرتك.',
     cardNumber: 'البطاقة',
     question1: 'ما اللحظة الصغيرة التي قد تسعدك؟',
     question2: 'ما الذي قد يكون مفاجأة صغيرة جميلة؟',

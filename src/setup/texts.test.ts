@@ -6,7 +6,7 @@ import { guideMessages, gt } from './guide-messages';
 const GUIDE_KEYS =
   `welcomeTitle welcomeBody emptyBadge emptyNote writeTitle writeBody swapTitle swapBody
   drawTitle drawBody authorHelp begin back next step of whoTitle whoBody name namePlaceholder
-  roleTitle man woman identityHint identityLocked cardNumber question1 question2 question3 prompt1
+  roleTitle man woman identityHint identityLocked identityMissing cardMissing cardNumber question1 question2 question3 prompt1
   prompt2 prompt3 title body titlePlaceholder bodyPlaceholder writingTip inspiration example
   useExample otherExample replaceHint replaceText keepText preview emptyPreview confirmCard
   finishCards reviewTitle reviewBody editCard finish draftSaving draftSaved saveError retry
@@ -22,7 +22,7 @@ const AI_KEYS =
 const ARABIC = /[\u0600-\u06FF]/;
 
 describe.each([
-  ['guide', guideMessages, GUIDE_KEYS, 86],
+  ['guide', guideMessages, GUIDE_KEYS, 88],
   ['AI helper', aiMessages, AI_KEYS, 22],
 ])('the %s texts', (_name, table, keys, count) => {
   it('hold every key with a text in German and in Arabic script', () => {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useLanguage } from './language';
@@ -5,17 +6,22 @@ import { palette } from './palette';
 import { ltrText, rtlText, T, writtenDirection } from './T';
 
 // `written`: what is typed is read in its own direction (see T).
-export type FieldProps = TextInputProps & { label?: string; written?: boolean };
+export type FieldProps = TextInputProps & {
+  label?: string;
+  written?: boolean;
+  ref?: Ref<TextInput>;
+};
 
 // A labelled text input. The caller's style goes to the input and comes last, so a field that
 // must stay left to right in Arabic (a time zone, an identifier) passes its own alignment.
-export function Field({ label, style, multiline, written = false, ...rest }: FieldProps) {
+export function Field({ label, style, multiline, written = false, ref, ...rest }: FieldProps) {
   const { rtl } = useLanguage();
   const own = written ? writtenDirection(rest.value) : null;
   return (
     <View style={styles.field}>
       {label ? <T variant="label">{label}</T> : null}
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
         placeholderTextColor={palette.muted}
         multiline={multiline}

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandSymbol } from './brand';
@@ -32,6 +40,19 @@ export function Sheet({
   style,
 }: SheetProps) {
   const { t } = useLanguage();
+  // On a phone a long word of the title ("Gerätesicherung") and the close button do not fit
+  // side by side; the button then stands above the title, which has the whole width.
+  const stacked = useWindowDimensions().width < STACK_BELOW;
+  const close = (
+    <Button
+      small
+      secondary
+      title={t('close')}
+      onPress={onClose}
+      style={styles.close}
+      testID="sheet-close"
+    />
+  );
   return (
     <Modal
       visible={visible}
@@ -44,12 +65,19 @@ export function Sheet({
       <View style={[styles.sheet, style]}>
         <View style={[styles.frame, covered ? styles.inert : null]} aria-hidden={covered}>
           <SafeAreaView style={styles.frame}>
-            <Row style={styles.header}>
-              <T variant="title" style={styles.title}>
-                {title}
-              </T>
-              <Button small secondary title={t('close')} onPress={onClose} testID="sheet-close" />
-            </Row>
+            {stacked ? (
+              <View style={[styles.header, styles.stacked]}>
+                <Row style={styles.end}>{close}</Row>
+                <T variant="title">{title}</T>
+              </View>
+            ) : (
+              <Row style={styles.header}>
+                <T variant="title" style={styles.title}>
+                  {title}
+                </T>
+                {close}
+              </Row>
+            )}
             <ScrollView
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.scroll}
@@ -69,6 +97,9 @@ export function Sheet({
   );
 }
 
+// Narrower than this, the title goes under the close button.
+const STACK_BELOW = 480;
+
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: palette.cream, direction: 'ltr' },
   frame: { flex: 1 },
@@ -79,7 +110,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.line,
   },
-  title: { flex: 1 },
+  stacked: { gap: 4 },
+  end: { justifyContent: 'flex-end' },
+  title: { flex: 1, minWidth: 0 },
+  close: { flexShrink: 0 },
   scroll: { padding: 20, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: 14 },
   cover: {

@@ -15,6 +15,7 @@ export { Toggle, type ToggleProps } from './Toggle';
 export { Chip, type ChipProps } from './Chip';
 export { Sheet, type SheetProps } from './Sheet';
 export { Spinner } from './Spinner';
+export { Meter, type MeterProps } from './Meter';
 export { s } from './styles';
 export { usePageLanguage } from './page-language';
 export { BoxArt, BrandSplash, BrandSymbol, BrandWordmark, brandImages } from './brand';

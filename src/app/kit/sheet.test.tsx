@@ -7,6 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { Field } from './Field';
 import { Sheet } from './Sheet';
@@ -67,6 +68,36 @@ describe('sheet', () => {
     expect(header.children[1]).toBe(screen.getByRole('button', { name: 'إغلاق' }));
     expect(title).toHaveStyle({ flex: 1, textAlign: 'right' });
   });
+});
+
+describe('on a narrow phone', () => {
+  const wide = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: wide, screen: wide }));
+
+  it.each([
+    ['de', 'Gerätesicherung exportieren', 'close', 'row' as const],
+    ['ar', 'تصدير نسخة احتياطية للجهاز', 'إغلاق', 'row-reverse' as const],
+  ])(
+    'puts the close button above the %s title, which gets the whole width',
+    async (lang, text, close, flow) => {
+      const narrow = { width: 320, height: 640, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: narrow, screen: narrow });
+      const sheet = <Sheet visible title={text} onClose={() => {}} />;
+      await render(lang === 'ar' ? <ArabicShell>{sheet}</ArabicShell> : sheet);
+      const title = screen.getByText(text);
+      const button = screen.getByRole('button', { name: close });
+      const header = title.parent!;
+      // The button's row comes first, then the title on a line of its own.
+      expect(header.children[1]).toBe(title);
+      expect(header.children[0]).not.toBe(title);
+      // At the end side of its row: right in German, left in Arabic.
+      const row = header.children[0] as never;
+      expect(within(row).getByRole('button')).toBe(button);
+      expect(row).toHaveStyle({ flexDirection: flow, justifyContent: 'flex-end' });
+      expect(title).not.toHaveStyle({ flex: 1 });
+      expect(title).toHaveStyle({ textAlign: lang === 'ar' ? 'right' : 'left' });
+    },
+  );
 });
 
 describe('privacy cover', () => {

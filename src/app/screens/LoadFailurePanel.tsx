@@ -5,10 +5,12 @@ import type { Shell } from '../state/types';
 // The way out of a record that cannot be read. Restore, recover and reset only open their
 // sheets, so they stay available while a retry runs.
 export function LoadFailurePanel({ shell }: { shell: Shell }) {
-  const { t, busy, reload, open } = shell;
+  const { t, busy, reload, open, error } = shell;
   return (
     <Panel tone="peach" testID="load-failure">
       <T variant="title">{t('loadError')}</T>
+      {/* Only the other tab can let go of the files; a retry before that fails again. */}
+      {error === 'OPEN_ELSEWHERE' ? <T testID="load-elsewhere">{t('elsewhereHint')}</T> : null}
       <Button
         title={t('retry')}
         onPress={() => void reload()}

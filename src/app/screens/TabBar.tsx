@@ -40,6 +40,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.line,
     backgroundColor: palette.white,
-    paddingHorizontal: 4,
   },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T, pressStyle, palette } from '@/app/kit';
 
@@ -11,6 +11,9 @@ export interface TabButtonProps {
   testID: string;
 }
 
+// Each tab is as wide as its label in bold and shares the rest of the bar with the others,
+// so "Momente" fits a narrow phone and selecting a tab moves no border. The bold copy under
+// the label only holds that width; it is hidden from sight and from assistive technology.
 export function TabButton({ symbol, label, selected, disabled, onPress, testID }: TabButtonProps) {
   return (
     <Pressable
@@ -24,26 +27,37 @@ export function TabButton({ symbol, label, selected, disabled, onPress, testID }
       style={({ pressed }) => [styles.tab, pressStyle(disabled, pressed)]}
     >
       <T style={styles.symbol}>{symbol}</T>
-      <T
-        variant="small"
-        numberOfLines={1}
-        style={[styles.label, selected ? styles.selected : null]}
-      >
-        {label}
-      </T>
+      <View>
+        <T variant="small" numberOfLines={1} aria-hidden style={[styles.label, styles.room]}>
+          {label}
+        </T>
+        <T
+          variant="small"
+          numberOfLines={1}
+          style={[styles.label, styles.shown, selected ? styles.selected : null]}
+        >
+          {label}
+        </T>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 44,
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
+    paddingHorizontal: 2,
   },
   symbol: { fontSize: 20, lineHeight: 24, textAlign: 'center' },
   label: { textAlign: 'center' },
+  room: { fontWeight: 'bold', opacity: 0 },
+  shown: { position: 'absolute', top: 0, left: 0, right: 0 },
   selected: { fontWeight: 'bold', color: palette.ink },
 });

@@ -27,6 +27,7 @@ export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
             maxBytes={MAX_PACKET_BYTES}
             onRead={actions.scanImport}
             disabled={busy}
+            onRestart={shell.clearError}
           />
         </View>
       ) : null}

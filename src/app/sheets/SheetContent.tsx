@@ -31,6 +31,7 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
           close={shell.close}
           request={actions.requestJoint}
           revealed={() => open({ type: 'drawn' })}
+          clearError={shell.clearError}
         />
       ) : null;
     case 'ai':

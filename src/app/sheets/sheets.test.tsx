@@ -8,10 +8,12 @@ import { join } from 'node:path';
 import { decodeBackup } from '@/core';
 import { decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
 import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
+import { couple, run } from '@/joint/protocol-testing';
 import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint/screens';
 import { CardComposer, SetupChecklist, SetupFlow } from '@/setup/screens';
 import { emptySetup } from '@/setup';
 
+import { exchangeStore } from '../exchange-store';
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startApp, startWith, stored } from '../testing/shell';
 import { errorText } from '../texts/translate';
@@ -108,6 +110,29 @@ describe('import', () => {
     expect(await acting(() => propsOf(QrScanner).onRead(raw))).toBe(false);
     expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SAME_ROLE'));
     expect(text('import-scanner')).toBeOnTheScreen();
+    // A fresh start of the scan leaves the old message behind.
+    await press('scanner-restart');
+    gone('sheet-error-panel');
+  });
+
+  it('names a scanned code of another kind as no card packet, and a picked backup as a backup', async () => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    await startWith(woman.record, 'exchange');
+    await press('exchange-import');
+    await press('import-qr');
+    const request = JSON.stringify(man.record.joint.pending);
+    expect(await acting(() => propsOf(QrScanner).onRead(request))).toBe(false);
+    expect(text('sheet-error-panel')).toHaveTextContent(
+      'Dieser QR-Code ist kein Kartenpaket. Scanne den Code, den dein Partner unter „Meine Karten als QR zeigen“ zeigt.',
+    );
+    expect(text('import-scanner')).toBeOnTheScreen();
+
+    // A file can be a backup picked by mistake; that keeps its own words.
+    const backup = await exchangeStore().backup();
+    edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', backup) };
+    await press('import-file');
+    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'PACKET_EXPECTED'));
   });
 
   it('picks a packet file, says when it replaces the stored one, and stages nothing on cancel', async () => {
@@ -136,7 +161,10 @@ describe('backup and restore', () => {
     const [file] = edge.files.shared;
     expect(file.name).toBe('Tandalo-Geraetesicherung.json');
     expect(decodeBackup(file.text).me.id).toBe(man.me.id);
-    expect(text('flash-notice')).toBeOnTheScreen();
+    // The notice speaks of the backup; a card file's words about a receiver do not fit it.
+    expect(text('flash-notice')).toHaveTextContent(
+      'Gerätesicherung erstellt. Die Sicherung ist nicht verschlüsselt; bewahre sie privat auf.',
+    );
 
     await screen.unmount();
     await clearBoxes();
@@ -311,6 +339,23 @@ describe('pause', () => {
     await press('pause-end');
     gone('sheet-pause');
     expect((await stored())!.pause).toBeNull();
+  });
+
+  // A glance at any tab shows that the pause runs and until when; the code word stays in
+  // the sheet, away from whoever else looks at the screen.
+  it('stands on every tab while it runs, with its check-in time and without the code word', async () => {
+    const record = testDevice(MAN);
+    record.pause = { checkInAt: '2026-03-01T18:30:00.000Z' };
+    await startWith(record);
+    for (const tab of ['box', 'cards', 'personal', 'exchange', 'moments', 'me']) {
+      await press(`tab-${tab}`);
+      // In the tests' time zone, Berlin.
+      expect(text('pause-line')).toHaveTextContent('Pause bis 01.03.2026, 19:30');
+      expect(text('pause-line')).not.toHaveTextContent(record.codeWord);
+    }
+    await press('pause-button');
+    await press('pause-end');
+    gone('pause-line');
   });
 });
 

@@ -6,6 +6,7 @@ import { createSetupStore, type SetupDraft } from '@/setup';
 import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platform';
 
 import { reminderSettings } from './reminder-input';
+import { reviewScanned } from './scanned-packet';
 import type { Runner } from './useRunner';
 import {
   RESET_WORD,
@@ -71,7 +72,7 @@ export function useActions(parts: ActionParts): Actions {
 
   async function scanImport(raw: string) {
     const outcome = await run(async () => {
-      setStaged({ raw, kind: 'cards', meta: reviewPacket(onScreen(), raw) });
+      setStaged({ raw, kind: 'cards', meta: reviewScanned(onScreen(), raw) });
     });
     return outcome.done;
   }
@@ -103,7 +104,7 @@ export function useActions(parts: ActionParts): Actions {
 
   async function backup() {
     const outcome = await run(async () => shareFile(await store.backup(), 'backup'));
-    closeWith(outcome.done, () => notify('exportedFile'));
+    closeWith(outcome.done, () => notify('backupSaved'));
   }
 
   async function restore() {

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
+import type { Language } from '@/core/records';
 import { translate } from '@/app/texts';
 
 import { exchangeStore } from '../exchange-store';
@@ -19,7 +20,7 @@ import {
 } from './types';
 
 // The state of the two-phone box and everything its screens call.
-export function useExchangeShell(onLegacy: () => void) {
+export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [store] = useState(exchangeStore);
   const runner = useRunner(store);
   const { record, lang, loadFailed, setError, setFlash, isRunning } = runner;
@@ -113,7 +114,7 @@ export function useExchangeShell(onLegacy: () => void) {
       scrollTop();
     },
     scrollTop,
-    onLegacy,
+    onLegacy: () => onLegacy(lang),
     actions,
   };
   return { shell, loading, scroller };

@@ -8,6 +8,7 @@ import { BrandSymbol, s, T } from '@/app/kit';
 import { tabScreenProps } from '../state/tab-screen';
 import type { BoxShell } from '../state/types';
 import { ClosedBox } from './ClosedBox';
+import { NextStep } from './NextStep';
 
 export function BoxTab({ shell }: { shell: BoxShell }) {
   const { view, lang, busy, t, open, actions } = shell;
@@ -17,6 +18,7 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         <BrandSymbol size={132} />
       </View>
       <T variant="hero">{t(view.sealed ? 'hello' : 'preparation')}</T>
+      <NextStep shell={shell} />
       <Reconnect key={view.me.id} {...tabScreenProps(shell)} />
       <JointBox
         view={view}

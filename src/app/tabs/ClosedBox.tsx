@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { verify } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 
 import type { BoxShell } from '../state/types';
@@ -7,6 +10,12 @@ import { DeckPanel } from './DeckPanel';
 export function ClosedBox({ shell }: { shell: BoxShell }) {
   const { view, t, busy, open } = shell;
   const playDevice = view.joint.pair?.hostId === view.me.id;
+  // Opening changes the decks, which a handover on its way carries over as they are.
+  const { pending } = view.joint;
+  const handover = useMemo(
+    () => pending !== null && verify(pending).action === 'handover',
+    [pending],
+  );
   return (
     <>
       <T variant="small">{t('roleHint')}</T>
@@ -28,9 +37,14 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
         secondary
         title={t('open')}
         onPress={() => open({ type: 'confirm', hint: 'openHint', command: { type: 'box.open' } })}
-        disabled={busy || view.active !== null}
+        disabled={busy || view.active !== null || handover}
         testID="box-open"
       />
+      {handover ? (
+        <T variant="small" testID="box-open-why">
+          {t('openHandover')}
+        </T>
+      ) : null}
     </>
   );
 }

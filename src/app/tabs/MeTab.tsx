@@ -4,6 +4,7 @@ import { ReminderAvailabilityNote } from '@/reminders/screens';
 import { remindersAvailable } from '@/reminders/platform';
 import { gt } from '@/setup';
 import { Button, Chip, Row, s, T } from '@/app/kit';
+import type { MessageKey } from '@/app/texts';
 
 import { PreviewNotice } from '../screens/PreviewNotice';
 import { byKey } from '../state/labels';
@@ -14,6 +15,11 @@ export function MeTab({ shell }: { shell: BoxShell }) {
   const { view, record, t, lang, busy, open, setDraft, actions } = shell;
   // Name and partner packet belong to the decks, which are fixed while the box is closed.
   const fixed = view.sealed;
+  // Why the received cards cannot go now; linked phones keep them until the link is undone.
+  let forgetWhy: MessageKey | null = null;
+  if (fixed) forgetWhy = 'forgetFixed';
+  else if (view.partner === null) forgetWhy = 'forgetNothing';
+  else if (view.joint.pair !== null) forgetWhy = 'forgetLinked';
   return (
     <View style={s.stack} testID="me-tab">
       <T variant="hero" written>
@@ -54,6 +60,11 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         disabled={busy || fixed}
         testID="me-edit-name"
       />
+      {fixed ? (
+        <T variant="small" testID="me-edit-name-why">
+          {t('nameFixed')}
+        </T>
+      ) : null}
       <Button
         secondary
         title={t('codeWord')}
@@ -95,9 +106,14 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         onPress={() =>
           open({ type: 'confirm', hint: 'forgetHint', command: { type: 'partner.forget' } })
         }
-        disabled={busy || fixed || view.partner === null}
+        disabled={busy || forgetWhy !== null}
         testID="me-forget"
       />
+      {forgetWhy ? (
+        <T variant="small" testID="me-forget-why">
+          {t(forgetWhy)}
+        </T>
+      ) : null}
       <Button
         secondary
         title={t('reset')}

@@ -9,6 +9,8 @@ import { pt } from '@/personal';
 import { Reconnect } from '@/reconnect/screens';
 import { AiPrompt, CardComposer, SetupChecklist } from '@/setup/screens';
 
+import { couple, run } from '@/joint/protocol-testing';
+
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';
 
@@ -114,6 +116,21 @@ describe('box tab', () => {
     expect((await stored())!.active).not.toBeNull();
   });
 
+  it('keeps the box closed while a handover of the play device waits, and says why', async () => {
+    const { man } = couple();
+    run(man, { type: 'joint.request', action: 'handover' });
+    await startWith(man.record);
+    expect(text('box-open')).toBeDisabled();
+    expect(text('box-open-why')).toHaveTextContent(
+      'Schließt zuerst den Wechsel des Spielgeräts ab.',
+    );
+
+    await screen.unmount();
+    await startWith(play());
+    expect(text('box-open')).toBeEnabled();
+    expect(screen.queryByTestId('box-open-why')).not.toBeOnTheScreen();
+  });
+
   it('opens a closed box only after the confirmation', async () => {
     await startWith(play());
     await press('box-open');
@@ -121,6 +138,67 @@ describe('box tab', () => {
     await press('confirm-ok');
     expect((await stored())!.sealed).toBe(false);
     expect(screen.queryByTestId('sheet-confirm')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the next step on the box tab', () => {
+  const sent = (record = withCards(2)) => ({ ...record, sentRevision: record.own.revision });
+  const swapped = () => ({
+    ...sent(),
+    partner: packetOf(WOMAN, [ownCard(1, { id: testId(201) })]),
+  });
+  const closed = () => ({ ...swapped(), sealed: true });
+
+  it.each([
+    [
+      'no own cards',
+      () => testDevice(MAN),
+      'write',
+      'Als Nächstes: Schreibe deine ersten Karten.',
+      'sheet-editor',
+    ],
+    [
+      'cards not sent',
+      () => withCards(2),
+      'send',
+      'Als Nächstes: Zeige deinem Partner deine Karten.',
+      'sheet-export',
+    ],
+    [
+      'no partner cards',
+      sent,
+      'receive',
+      'Als Nächstes: Empfange die Karten deines Partners.',
+      'import-scanner',
+    ],
+    [
+      'both card sets here',
+      swapped,
+      'seal',
+      'Als Nächstes: Schließt die Box auf beiden Handys.',
+      'deck-man',
+    ],
+    [
+      'phones not linked',
+      closed,
+      'link',
+      'Als Nächstes: Verknüpft eure beiden Handys.',
+      'sheet-offline',
+    ],
+  ])('with %s names the step and leads there', async (_state, record, step, line, there) => {
+    await startWith(record());
+    expect(text(`next-step-${step}`)).toHaveTextContent(line);
+    // The checklist or the decks below stay as they are.
+    expect(
+      screen.queryByTestId(record().sealed ? 'deck-man' : 'setup-checklist'),
+    ).toBeOnTheScreen();
+    await press('next-step-go');
+    expect(text(there)).toBeOnTheScreen();
+  });
+
+  it('is gone once the box is in play', async () => {
+    await startWith(linkedPhones().man);
+    expect(screen.queryByTestId('next-step')).not.toBeOnTheScreen();
   });
 });
 
@@ -189,10 +267,36 @@ describe('me tab', () => {
     }
   });
 
-  it('keeps forget disabled without a partner packet', async () => {
-    await startWith(withCards(1), 'me');
-    expect(text('me-forget')).toBeDisabled();
-    expect(text('me-edit-name')).toBeEnabled();
+  it.each([
+    [
+      'closed',
+      () => linkedPhones().man,
+      'Deinen Namen änderst du bei geöffneter Box. Danach tauscht ihr eure Karten erneut.',
+      'Den empfangenen Kartensatz entfernst du bei geöffneter Box.',
+    ],
+    [
+      'open without a partner packet',
+      () => withCards(1),
+      null,
+      'Du hast noch keinen Partnerkartensatz empfangen.',
+    ],
+    [
+      'open and linked',
+      () => ({ ...linkedPhones().man, sealed: false }),
+      null,
+      'Verknüpfte Handys behalten diesen Kartensatz. Löse zuerst die Verknüpfung: „Verknüpfung neu einrichten“ unter „Box“.',
+    ],
+    ['open with a partner packet', openBox, null, null],
+  ])('with the box %s, says why name or forget are off', async (_state, record, name, forget) => {
+    await startWith(record(), 'me');
+    for (const [id, why] of [
+      ['me-edit-name', name],
+      ['me-forget', forget],
+    ] as const) {
+      expect(text(id).props.accessibilityState.disabled).toBe(why !== null);
+      if (why === null) expect(screen.queryByTestId(`${id}-why`)).not.toBeOnTheScreen();
+      else expect(text(`${id}-why`)).toHaveTextContent(why);
+    }
   });
 
   it('switches the language through the record', async () => {

@@ -99,6 +99,14 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Dieses Handy passt nicht mehr zur Verknüpfung. Verknüpft beide Handys erneut.',
     'هذا الهاتف لم يعد يطابق الربط. اربطا الهاتفين من جديد.',
   ],
+  LINK_SELF: [
+    'Das ist ein Code dieses Handys oder eines Handys derselben Rolle. Scanne den Code auf dem Handy deines Partners.',
+    'هذا رمز من هذا الهاتف أو من هاتف بالدور نفسه. امسح الرمز الظاهر على هاتف شريكك.',
+  ],
+  LINK_OTHER_PARTNER: [
+    'Dieser Code kommt von einer anderen Person als die Karten deines Partners. Scanne den Code auf dem Handy deines Partners.',
+    'هذا الرمز من شخص غير صاحب بطاقات شريكك. امسح الرمز الظاهر على هاتف شريكك.',
+  ],
   ALREADY_PAIRED: [
     'Löse zuerst bewusst die bestehende Verknüpfung. Eine aktive Karte muss abgeschlossen sein.',
     'ألغِ الربط الحالي عن قصد أولاً. ويجب إنهاء أي بطاقة نشطة.',
@@ -133,6 +141,10 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
   PACKET_EXPECTED: [
     'Bitte ein Kartenpaket wählen, keine Gerätesicherung.',
     'اختر حزمة بطاقات، لا نسخة احتياطية للجهاز.',
+  ],
+  QR_NOT_CARDS: [
+    'Dieser QR-Code ist kein Kartenpaket. Scanne den Code, den dein Partner unter „Meine Karten als QR zeigen“ zeigt.',
+    'رمز QR هذا ليس حزمة بطاقات. امسح الرمز الذي يعرضه شريكك من «عرض بطاقاتي كرمز QR».',
   ],
   BACKUP_EXPECTED: [
     'Bitte eine Gerätesicherung wählen, kein Kartenpaket.',
@@ -214,6 +226,11 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
   COPY_FAILED: [
     'Kopieren hat nicht geklappt. Markiere den Text und kopiere ihn selbst oder versuche es erneut.',
     'لم ينجح النسخ. يمكن تحديد النص ونسخه يدوياً، أو المحاولة مرة أخرى.',
+  ],
+  // Raised in the browser preview when another tab of the app holds the database files.
+  OPEN_ELSEWHERE: [
+    'Die Box ist gerade in einem anderen Tab oder Fenster geöffnet und kann hier nicht zugleich laufen.',
+    'الصندوق مفتوح الآن في علامة تبويب أو نافذة أخرى، ولا يمكن تشغيله هنا في الوقت نفسه.',
   ],
   STORAGE: [
     'Speichern oder Dateizugriff fehlgeschlagen. Bitte erneut versuchen; deine Daten werden nicht automatisch gelöscht.',

@@ -21,6 +21,7 @@ const de = {
   hello: 'Eure gemeinsame Box',
   preparation: 'Eure Box vorbereiten',
   open: 'Box öffnen',
+  openHandover: 'Schließt zuerst den Wechsel des Spielgeräts ab.',
   openHint:
     'Partnerkarten bleiben verdeckt. Eigene Karten kannst du jederzeit bearbeiten, auch bei geschlossener Box.',
   remaining: 'noch in der Box',
@@ -84,12 +85,18 @@ const de = {
   recoverHint:
     'Ersetzt den aktuellen Stand dieser Box durch den vorherigen lokalen Speicherschritt.',
   loadError: 'Deine Box konnte nicht geladen werden.',
+  elsewhereHint: 'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
   retry: 'Erneut laden',
   legacy: 'Frühere Box (0.2) öffnen',
   forget: 'Empfangenen Partnerkartensatz entfernen',
   forgetHint:
     'Entfernt nur den empfangenen Kartensatz, damit du einen neuen Partnerdatensatz verbinden kannst. Eigene Karten und vergangene Erlebnisse bleiben erhalten.',
   editName: 'Name ändern',
+  nameFixed: 'Deinen Namen änderst du bei geöffneter Box. Danach tauscht ihr eure Karten erneut.',
+  forgetFixed: 'Den empfangenen Kartensatz entfernst du bei geöffneter Box.',
+  forgetNothing: 'Du hast noch keinen Partnerkartensatz empfangen.',
+  forgetLinked:
+    'Verknüpfte Handys behalten diesen Kartensatz. Löse zuerst die Verknüpfung: „Verknüpfung neu einrichten“ unter „Box“.',
   immutableRole:
     'Die Autorenrolle bleibt auf diesem Gerät fest. Für einen Wechsel zuerst sichern und eine neue Box einrichten.',
   reminders: 'Lokale Erinnerungen',
@@ -105,8 +112,16 @@ const de = {
   pauseMore: 'Noch 30 Minuten',
   pauseEnd: 'Wir sind bereit – Pause beenden',
   checkIn: 'Zeit zum erneuten Melden',
+  pauseUntil: 'Pause bis {time}',
   saved: 'Auf diesem Handy gespeichert.',
   exportedFile: 'Datei erstellt. Der Empfänger muss sie selbst importieren.',
+  backupSaved:
+    'Gerätesicherung erstellt. Die Sicherung ist nicht verschlüsselt; bewahre sie privat auf.',
+  nextWrite: 'Als Nächstes: Schreibe deine ersten Karten.',
+  nextSend: 'Als Nächstes: Zeige deinem Partner deine Karten.',
+  nextReceive: 'Als Nächstes: Empfange die Karten deines Partners.',
+  nextSeal: 'Als Nächstes: Schließt die Box auf beiden Handys.',
+  nextLink: 'Als Nächstes: Verknüpft eure beiden Handys.',
   // Kept for the first-run and drawing screens of earlier builds; no screen shows them now.
   welcome: 'Willkommen bei Tandalo',
   welcomeBody:
@@ -154,6 +169,7 @@ const ar: Readonly<Record<MessageKey, string>> = {
   hello: 'صندوقكما المشترك',
   preparation: 'جهّزا صندوقكما',
   open: 'فتح الصندوق',
+  openHandover: 'أكملا أولاً تغيير هاتف اللعب.',
   openHint: 'تبقى بطاقات الشريك مخفية. يمكنك تعديل بطاقاتك في أي وقت، حتى والصندوق مغلق.',
   remaining: 'ما زالت في الصندوق',
   total: 'بطاقات',
@@ -212,12 +228,18 @@ const ar: Readonly<Record<MessageKey, string>> = {
   recover: 'استعادة حالة الحفظ السابقة',
   recoverHint: 'يستبدل الحالة الحالية لهذا الصندوق بخطوة الحفظ المحلية السابقة.',
   loadError: 'تعذر تحميل صندوقك.',
+  elsewhereHint: 'أغلق علامة التبويب الأخرى، ثم اضغط «المحاولة مجدداً».',
   retry: 'المحاولة مجدداً',
   legacy: 'فتح الصندوق السابق (0.2)',
   forget: 'إزالة مجموعة بطاقات الشريك المستلمة',
   forgetHint:
     'يزيل مجموعة البطاقات المستلمة فقط، لتتمكن من ربط مجموعة جديدة للشريك. تبقى بطاقاتك والتجارب السابقة محفوظة.',
   editName: 'تغيير الاسم',
+  nameFixed: 'تغيّر اسمك والصندوق مفتوح، ثم تتبادلان بطاقاتكما من جديد.',
+  forgetFixed: 'تزيل مجموعة البطاقات المستلمة والصندوق مفتوح.',
+  forgetNothing: 'لم تستلم مجموعة بطاقات من شريكك بعد.',
+  forgetLinked:
+    'يحتفظ الهاتفان المرتبطان بهذه المجموعة. ألغِ الربط أولاً: «إعادة إعداد الربط» في «الصندوق».',
   immutableRole:
     'دور الكاتب ثابت على هذا الجهاز. لتغييره احفظ نسخة احتياطية أولاً ثم أنشئ صندوقاً جديداً.',
   reminders: 'تذكيرات محلية',
@@ -233,8 +255,15 @@ const ar: Readonly<Record<MessageKey, string>> = {
   pauseMore: '30 دقيقة أخرى',
   pauseEnd: 'نحن مستعدان – إنهاء الاستراحة',
   checkIn: 'وقت العودة للتواصل',
+  pauseUntil: 'استراحة حتى {time}',
   saved: 'تم الحفظ على هذا الهاتف.',
   exportedFile: 'تم إنشاء الملف. على المستلم أن يستورده بنفسه.',
+  backupSaved: 'تم إنشاء النسخة الاحتياطية للجهاز. احتفظ بالملف في مكان خاص، فهو غير مشفّر.',
+  nextWrite: 'التالي: اكتب بطاقاتك الأولى.',
+  nextSend: 'التالي: اعرض بطاقاتك على شريكك.',
+  nextReceive: 'التالي: استلم بطاقات شريكك.',
+  nextSeal: 'التالي: أغلقا الصندوق على الهاتفين.',
+  nextLink: 'التالي: اربطا هاتفيكما.',
   // Not shown by any screen (see the German table).
   welcome: 'أهلاً بكما في Tandalo',
   welcomeBody: 'اكتبا لبعضكما أفكاراً صغيرة ودعوات ومفاجآت، واسحباها معاً.',

@@ -84,7 +84,7 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     {
       'joint-show-receipt': 'on',
       'joint-draw': 'off',
-      'joint-transfer': 'on',
+      'joint-transfer': 'off',
       'joint-unlink': 'on',
     },
   ],
@@ -92,12 +92,38 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'play device with the box open',
     ({ man }) => ({ ...man.record, sealed: false }),
     false,
+    { 'joint-show-receipt': 'on', 'joint-unlink': 'on' },
+  ],
+  [
+    'play device linked before the cards were swapped',
+    ({ man }) => ({ ...man.record, partner: null, sealed: false }),
+    false,
+    { 'joint-show-receipt': 'on', 'joint-unlink': 'on' },
+  ],
+  [
+    'play device whose handover waits for the answer',
+    ({ man, woman }) => {
+      run(man, { type: 'joint.request', action: 'handover' });
+      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      return man.record;
+    },
+    false,
     {
       'joint-show-receipt': 'on',
-      'joint-draw': 'off',
+      'joint-resume': 'on',
       'joint-transfer': 'off',
       'joint-unlink': 'on',
     },
+  ],
+  [
+    'new play device right after approving the handover',
+    ({ man, woman }) => {
+      run(man, { type: 'joint.request', action: 'handover' });
+      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      return woman.record;
+    },
+    false,
+    { 'joint-last-response': 'on', 'joint-unlink': 'on' },
   ],
   [
     'play device with a draw request pending',
@@ -151,7 +177,7 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     {
       'joint-show-receipt': 'on',
       'joint-shuffle': 'off',
-      'joint-transfer': 'on',
+      'joint-transfer': 'off',
       'joint-unlink': 'on',
     },
   ],
@@ -247,11 +273,7 @@ describe('joint box', () => {
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Spielgerät wechseln' }));
-    await fireEvent.press(
-      screen.getByRole('button', {
-        name: '3 · Dein Partner scannt diesen Abschlusscode. Danach sind beide Handys verknüpft.',
-      }),
-    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Abschlusscode erneut zeigen' }));
     useUp(man);
     await rerender(box(man.record));
     expect(screen.getByText(/Der nächste Kartensatz ist aufgebraucht/)).toBeOnTheScreen();
@@ -299,5 +321,218 @@ describe('joint box', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'مسح طلب هاتف اللعب' })).toBeOnTheScreen();
     expect(screen.queryByTestId('joint-next-role')).toBeNull();
+  });
+});
+
+const LINKED = 'Beide Handys sind verknüpft.';
+const PAUSE_HINT =
+  'Während eurer Pause ruht das Spiel. Beendet sie gemeinsam unter „Unsere Pause“.';
+const LINES = [
+  'joint-linked',
+  'joint-not-ready',
+  'joint-handover-waiting',
+  'joint-draw-hint',
+  'joint-shuffle-hint',
+  'joint-approve-hint',
+];
+
+// The handover of the man's play device, approved on the woman's phone and not yet scanned
+// back.
+function handedOver({ man, woman }: { man: Phone; woman: Phone }) {
+  run(man, { type: 'joint.request', action: 'handover' });
+  run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+}
+
+// Each case: the state lines shown, by test id, and whether the used-up text stands there;
+// a line not listed must not be there.
+const lineCases: [
+  string,
+  (pair: { man: Phone; woman: Phone }) => DeviceRecord,
+  Record<string, string>,
+  boolean,
+][] = [
+  ['play device, just linked', ({ man }) => man.record, { 'joint-linked': LINKED }, false],
+  [
+    'play device linked before the cards were swapped',
+    ({ man }) => ({ ...man.record, partner: null, sealed: false }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Es fehlen noch die Karten deines Partners. Tauscht eure Karten unter „Tausch“ aus und schließt dann auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
+    'play device with both card sets and the box open',
+    ({ man }) => ({ ...man.record, sealed: false }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Die Karten deines Partners sind da. Schließt jetzt auf beiden Handys die Box, dann könnt ihr gemeinsam ziehen.',
+    },
+    false,
+  ],
+  [
+    'partner phone linked before the cards were swapped',
+    ({ woman }) => ({ ...woman.record, partner: null, sealed: false }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Es fehlen noch die Karten deines Partners. Tauscht eure Karten unter „Tausch“ aus und schließt dann auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
+    'play device with a card drawn',
+    ({ man }) => {
+      drawnOn(man);
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-draw-hint': 'Eine Karte ist noch offen. Erlebt oder überspringt sie zuerst.',
+    },
+    false,
+  ],
+  [
+    'play device during a pause',
+    ({ man }) => ({ ...man.record, pause: PAUSE }),
+    { 'joint-linked': LINKED, 'joint-draw-hint': PAUSE_HINT },
+    false,
+  ],
+  [
+    'play device, next deck drawn through',
+    ({ man }) => {
+      useUp(man);
+      return man.record;
+    },
+    { 'joint-linked': LINKED },
+    true,
+  ],
+  [
+    'play device, next deck drawn through during a pause',
+    ({ man }) => {
+      useUp(man);
+      return { ...man.record, pause: PAUSE };
+    },
+    { 'joint-linked': LINKED, 'joint-shuffle-hint': PAUSE_HINT },
+    true,
+  ],
+  [
+    'play device, every card of the next deck blocked',
+    ({ man }) => {
+      blockAll(man);
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-shuffle-hint': 'Alle Karten dieses Autors sind ausgeschlossen.',
+    },
+    false,
+  ],
+  [
+    'play device, next deck without a card',
+    ({ man }) => {
+      man.record.own = { ...man.record.own, cards: [] };
+      man.record.sentRevision = man.record.own.revision;
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-shuffle-hint': 'Neu mischen geht, wenn ein Kartensatz aufgebraucht ist.',
+    },
+    false,
+  ],
+  [
+    'partner phone during a pause',
+    ({ woman }) => ({ ...woman.record, pause: PAUSE }),
+    { 'joint-linked': LINKED, 'joint-approve-hint': PAUSE_HINT },
+    false,
+  ],
+  [
+    'new play device right after approving the handover',
+    (pair) => {
+      handedOver(pair);
+      return pair.woman.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-handover-waiting':
+        'Der Wechsel ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „Letzte Antwort anzeigen“.',
+    },
+    false,
+  ],
+];
+
+describe('joint box lines', () => {
+  it.each(lineCases)('say where a phone stands: %s', async (_name, arrange, expected, usedUp) => {
+    const view = publicView(arrange(couple()))!;
+    await render(
+      <JointBox view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
+    );
+    const shown = Object.fromEntries(
+      LINES.flatMap((id) => {
+        const line = screen.queryByTestId(id);
+        return line === null ? [] : [[id, line.props.children]];
+      }),
+    );
+    expect(shown).toEqual(expected);
+    expect(screen.queryByText(/Der nächste Kartensatz ist aufgebraucht/) !== null).toBe(usedUp);
+    // A box not in play has no deck to count.
+    if ('joint-not-ready' in expected) expect(screen.queryByTestId('joint-remaining')).toBeNull();
+  });
+
+  it.each([
+    ['shown the handover answer again', 'Letzte Antwort anzeigen', [['response']]],
+    ['said that the other phone scanned it', 'Das andere Handy hat sie gescannt', []],
+  ])('lets the new play device draw once its user has %s', async (_name, button, opened) => {
+    const pair = couple();
+    handedOver(pair);
+    const open = jest.fn();
+    const box = (record: DeviceRecord) => (
+      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
+    );
+    const { unmount } = await render(box(pair.woman.record));
+    const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
+    expect(buttons()).toEqual(['joint-last-response', 'joint-handover-done', 'joint-unlink']);
+
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(open.mock.calls).toEqual(opened);
+    expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
+    // Another tab and back: the box is made anew and still knows.
+    await unmount();
+    await render(box(pair.woman.record));
+    expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
+    expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
+    expect(screen.getByTestId('joint-draw')).toBeEnabled();
+
+    // The old play device, until it scans that answer, says it is handing over.
+    await screen.rerender(box(pair.man.record));
+    expect(
+      screen.getByText(
+        'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeNull();
+  });
+
+  it('speaks Arabic in its new lines', async () => {
+    const pair = couple();
+    const box = (record: DeviceRecord) => (
+      <JointBox
+        view={publicView(record)!}
+        lang="ar"
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+      />
+    );
+    const { rerender } = await render(box({ ...pair.man.record, partner: null, sealed: false }));
+    expect(screen.getByTestId('joint-linked')).toHaveTextContent('الهاتفان مرتبطان.');
+    expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^ما زالت بطاقات شريكك ناقصة/);
+    expect(screen.getByRole('button', { name: 'عرض رمز الإتمام مجدداً' })).toBeOnTheScreen();
+    handedOver(pair);
+    await rerender(box(pair.woman.record));
+    expect(screen.getByTestId('joint-handover-waiting')).toHaveTextContent(/«عرض آخر رد»/);
   });
 });

@@ -1,10 +1,14 @@
+import { useMemo, useState } from 'react';
+
 import { Button, Panel, T } from '@/app/kit';
-import { ratio, type Language } from '@/core/records';
+import type { Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
-import { cardsLeft, ot, roleLine } from '@/joint';
+import { handoverStage, ot, otNaming } from '@/joint';
 
 import type { JointMode } from './JointDialog';
+import { PlayControls } from './PlayControls';
+import { answerShown, markAnswerShown } from './shown-answers';
 
 export interface JointBoxProps {
   view: PublicView;
@@ -20,6 +24,11 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
   const { joint } = view;
   const t = (key: string) => ot(lang, key);
   const active = view.active !== null;
+  // Set when this phone's user shows a handover answer again, to draw the box anew.
+  const [, setShownAgain] = useState<string | null>(null);
+  // The view is made anew only with a new record, so a render for a busy state parses no
+  // message again.
+  const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
 
   if (joint.pair === null) {
     return (
@@ -38,89 +47,110 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
 
   const host = joint.pair.hostId === view.me.id;
   const paused = view.pause !== null;
-  const pending = joint.pending !== null;
-  // A draw, a reshuffle and a handover all need the closed box and no card on the table.
-  const blocked = busy || active || !view.sealed || paused;
-  const deck = view.decks.find((summary) => summary.role === joint.nextRole);
+  const ready = view.partner !== null && view.sealed;
+  const signature = joint.approved?.signature ?? null;
+  const handedOver = () => {
+    if (signature === null) return;
+    markAnswerShown(signature);
+    setShownAgain(signature);
+  };
+  const lastResponse = (waiting: boolean) => (
+    <Button
+      secondary={!waiting}
+      testID="joint-last-response"
+      title={t('lastResponse')}
+      disabled={busy}
+      onPress={() => {
+        if (waiting) handedOver();
+        open('response');
+      }}
+    />
+  );
+  const unlink = (
+    <Button
+      secondary
+      small
+      testID="joint-unlink"
+      title={t('unlink')}
+      disabled={busy || active}
+      onPress={() => open('unlink')}
+    />
+  );
 
+  // The old play device goes on as play device until it scans this phone's answer, so
+  // no request of this one could be approved meanwhile. Showing the answer again, or the
+  // user's word that it was scanned, ends the wait.
+  const shownBefore = signature !== null && answerShown(signature);
+  if (stage === 'taking' && !shownBefore) {
+    return (
+      <Panel tone="lilac" testID="joint-box">
+        <T variant="title">{t('title')}</T>
+        <T testID="joint-linked">{t('linked')}</T>
+        <T variant="label" testID="joint-handover-waiting">
+          {otNaming(lang, 'handoverWaiting', 'lastResponse')}
+        </T>
+        {lastResponse(true)}
+        <Button
+          secondary
+          small
+          testID="joint-handover-done"
+          title={t('handoverDone')}
+          disabled={busy}
+          onPress={handedOver}
+        />
+        {unlink}
+      </Panel>
+    );
+  }
+
+  let role = host ? 'hostHere' : 'hostThere';
+  if (stage === 'giving') role = 'handoverHere';
   return (
     <Panel tone="lilac" testID="joint-box">
       <T variant="title">{t('title')}</T>
-      <T>{t(host ? 'hostHere' : 'hostThere')}</T>
+      <T testID="joint-linked">{t('linked')}</T>
+      <T>{t(role)}</T>
       {joint.linking?.stage === 'receipt' ? (
         <Button
           secondary
+          small
           testID="joint-show-receipt"
-          title={t('showReceipt')}
+          title={t('showReceiptAgain')}
           disabled={busy}
           onPress={() => open('pair')}
         />
       ) : null}
-      {host && deck ? (
-        <>
-          <T variant="label" testID="joint-next-role">
-            {`${t('next')}: ${roleLine(lang, joint.nextRole)}`}
-          </T>
-          <T testID="joint-remaining">{`${ratio(deck.remaining, deck.count)} ${cardsLeft(lang)}`}</T>
-          {pending ? (
-            <Button
-              testID="joint-resume"
-              title={t('resume')}
-              disabled={busy}
-              onPress={() => open('request')}
-            />
-          ) : deck.remaining > 0 ? (
-            <Button
-              testID="joint-draw"
-              title={t('draw')}
-              disabled={blocked}
-              onPress={() => void request('draw')}
-            />
-          ) : (
-            <>
-              <T>{t('shuffleHint')}</T>
-              <Button
-                testID="joint-shuffle"
-                title={t('shuffle')}
-                disabled={blocked || deck.count === 0 || deck.blocked >= deck.count}
-                onPress={() => void request('shuffle')}
-              />
-            </>
-          )}
-          <Button
-            secondary
-            testID="joint-transfer"
-            title={t('transfer')}
-            disabled={busy || active || !view.sealed || pending}
-            onPress={() => open('handover')}
-          />
-        </>
-      ) : null}
-      {host ? null : (
-        <Button
-          testID="joint-approve-scan"
-          title={t('approveScan')}
-          disabled={busy || paused}
-          onPress={() => open('approve')}
-        />
+      {ready ? null : (
+        <T testID="joint-not-ready">
+          {t(view.partner === null ? 'notReadyCards' : 'notReadySeal')}
+        </T>
       )}
-      {joint.approved !== null ? (
-        <Button
-          secondary
-          testID="joint-last-response"
-          title={t('lastResponse')}
-          disabled={busy}
-          onPress={() => open('response')}
+      {host ? (
+        <PlayControls
+          view={view}
+          lang={lang}
+          busy={busy}
+          ready={ready}
+          open={open}
+          request={request}
         />
-      ) : null}
-      <Button
-        secondary
-        small
-        testID="joint-unlink"
-        title={t('unlink')}
-        disabled={busy || active}
-        onPress={() => open('unlink')}
-      />
+      ) : (
+        <>
+          <Button
+            testID="joint-approve-scan"
+            title={t('approveScan')}
+            disabled={busy || paused}
+            onPress={() => open('approve')}
+          />
+          {paused ? (
+            <T variant="small" testID="joint-approve-hint">
+              {t('hintPause')}
+            </T>
+          ) : null}
+        </>
+      )}
+      {joint.approved !== null ? lastResponse(false) : null}
+      {unlink}
     </Panel>
   );
 }

@@ -187,6 +187,7 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
           close={() => setSheet(null)}
           request={request}
           revealed={() => setSheet('drawn')}
+          clearError={() => setError(null)}
         />
       )}
     </View>
@@ -308,7 +309,7 @@ describe('joint screens', () => {
     expect(b.record.joint.nextRole).toBe(a.record.joint.nextRole);
   });
 
-  it('refuses an approval of a cancelled request once a newer one is pending', async () => {
+  it('refuses an approval of a cancelled request, keeping the newer one and naming its answer', async () => {
     const [a, b] = await linkedPhones();
     await render(<Shell phone={a} />);
     await press(a, 'Gemeinsam eine Karte ziehen');
@@ -321,8 +322,59 @@ describe('joint screens', () => {
     await settle(a, 'Diese Freigabe wurde bereits verwendet oder gehört zu einer anderen Anfrage.');
     expect(a.record.active).toBeNull();
     expect(a.record.joint.pending).not.toBeNull();
-    expect(on(a).queryByTestId('scanner-progress')).toBeNull();
+    // The request is still there to show and to cancel, with the code it waits for.
+    expect(on(a).getByTestId('qr-code')).toBeOnTheScreen();
+    expect(on(a).getByRole('button', { name: 'Anfrage abbrechen' })).toBeEnabled();
+    expect(on(a).getByTestId('joint-expected')).toHaveTextContent(
+      'Scanne hier die Antwort des Partnerhandys: den Code, den es nach „Gemeinsam aufdecken“ zeigt.',
+    );
+    // Scanning again: the line stays; a fresh start of the scan drops the old message.
+    await press(a, 'Antwort scannen');
+    expect(on(a).getByTestId('joint-expected')).toBeOnTheScreen();
     expect(on(a).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
+    await press(a, 'Scan neu beginnen');
+    expect(on(a).queryByTestId('error')).toBeNull();
+  });
+
+  it.each([
+    ['draw', 'Gemeinsam eine Karte ziehen', 'Gemeinsam aufdecken', true],
+    ['handover', 'Spielgerät wechseln', 'Spielstand übernehmen und hier spielen', false],
+  ])(
+    'keeps a pending %s request on screen when its own code is scanned as the answer',
+    async (action, start, expected, cancel) => {
+      const [a] = await linkedPhones();
+      await render(<Shell phone={a} />);
+      await press(a, start);
+      if (action === 'handover') await press(a, 'Wechsel starten und dieses Spielgerät sperren');
+      await settle(a, 'Antwort scannen');
+      await scan(a, 'Antwort scannen', a.record.joint.pending);
+      await settle(a, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+      expect(on(a).getByTestId('qr-code')).toBeOnTheScreen();
+      expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' }) !== null).toBe(cancel);
+      expect(on(a).getByTestId('joint-expected')).toHaveTextContent(`„${expected}“`, {
+        exact: false,
+      });
+    },
+  );
+
+  it.each([
+    ['its own offer', async (c: Phone) => c],
+    ['the offer of another phone of its role', async () => makePhone('Omar', 'man', 'de')],
+  ])('refuses %s when it is read, in words of linking', async (_name, offering) => {
+    const c = await makePhone('Karim', 'man', 'de');
+    const other = await offering(c);
+    await send(other, { type: 'joint.offer' });
+    const offer = other.record.joint.linking!.message;
+    await send(other, { type: 'joint.unlink' });
+    const prompts = c.security.prompts.length;
+    await render(<Shell phone={c} start="pair" />);
+    await scan(c, 'Verknüpfung scannen', offer);
+    await settle(
+      c,
+      'Das ist ein Code dieses Handys oder eines Handys derselben Rolle. Scanne den Code auf dem Handy deines Partners.',
+    );
+    expect(on(c).queryByTestId('joint-confirm')).toBeNull();
+    expect(c.security.prompts).toHaveLength(prompts);
   });
 
   it('refuses an approval under "Verknüpfung scannen" and lets the scanner start over', async () => {
@@ -381,13 +433,27 @@ describe('joint screens', () => {
     expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' })).toBeNull();
 
     await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
-    await settle(b, /Der Spielstand mit Verlauf und Notizen/);
+    // The receiving phone reads the handover as its own: it takes the play device over.
+    await settle(b, /^Dein Partner gibt das Spielgerät an dieses Handy ab/);
+    expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Spielgerät übernehmen');
+    expect(on(b).queryByText(/sperrt weitere Ziehungen/)).toBeNull();
     await press(b, 'Spielstand übernehmen und hier spielen');
-    await settle(b, /Eine Freigabe für genau diese Aktion/);
+    await settle(b, /^Das andere Handy scannt jetzt diese Antwort/);
+
+    // Until its answer is shown again, the new play device waits and offers no draw.
+    await press(b, 'close');
+    await settle(b, /Der Wechsel ist erst fertig/);
+    expect(on(b).queryByTestId('joint-draw')).toBeNull();
+    await press(a, 'close');
+    await settle(a, /^Dieses Handy gibt das Spielgerät ab/);
+    await press(a, 'Offene Anfrage anzeigen');
 
     await scan(a, 'Antwort scannen', b.record.joint.approved);
     await settle(a, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
     expect(b.record.joint.pair!.hostId).toBe(b.record.me.id);
+    await press(b, 'Letzte Antwort anzeigen');
+    await press(b, 'close');
+    await settle(b, 'Gemeinsam eine Karte ziehen');
   });
 
   it('reshuffle both decks, the sheet closing at the end', async () => {
@@ -402,6 +468,7 @@ describe('joint screens', () => {
     await openCamera(b);
     await show(a.record.joint.pending);
     await settle(b, /^Der nächste Kartensatz ist aufgebraucht/);
+    expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Neu mischen');
     await press(b, 'Beide Kartensätze neu mischen');
     await settle(b, /Eine Freigabe für genau diese Aktion/);
     await scan(a, 'Antwort scannen', b.record.joint.approved);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Button, s as kit, T, type Cmd, type Run } from '@/app/kit';
@@ -15,6 +15,7 @@ import {
   MAX_QR_PAYLOAD_BYTES,
   MAX_SMALL_MESSAGE_BYTES,
   ot,
+  otNaming,
   roleLine,
   inspectOffer,
   readRequest,
@@ -36,6 +37,8 @@ export interface JointDialogProps {
   close: () => void;
   request: (action: JointAction) => Promise<boolean>;
   revealed: () => void;
+  // Drops the sheet's message, for a scan started anew.
+  clearError?: () => void;
 }
 
 // What the camera is pointed at: the play device's request, the other phone's offer,
@@ -64,12 +67,16 @@ const LIMIT: Record<ScanPurpose, number> = {
   approval: MAX_SMALL_MESSAGE_BYTES,
 };
 
-const CONFIRM: Record<JointAction | 'offer', string> = {
+const CONFIRM = {
   offer: 'accept',
   draw: 'approveNow',
   shuffle: 'shuffleApprove',
   handover: 'transferAccept',
-};
+} as const;
+
+// Over a scanned request, and its text: the receiving phone's own view of what it approves.
+const SCANNED_TITLE = { draw: 'next', shuffle: 'shuffleTitle', handover: 'transferTitle' } as const;
+const SCANNED_TEXT = { shuffle: 'shuffleHint', handover: 'transferIncoming' } as const;
 
 const STAGE_TEXT = { offer: 'showOffer', answer: 'showAnswer', receipt: 'showReceipt' } as const;
 
@@ -107,6 +114,7 @@ export function JointDialog({
   close,
   request,
   revealed,
+  clearError,
 }: JointDialogProps) {
   const t = (key: string) => ot(lang, key);
   const [purpose, setPurpose] = useState<ScanPurpose | null>(
@@ -114,7 +122,22 @@ export function JointDialog({
   );
   const [scanned, setScanned] = useState<Scanned | null>(null);
   const [mode, setMode] = useState<JointMode>(initialMode);
+  // The play device scanned a code that did not answer its request: the request stays on
+  // screen, with a line naming the code to scan.
+  const [missed, setMissed] = useState(false);
   const { joint } = state;
+  const pending = joint.pending;
+  const pendingAction = useMemo(() => actionOf(pending), [pending]);
+
+  // A failed scan of the answer goes back to the open request, so that its code and its
+  // cancel button stay in reach; every other scan starts over where it is.
+  const refused = (scanning: ScanPurpose): false => {
+    if (scanning === 'approval') {
+      setPurpose(null);
+      setMissed(true);
+    }
+    return false;
+  };
 
   const read = async (scanning: ScanPurpose, raw: string): Promise<boolean> => {
     const checked = await run(
@@ -130,7 +153,7 @@ export function JointDialog({
         return { kind: 'signed', message };
       },
     );
-    if (!checked.done) return false;
+    if (!checked.done) return refused(scanning);
     const { result } = checked;
     const { message } = result;
     if (result.kind !== 'signed') {
@@ -142,7 +165,7 @@ export function JointDialog({
       close();
     } else {
       const action = actionOf(joint.pending);
-      if (!(await cmd({ type: 'joint.consume', message }))) return false;
+      if (!(await cmd({ type: 'joint.consume', message }))) return refused(scanning);
       if (action === 'draw') revealed();
       else close();
     }
@@ -165,32 +188,41 @@ export function JointDialog({
     <Button testID={testID} title={t(key)} disabled={busy} onPress={onPress} {...look} />
   );
 
+  // Names the partner phone's button that makes the answer the open request waits for.
+  const expected =
+    missed && pendingAction !== null ? (
+      <T variant="label" testID="joint-expected">
+        {otNaming(lang, 'expectApproval', CONFIRM[pendingAction])}
+      </T>
+    ) : null;
+
   let content;
   if (purpose !== null) {
     content = (
       <>
         <T>{t(INSTRUCTION[purpose])}</T>
+        {purpose === 'approval' ? expected : null}
         <QrScanner
           key={purpose}
           lang={lang}
           maxBytes={LIMIT[purpose]}
           disabled={busy}
           onRead={(raw) => read(purpose, raw)}
+          onRestart={clearError}
         />
       </>
     );
   } else if (scanned !== null) {
-    const action = scanned.kind === 'offer' ? 'offer' : scanned.body.action;
-    const text =
-      scanned.kind === 'offer'
-        ? t('intro')
-        : action === 'draw'
-          ? roleLine(lang, scanned.body.role, true)
-          : t(action === 'handover' ? 'transferHint' : 'shuffleHint');
+    const offer = scanned.kind === 'offer';
+    const action = offer ? 'offer' : scanned.body.action;
+    let text: string;
+    if (offer) text = t('intro');
+    else if (scanned.body.action === 'draw') text = roleLine(lang, scanned.body.role, true);
+    else text = t(SCANNED_TEXT[scanned.body.action]);
     content = (
       <>
-        <T variant="title" written={scanned.kind === 'offer'} testID="joint-scanned-title">
-          {scanned.kind === 'offer' ? scanned.name : t('next')}
+        <T variant="title" written={offer} testID="joint-scanned-title">
+          {offer ? scanned.name : t(SCANNED_TITLE[scanned.body.action])}
         </T>
         <T testID="joint-scanned-text">{text}</T>
         {button('joint-confirm', CONFIRM[action], () => void confirm(scanned))}
@@ -216,12 +248,13 @@ export function JointDialog({
       </>
     );
   } else if (mode === 'request' && joint.pending !== null) {
-    const handover = actionOf(joint.pending) === 'handover';
+    const handover = pendingAction === 'handover';
     content = (
       <>
         <T>{t(handover ? 'transferRequest' : 'request')}</T>
         {handover ? null : <RequestExpiry expires={expiresOf(joint.pending)} lang={lang} />}
         <QrDisplay raw={JSON.stringify(joint.pending)} lang={lang} />
+        {expected}
         {button('joint-scan-answer', 'scanAnswer', () => setPurpose('approval'))}
         {handover
           ? null
@@ -234,9 +267,11 @@ export function JointDialog({
       </>
     );
   } else if (mode === 'response' && joint.approved !== null) {
+    // After a handover this phone is the play device itself; the answer goes to the other.
+    const handover = verify(joint.approved).action === 'handover';
     content = (
       <>
-        <T>{t('response')}</T>
+        <T>{t(handover ? 'responseHandover' : 'response')}</T>
         <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} />
       </>
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ArabicShell } from '@/app/kit/testing';
 import { ratio } from '@/core/records';
 
 import { appStateTo, camera } from './camera-testing';
@@ -223,12 +224,87 @@ describe('QR scanner', () => {
     expect(progress()).toHaveTextContent(`${ratio(2, 5)} Teile empfangen`);
   });
 
+  describe('with a camera that keeps the callback it started with, as the browser does', () => {
+    beforeEach(() => {
+      camera.web = true;
+    });
+
+    it('reads again by itself after a return to the foreground while its caller was busy', async () => {
+      const onRead = jest.fn(() => true);
+      const scanner = (disabled: boolean) => (
+        <QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled={disabled} />
+      );
+      const { rerender } = await render(scanner(false));
+      await openCamera();
+      await appStateTo('background');
+      // Back in front, the shell reloads the record: the camera comes back while busy.
+      await rerender(scanner(true));
+      await appStateTo('active');
+      expect(camera.view()).not.toBeNull();
+      await rerender(scanner(false));
+      await camera.scan(framesFor('kurz')[0]);
+      expect(onRead).toHaveBeenCalledWith('kurz');
+    });
+
+    it('hands the payload to the caller as it is now, not as it was when the camera opened', async () => {
+      const first = jest.fn(() => true);
+      const now = jest.fn(() => true);
+      const { rerender } = await render(<QrScanner lang="de" maxBytes={LIMIT} onRead={first} />);
+      await openCamera();
+      await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={now} />);
+      await camera.scan(framesFor('kurz')[0]);
+      expect(first).not.toHaveBeenCalled();
+      expect(now).toHaveBeenCalledWith('kurz');
+    });
+  });
+
+  it('fills a bar with the parts received and says when the code is complete', async () => {
+    const frames = framesFor(FIVE);
+    let answer: (accepted: boolean) => void = () => undefined;
+    await mountScanner(() => new Promise((resolve) => (answer = resolve)));
+    await openCamera();
+    // The bar only pictures the line above it, so screen readers do not meet it.
+    const hidden = { includeHiddenElements: true };
+    const fill = () => screen.getByTestId('scanner-meter-fill', hidden);
+    await camera.scan(frames[0]);
+    expect(screen.queryByTestId('scanner-meter')).toBeNull();
+    expect(fill()).toHaveStyle({ width: '20%', left: 0 });
+    expect(screen.queryByTestId('scanner-complete')).toBeNull();
+    for (const frame of frames.slice(1)) await camera.scan(frame);
+    expect(fill()).toHaveStyle({ width: '100%' });
+    expect(screen.getByTestId('scanner-complete')).toHaveTextContent(
+      'QR-Code vollständig empfangen.',
+    );
+    // Refused by the caller: the scan starts from zero, nothing is complete any more.
+    await act(async () => answer(false));
+    expect(screen.queryByTestId('scanner-meter', hidden)).toBeNull();
+    expect(screen.queryByTestId('scanner-complete')).toBeNull();
+  });
+
+  it('tells its caller when the user starts the scan anew', async () => {
+    const onRestart = jest.fn();
+    await render(
+      <QrScanner lang="de" maxBytes={LIMIT} onRead={() => false} onRestart={onRestart} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Scan neu beginnen' }));
+    expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+
   it('speaks Arabic', async () => {
-    await render(<QrScanner lang="ar" maxBytes={LIMIT} onRead={() => true} />);
+    await render(
+      <ArabicShell>
+        <QrScanner lang="ar" maxBytes={LIMIT} onRead={() => true} />
+      </ArabicShell>,
+    );
     expect(screen.getByRole('button', { name: 'فتح الكاميرا للمسح' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
     expect(progress()).toHaveTextContent(`${ratio(1, 5)} أجزاء مستلمة`);
+    // The bar fills from the start of an Arabic line, the right.
+    expect(screen.getByTestId('scanner-meter-fill', { includeHiddenElements: true })).toHaveStyle({
+      width: '20%',
+      right: 0,
+    });
   });
 });

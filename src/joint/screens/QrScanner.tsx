@@ -1,8 +1,8 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Meter, Panel, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
 import { ratio, type Language } from '@/core/records';
 import { ot, createCollector, type CollectorProgress } from '@/joint';
@@ -17,6 +17,9 @@ export interface QrScannerProps {
   // Given the whole payload text; false (now or later) means the caller rejected it.
   onRead: (raw: string) => unknown;
   disabled?: boolean;
+  // Told when the user starts the scan anew, so the caller can drop the message of the
+  // payload it refused before.
+  onRestart?: () => void;
 }
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
@@ -29,7 +32,7 @@ function frameError(error: unknown): string {
 
 // Reads a payload that the other phone shows as QR frames, frame by frame, and hands the
 // whole text to the caller, who decides what it is worth.
-export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScannerProps) {
+export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [open, setOpen] = useState(false);
   const [foreground, setForeground] = useState(true);
@@ -41,6 +44,16 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScanne
   const locked = useRef(false);
   // Counts fresh starts, so the caller's late answer to an abandoned scan changes nothing.
   const generation = useRef(0);
+  // The browser's camera keeps the callback it got when its scan loop started, for as long
+  // as it stays open; a camera mounted while the caller was busy (the reload on a return to
+  // the foreground) would drop every code for good. So the callback reads the caller's
+  // present state through these.
+  const disabledNow = useRef(disabled);
+  const onReadNow = useRef(onRead);
+  useLayoutEffect(() => {
+    disabledNow.current = disabled;
+    onReadNow.current = onRead;
+  });
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -75,7 +88,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScanne
     const mine = generation.current;
     let answer: unknown;
     try {
-      answer = await onRead(raw);
+      answer = await onReadNow.current(raw);
     } catch {
       // A caller that failed took nothing in; its error is its own to show.
       answer = false;
@@ -84,7 +97,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScanne
   };
 
   const scanned = ({ data }: BarcodeScanningResult) => {
-    if (locked.current || disabled) return;
+    if (locked.current || disabledNow.current) return;
     let result: CollectorProgress;
     try {
       result = collector.current.add(data);
@@ -110,8 +123,16 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScanne
         </Panel>
       ) : null}
       {progress ? (
-        <T testID="scanner-progress">
-          {`${ratio(progress.count, progress.total)} ${ot(lang, 'scanned')}`}
+        <>
+          <T testID="scanner-progress">
+            {`${ratio(progress.count, progress.total)} ${ot(lang, 'scanned')}`}
+          </T>
+          <Meter part={progress.count} whole={progress.total} testID="scanner-meter" />
+        </>
+      ) : null}
+      {progress !== null && progress.raw !== null ? (
+        <T variant="label" testID="scanner-complete">
+          {ot(lang, 'qrReceived')}
         </T>
       ) : null}
       {showCamera ? (
@@ -145,6 +166,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false }: QrScanne
         onPress={() => {
           startOver();
           setError(null);
+          onRestart?.();
         }}
       />
     </View>

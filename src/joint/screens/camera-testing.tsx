@@ -7,6 +7,8 @@
 //   camera.answer = 'denied';                 // the user refuses the prompt ('fail': it breaks)
 //   camera.status = 'granted';                // the permission was given earlier
 //   camera.failStart = true;                  // the next camera views fail to start
+//   camera.web = true;                        // views keep the callbacks they mounted with,
+//                                             // as the browser's scan loop does
 //   await camera.scan(frameText);             // every mounted camera view reads this code;
 //                                             // resolves false when no view was there to see it
 //   await camera.scan(frameText, 3);          // read 3 times before the screen updates, as a
@@ -52,11 +54,13 @@ export const camera = {
   status: 'undetermined' as Status,
   answer: 'granted' as 'granted' | 'denied' | 'fail',
   failStart: false,
+  web: false,
   prompts: 0,
   reset() {
     camera.status = 'undetermined';
     camera.answer = 'granted';
     camera.failStart = false;
+    camera.web = false;
     camera.prompts = 0;
   },
   // The props of the one camera view on screen, or null when none is.
@@ -139,7 +143,8 @@ function CameraView(props: FakeCameraProps) {
     latest.current = props;
   });
   useEffect(() => {
-    const entry = latest;
+    // The browser's camera starts its scan loop once, with the callback of that moment.
+    const entry = camera.web ? { current: latest.current } : latest;
     if (camera.failStart) {
       entry.current.onMountError?.({ message: 'Camera could not be started' });
       return undefined;

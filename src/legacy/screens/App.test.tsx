@@ -149,6 +149,8 @@ describe('onboarding refusals and language', () => {
     expect(screen.getByTestId('onboarding-create')).toHaveAccessibleName(ar.createBox);
     await createBox('ليلى', 'سامي');
     expect(screen.getByTestId('tab-home')).toHaveAccessibleName(ar.home);
+    // The greeting takes the Arabic comma, not the Latin one.
+    expect(screen.getByText(`أهلين، ${isolate('ليلى')}`)).toBeOnTheScreen();
     expect((await stored()).profiles.map((profile) => profile.language)).toEqual(['ar', 'ar']);
   });
 });

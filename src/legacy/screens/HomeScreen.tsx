@@ -44,7 +44,7 @@ export function HomeScreen({ user, space, busy, cmd, open }: Props) {
 
   return (
     <View style={s.stack} testID="home">
-      <T variant="small">{`${t('hello')}, ${isolate(user.name)}`}</T>
+      <T variant="small">{t('helloName').replace('{name}', () => isolate(user.name))}</T>
       <T variant="hero">{t('hero')}</T>
       <T>{t('heroSub')}</T>
       {PANELS.map(({ kind, tone, symbol, hint }) => {

@@ -233,6 +233,8 @@ describe('receiving a card', () => {
     expect(screen.getByTestId('scanner-open')).toBeEnabled();
     expect(screen.queryByTestId('scanner-progress')).toBeNull();
     expect(man.sent).toEqual([]);
+    await press('scanner-restart');
+    expect(screen.queryByTestId('post-error')).toBeNull();
   });
 });
 

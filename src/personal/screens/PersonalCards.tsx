@@ -169,8 +169,19 @@ export function PersonalCards(props: PersonalCardsProps) {
   } else if (sheet?.type === 'send' && packet !== null) {
     content = <SendCard raw={packet} lang={lang} />;
   } else if (sheet?.type === 'receive') {
+    const restart = () => {
+      setLocalError(null);
+      clearError();
+    };
     content = (
-      <ReceiveCard staged={staged} lang={lang} busy={busy} onRead={scanned} onImport={take} />
+      <ReceiveCard
+        staged={staged}
+        lang={lang}
+        busy={busy}
+        onRead={scanned}
+        onImport={take}
+        onRestart={restart}
+      />
     );
   } else if (reading) {
     content = (

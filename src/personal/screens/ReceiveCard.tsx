@@ -12,11 +12,12 @@ export interface ReceiveCardProps {
   busy: boolean;
   onRead: (raw: string) => boolean;
   onImport: () => void;
+  onRestart?: () => void;
 }
 
 // Scanning a partner's card. The preview names only the sender and the release time:
 // title and body stay unseen until the card is taken in and opened.
-export function ReceiveCard({ staged, lang, busy, onRead, onImport }: ReceiveCardProps) {
+export function ReceiveCard({ staged, lang, busy, onRead, onImport, onRestart }: ReceiveCardProps) {
   const t = (key: string) => pt(lang, key);
   return (
     <>
@@ -29,7 +30,13 @@ export function ReceiveCard({ staged, lang, busy, onRead, onImport }: ReceiveCar
           <Button title={t('import')} onPress={onImport} disabled={busy} testID="post-import" />
         </Panel>
       ) : (
-        <QrScanner lang={lang} maxBytes={MAX_PERSONAL_BYTES} onRead={onRead} disabled={busy} />
+        <QrScanner
+          lang={lang}
+          maxBytes={MAX_PERSONAL_BYTES}
+          onRead={onRead}
+          disabled={busy}
+          onRestart={onRestart}
+        />
       )}
     </>
   );

@@ -11,10 +11,18 @@ export interface ReceiveStageProps {
   busy: boolean;
   onRead: (raw: string) => boolean;
   onImport: () => void;
+  onRestart?: () => void;
 }
 
 // Scanning the partner's state; it is taken in only after the user confirms who sent it.
-export function ReceiveStage({ scanned, lang, busy, onRead, onImport }: ReceiveStageProps) {
+export function ReceiveStage({
+  scanned,
+  lang,
+  busy,
+  onRead,
+  onImport,
+  onRestart,
+}: ReceiveStageProps) {
   const t = (key: string) => rt(lang, key);
   return (
     <>
@@ -31,7 +39,13 @@ export function ReceiveStage({ scanned, lang, busy, onRead, onImport }: ReceiveS
           />
         </Panel>
       ) : (
-        <QrScanner lang={lang} maxBytes={MAX_RECONNECT_BYTES} onRead={onRead} disabled={busy} />
+        <QrScanner
+          lang={lang}
+          maxBytes={MAX_RECONNECT_BYTES}
+          onRead={onRead}
+          disabled={busy}
+          onRestart={onRestart}
+        />
       )}
     </>
   );

@@ -201,6 +201,8 @@ describe('receiving a state', () => {
     expect(he.queryByTestId('reconnect-scanned')).toBeNull();
     expect(he.getByTestId('scanner-open')).toBeEnabled();
     expect(he.queryByTestId('scanner-progress')).toBeNull();
+    await tap(he, 'scanner-restart');
+    expect(he.queryByTestId('reconnect-error')).toBeNull();
   });
 });
 

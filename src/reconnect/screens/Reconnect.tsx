@@ -102,8 +102,19 @@ export function Reconnect(props: ReconnectProps) {
     const take = () => {
       if (scanned) actions.change({ type: 'reconnect.import', raw: scanned.raw }, 'received');
     };
+    const restart = () => {
+      setLocalError(null);
+      clearError();
+    };
     content = (
-      <ReceiveStage scanned={scanned} lang={lang} busy={busy} onRead={read} onImport={take} />
+      <ReceiveStage
+        scanned={scanned}
+        lang={lang}
+        busy={busy}
+        onRead={read}
+        onImport={take}
+        onRestart={restart}
+      />
     );
   } else if (stage === 'close') {
     content = <CloseStage {...shown} />;

@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { ratio } from '@/core/records';
 
@@ -36,6 +37,12 @@ function Editor({
 const title = () => screen.getByTestId('card-title');
 const body = () => screen.getByTestId('card-body');
 const exampleTitle = () => screen.getByTestId('card-example-title');
+// The test id of the field that was asked to take the focus last (the test renderer's text
+// input records the call, as the platform's would move the focus).
+const focusedLast = () => {
+  const focus = TextInput.prototype.focus as jest.Mock;
+  return (focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID;
+};
 
 describe('the card editor', () => {
   it('keeps the id and version of an own card through every change', async () => {
@@ -78,6 +85,8 @@ describe('the card editor', () => {
     await user.press(screen.getByTestId('card-use-example'));
     expect(title()).toHaveDisplayValue(first.title);
     expect(body()).toHaveDisplayValue(first.body);
+    // The filled title takes the focus, which brings the fields below the panel into view.
+    expect(focusedLast()).toBe('card-title');
 
     await user.press(screen.getByTestId('card-other-example'));
     await user.press(screen.getByTestId('card-use-example'));

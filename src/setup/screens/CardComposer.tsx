@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Button, Chip, Field, Panel, Row, T } from '@/app/kit';
 import { isNonBlank, ratio, type Language } from '@/core/records';
@@ -7,6 +7,7 @@ import { aiText, exampleAt, gt } from '@/setup';
 import type { PromptTopic } from '@/setup';
 
 import { AiPrompt } from './AiPrompt';
+import { bringIntoView } from './into-view';
 
 // The card in the editor: the shell's draft also carries the id and version of an own card,
 // which every change keeps.
@@ -45,11 +46,16 @@ export function CardComposer<C extends EditableCard>({
   const topic = step ?? chosen;
   const example = exampleAt(lang, topic, index);
   const t = (key: string) => gt(lang, key);
+  const titleField = useRef<TextInput>(null);
+  const fields = useRef<View>(null);
 
   const change = (part: Partial<EditableCard>) => onChange({ ...value, ...part });
+  // The example lands in the fields below the panel, out of sight on a small phone; they are
+  // brought into view, the title focused, ready to be made one's own.
   const takeExample = () => {
     change({ title: example.title, body: example.body });
     setAsking(false);
+    bringIntoView(fields.current, titleField.current);
   };
   const offerExample = () => {
     if (isNonBlank(value.title) || isNonBlank(value.body)) setAsking(true);
@@ -142,29 +148,32 @@ export function CardComposer<C extends EditableCard>({
           </Row>
         )}
       </Panel>
-      <Field
-        label={t('title')}
-        placeholder={t('titlePlaceholder')}
-        value={value.title}
-        maxLength={MAX_TITLE}
-        editable={!disabled}
-        autoCapitalize="sentences"
-        onChangeText={(title) => change({ title: title.slice(0, MAX_TITLE) })}
-        written
-        testID="card-title"
-      />
-      <Field
-        label={t('body')}
-        placeholder={t('bodyPlaceholder')}
-        value={value.body}
-        maxLength={MAX_BODY}
-        editable={!disabled}
-        multiline
-        autoCapitalize="sentences"
-        onChangeText={(body) => change({ body: body.slice(0, MAX_BODY) })}
-        written
-        testID="card-body"
-      />
+      <View ref={fields} style={styles.fields}>
+        <Field
+          ref={titleField}
+          label={t('title')}
+          placeholder={t('titlePlaceholder')}
+          value={value.title}
+          maxLength={MAX_TITLE}
+          editable={!disabled}
+          autoCapitalize="sentences"
+          onChangeText={(title) => change({ title: title.slice(0, MAX_TITLE) })}
+          written
+          testID="card-title"
+        />
+        <Field
+          label={t('body')}
+          placeholder={t('bodyPlaceholder')}
+          value={value.body}
+          maxLength={MAX_BODY}
+          editable={!disabled}
+          multiline
+          autoCapitalize="sentences"
+          onChangeText={(body) => change({ body: body.slice(0, MAX_BODY) })}
+          written
+          testID="card-body"
+        />
+      </View>
       <T variant="small" testID="card-counter">
         {`${ratio(value.title.length, MAX_TITLE)} · ${ratio(value.body.length, MAX_BODY)}`}
       </T>
@@ -187,6 +196,7 @@ export function CardComposer<C extends EditableCard>({
 
 const styles = StyleSheet.create({
   composer: { gap: 12 },
+  fields: { gap: 12 },
   wrap: { flexWrap: 'wrap' },
   bold: { fontWeight: 'bold' },
   previewTitle: { fontWeight: 'bold', fontSize: 19, lineHeight: 26 },

@@ -21,6 +21,7 @@ export function CardPage({ lang, draft, index, disabled, blocked, onCard, onNext
   const t = (key: string) => gt(lang, key);
   const n = index + 1;
   const card = draft.cards[index];
+  const complete = validCard(card);
   return (
     <View style={styles.page} testID={`setup-page-${n + 1}`}>
       <T variant="label">{`${t('cardNumber')} ${n} ${t('of')} 3`}</T>
@@ -40,9 +41,14 @@ export function CardPage({ lang, draft, index, disabled, blocked, onCard, onNext
       <Button
         title={t(index === 2 ? 'finishCards' : 'confirmCard')}
         onPress={onNext}
-        disabled={disabled || blocked || !validCard(card)}
+        disabled={disabled || blocked || !complete}
         testID="setup-next"
       />
+      {complete ? null : (
+        <T variant="small" testID="setup-next-why">
+          {t('cardMissing')}
+        </T>
+      )}
     </View>
   );
 }

@@ -29,6 +29,7 @@ export function IdentityPage({
   onNext,
 }: IdentityPageProps) {
   const t = (key: string) => gt(lang, key);
+  const complete = validIdentity(draft);
   return (
     <View style={styles.page} testID="setup-page-1">
       <T variant="title" role="heading">
@@ -68,9 +69,14 @@ export function IdentityPage({
       <Button
         title={t('next')}
         onPress={onNext}
-        disabled={disabled || blocked || !validIdentity(draft)}
+        disabled={disabled || blocked || !complete}
         testID="setup-next"
       />
+      {complete ? null : (
+        <T variant="small" testID="setup-next-why">
+          {t('identityMissing')}
+        </T>
+      )}
     </View>
   );
 }

@@ -101,14 +101,17 @@ describe('the first run', () => {
     await page(1);
     const next = screen.getByTestId('setup-next');
     expect(next).toBeDisabled();
+    expect(screen.getByTestId('setup-next-why')).toHaveTextContent(de.identityMissing);
     await user.type(screen.getByTestId('setup-name'), '   ');
     expect(next).toBeDisabled();
     await user.press(screen.getByTestId('setup-role-woman'));
     expect(screen.getByTestId('setup-role-woman')).toBeSelected();
     expect(screen.getByTestId('setup-role-man')).not.toBeSelected();
     expect(next).toBeDisabled();
+    expect(screen.getByTestId('setup-next-why')).toBeOnTheScreen();
     await user.type(screen.getByTestId('setup-name'), 'Lena');
     expect(next).toBeEnabled();
+    expect(screen.queryByTestId('setup-next-why')).not.toBeOnTheScreen();
     await user.press(next);
     await page(2);
     expect(screen.getByText('Karte 1 von 3')).toBeOnTheScreen();
@@ -157,6 +160,7 @@ describe('a card page', () => {
     await open(draftAt(2, { name: 'Lena', role: 'woman' }));
     await page(2);
     expect(screen.getByTestId('setup-next')).toBeDisabled();
+    expect(screen.getByTestId('setup-next-why')).toHaveTextContent(de.cardMissing);
     await user.press(screen.getByTestId('card-use-example'));
     const [first] = examples.de[0];
     expect(screen.getByTestId('card-title')).toHaveDisplayValue(first.title);
@@ -164,6 +168,7 @@ describe('a card page', () => {
       expect((await storedDraft())?.cards).toEqual([first, ...emptySetup().cards.slice(1)]),
     );
     expect(screen.getByTestId('setup-next')).toBeEnabled();
+    expect(screen.queryByTestId('setup-next-why')).not.toBeOnTheScreen();
   });
 
   it('offers the examples of its own question and ends with the review', async () => {

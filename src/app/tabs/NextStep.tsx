@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+
+import { ot } from '@/joint';
+import { Button, Panel, T } from '@/app/kit';
+
+import { nextStep, type NextStep as Step } from '../state/next-step';
+import { emptyCard, type BoxShell } from '../state/types';
+
+const LINES: Record<Step, string> = {
+  write: 'nextWrite',
+  send: 'nextSend',
+  receive: 'nextReceive',
+  seal: 'nextSeal',
+  link: 'nextLink',
+};
+
+// One line at the top of the box tab that names what comes next, with the way there. The
+// checklist below keeps the whole path.
+export function NextStep({ shell }: { shell: BoxShell }) {
+  const { view, t, lang, busy, open, setDraft } = shell;
+  const step = useMemo(() => nextStep(view), [view]);
+  if (step === null) return null;
+  const go: Record<Step, { title: string; press: () => void }> = {
+    write: {
+      title: t('write'),
+      press: () => {
+        setDraft('card', emptyCard());
+        open({ type: 'editor' });
+      },
+    },
+    send: { title: t('export'), press: () => open({ type: 'export' }) },
+    receive: { title: ot(lang, 'importQr'), press: () => open({ type: 'import', scan: true }) },
+    seal: { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) },
+    link: { title: ot(lang, 'pair'), press: () => open({ type: 'offline', mode: 'pair' }) },
+  };
+  return (
+    <Panel tone="green" testID="next-step">
+      <T variant="label" testID={`next-step-${step}`}>
+        {t(LINES[step])}
+      </T>
+      <Button title={go[step].title} onPress={go[step].press} disabled={busy} testID="next-step-go" />
+    </Panel>
+  );
+}
