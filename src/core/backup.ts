@@ -13,6 +13,7 @@ import {
   hasOnlyKeys,
   isPlainObject,
   wrapBackup,
+  writeValidDevice,
 } from '@/core/records';
 
 export { BACKUP_FORMAT };
@@ -64,13 +65,15 @@ const RESTORE_GROWTH = 3;
 // The text the store writes for a change: a record near the limit is kept only while its
 // restored form fits as well, so that every backup of a record the store holds can be
 // restored. Below the last few bytes nothing is computed twice.
-export function encodeRestorable(record: DeviceRecord): string {
+// `validated`: the record has just passed `validateDevice`, with nothing changed since.
+export function encodeRestorable(record: DeviceRecord, validated = false): string {
+  const encode = validated ? writeValidDevice : encodeDevice;
   try {
-    return encodeDevice(record, MAX_BACKUP_BYTES - RESTORE_GROWTH);
+    return encode(record, MAX_BACKUP_BYTES - RESTORE_GROWTH);
   } catch (error) {
     if (codeOf(error) !== 'TOO_LARGE') throw error;
   }
-  const text = encodeDevice(record);
+  const text = encode(record);
   const restored = restoredRecord(JSON.parse(text) as DeviceRecord);
   check(withinBytes(JSON.stringify(restored), MAX_BACKUP_BYTES), 'TOO_LARGE');
   return text;

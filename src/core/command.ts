@@ -291,13 +291,25 @@ function finish(record: DeviceRecord, now: Date): DeviceRecord {
   return validateDevice(record);
 }
 
+// Applies a command to a copy of a valid record; the record handed in is never changed.
 export function command(
   record: DeviceRecord,
   input: DeviceCommand,
   context: CommandContext,
 ): DeviceRecord {
   validateDevice(record);
-  const copy = copyRecord(record);
+  return applyCommand(copyRecord(record), input, context);
+}
+
+// The same on a record that has just passed `validateDevice` and that nothing else holds:
+// the store's record, read and checked for this one command and dropped if it fails. It
+// is changed in place, so it needs neither the check again nor a copy; the result is
+// still validated in full.
+export function applyCommand(
+  copy: DeviceRecord,
+  input: DeviceCommand,
+  context: CommandContext,
+): DeviceRecord {
   check(isPlainObject(input) && typeof input.type === 'string');
   const now = context.now ?? new Date();
   const type = input.type;

@@ -19,7 +19,7 @@ import {
   encodeRestorable,
   restoredRecord,
 } from './backup';
-import { command, type DeviceCommand, type SigningKey } from './command';
+import { applyCommand, command, type DeviceCommand, type SigningKey } from './command';
 
 export interface SnapshotRow {
   current: string | null;
@@ -94,9 +94,12 @@ export function createExchangeStore(
   }
 
   // A change keeps the record restorable from its backup; a restored or recovered record
-  // is written as it is.
+  // is written as it is. A result of the command engine, which has just validated it in
+  // full, is not checked a second time.
   const change = (row: SnapshotRow, record: DeviceRecord) =>
     write(row, record, encodeRestorable(record));
+  const changeValid = (row: SnapshotRow, record: DeviceRecord) =>
+    write(row, record, encodeRestorable(record, true));
   const replace = (row: SnapshotRow, record: DeviceRecord) =>
     write(row, record, encodeDevice(record));
 
@@ -170,8 +173,9 @@ export function createExchangeStore(
         if (security && typeof type === 'string' && SIGNING.includes(type)) {
           key = await security.unlock(record.me.id, record.me.language);
         }
-        const next = command(record, copy, { makeId, randomIndex, now: clock(), key });
-        return change(row, next);
+        // The record was read and validated for this command alone.
+        const next = applyCommand(record, copy, { makeId, randomIndex, now: clock(), key });
+        return changeValid(row, next);
       });
     },
 

@@ -7,10 +7,11 @@ export {
   MAX_QR_PAYLOAD_BYTES,
   SLICE_LENGTH,
   createCollector,
+  frameInSteps,
   frameLimit,
   framesFor,
 } from './qr-frames';
-export type { CollectorProgress, FrameCollector } from './qr-frames';
+export type { CollectorProgress, FrameCollector, Framing, FramingStep } from './qr-frames';
 export { jointCommand } from './commands';
 export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';

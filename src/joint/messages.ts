@@ -1,16 +1,13 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
-
 import {
   CodedError,
   JOINT_PROTOCOL,
-  fromBase64,
   isKey,
-  toBase64,
-  utf8Encode,
+  signerOf,
   type DeviceRecord,
   type Moment,
   type Role,
   type SignedMessage,
+  type Signer,
 } from '@/core/records';
 
 // The phone's signing key pair as the secure store keeps it: Base64 of the 32-byte
@@ -93,11 +90,6 @@ function keyMissing(): never {
   throw new CodedError('KEY_MISSING');
 }
 
-export interface Signer {
-  seed: Uint8Array;
-  publicKey: string;
-}
-
 // The signing checks, run at the point where a command signs so that the command's own
 // checks before it decide the code first. A pair pins the key this phone linked with,
 // so a key made anew after the secure store lost the old one cannot speak for the
@@ -107,22 +99,11 @@ export function signingKey(record: DeviceRecord, key: JointKey | null | undefine
   if (key === null || typeof key !== 'object' || !isKey(key.publicKey)) keyMissing();
   const pair = record.joint.pair;
   if (pair !== null && pair.selfKey !== key.publicKey) keyMissing();
-  let secret: Uint8Array;
-  try {
-    secret = fromBase64(key.secretKey, 'KEY_MISSING');
-  } catch {
-    keyMissing();
-  }
-  if (secret.length !== 64) keyMissing();
-  const seed = secret.subarray(0, 32);
-  if (toBase64(ed25519.getPublicKey(seed)) !== key.publicKey) keyMissing();
-  return { seed, publicKey: key.publicKey };
+  return signerOf(key.publicKey, key.secretKey) ?? keyMissing();
 }
 
 // A joint message of `body`'s members after "protocol", signed over the exact text that
 // is stored and shown.
 export function signWith(signer: Signer, body: Record<string, unknown>): SignedMessage {
-  const payload = JSON.stringify({ protocol: JOINT_PROTOCOL, ...body });
-  const signature = toBase64(ed25519.sign(utf8Encode(payload), signer.seed));
-  return { payload, key: signer.publicKey, signature };
+  return signer.sign(JSON.stringify({ protocol: JOINT_PROTOCOL, ...body }));
 }

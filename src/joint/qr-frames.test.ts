@@ -1,6 +1,6 @@
 import { codeOf, hash } from '@/core/records';
 
-import { MAX_FRAMES, createCollector, frameLimit, framesFor } from './qr-frames';
+import { MAX_FRAMES, createCollector, frameInSteps, frameLimit, framesFor } from './qr-frames';
 
 function codeFrom(run: () => unknown): string {
   try {
@@ -97,6 +97,33 @@ describe('splitting', () => {
     const frames = framesFor(text);
     expect(frames).toHaveLength(MAX_FRAMES);
     expect(collect(frames).raw).toBe(text);
+  });
+});
+
+describe('splitting in steps', () => {
+  // What a screen sees of a large payload: rising progress over many short steps, then
+  // frames whose slices join to the payload's Base64 text.
+  it('reports rising progress and ends with the frames of the whole text', () => {
+    const text = 'Notiz zum Abend 🌙 مرحبا '.repeat(30000);
+    const framing = frameInSteps(text);
+    const seen: number[] = [];
+    let step = framing.next();
+    while (!step.done) {
+      seen.push(step.progress);
+      step = framing.next();
+    }
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.every((p, i) => p > 0 && p < 1 && (i === 0 || p > seen[i - 1]))).toBe(true);
+    const base64 = Buffer.from(text).toString('base64');
+    expect(step.frames.map((f) => parse(f).d).join('')).toBe(base64);
+    expect(step.frames.every((f) => parse(f).h === hash(text))).toBe(true);
+    expect(step.frames).toEqual(framesFor(text));
+    expect(framing.next()).toEqual(step);
+  });
+
+  it('refuses what framesFor refuses before the first step', () => {
+    expect(codeFrom(() => frameInSteps(''))).toBe('TOO_LARGE');
+    expect(codeFrom(() => frameInSteps('a\uD83Db'))).toBe('INVALID');
   });
 });
 

@@ -2,6 +2,7 @@ import {
   CodedError,
   fromBase64,
   hash,
+  hashInSteps,
   isHashText,
   isPlainObject,
   isWellFormed,
@@ -41,8 +42,23 @@ export interface FrameCollector {
 
 const SLICE = /^[A-Za-z0-9+/]+={0,2}$/;
 
-// The frame texts of a payload, in index order; even a short payload gives one frame.
-export function framesFor(text: string): string[] {
+// Bytes per frame: 900 Base64 characters carry exactly 675 bytes, so each frame's slice
+// is the Base64 text of its own bytes.
+const SLICE_BYTES = (SLICE_LENGTH / 4) * 3;
+// The work of one step: bytes hashed, and frames written.
+const HASH_PIECE = 131072;
+const FRAMES_PIECE = 192;
+
+export type FramingStep = { done: false; progress: number } | { done: true; frames: string[] };
+
+export interface Framing {
+  // One bounded share of the work: how far it is, or the frames once they are all made.
+  next(): FramingStep;
+}
+
+// The frames of a payload made in steps, so that a screen can show its progress between
+// them; a payload that cannot be framed is refused at once, as by `framesFor`.
+export function frameInSteps(text: string): Framing {
   // A UTF-16 unit never gives less than one UTF-8 byte, so a longer text is too large
   // without encoding it.
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_QR_PAYLOAD_BYTES) {
@@ -52,15 +68,40 @@ export function framesFor(text: string): string[] {
   if (!isWellFormed(text)) throw new CodedError('INVALID');
   const data = utf8Encode(text);
   if (data.length > MAX_QR_PAYLOAD_BYTES) throw new CodedError('TOO_LARGE');
-  const base64 = toBase64(data);
-  const n = Math.ceil(base64.length / SLICE_LENGTH);
-  const h = hash(text);
+  const n = Math.ceil(data.length / SLICE_BYTES);
+  const hashing = hashInSteps(data, HASH_PIECE);
+  let h: string | null = null;
   const frames = new Array<string>(n);
-  for (let i = 0; i < n; i += 1) {
-    const d = base64.slice(i * SLICE_LENGTH, (i + 1) * SLICE_LENGTH);
-    frames[i] = JSON.stringify({ tx: 1, h, n, i, d });
+  let made = 0;
+  return {
+    next() {
+      if (h === null) {
+        h = hashing.next();
+        if (h === null) return { done: false, progress: hashing.progress() / 2 };
+      }
+      if (made < n) {
+        const end = Math.min(made + FRAMES_PIECE, n);
+        const base64 = toBase64(data.subarray(made * SLICE_BYTES, end * SLICE_BYTES));
+        for (let i = made; i < end; i += 1) {
+          const at = (i - made) * SLICE_LENGTH;
+          const d = base64.slice(at, at + SLICE_LENGTH);
+          frames[i] = JSON.stringify({ tx: 1, h, n, i, d });
+        }
+        made = end;
+        if (made < n) return { done: false, progress: 0.5 + made / n / 2 };
+      }
+      return { done: true, frames };
+    },
+  };
+}
+
+// The frame texts of a payload, in index order; even a short payload gives one frame.
+export function framesFor(text: string): string[] {
+  const framing = frameInSteps(text);
+  for (;;) {
+    const step = framing.next();
+    if (step.done) return step.frames;
   }
-  return frames;
 }
 
 interface Frame {

@@ -298,6 +298,13 @@ const writtenRecord = object(DEVICE_KEYS, {
 // `limit` lets the store keep a record further below the largest one (see the backup).
 export function encodeDevice(record: DeviceRecord, limit = MAX_BACKUP_BYTES): string {
   validateDevice(record);
+  return writeValidDevice(record, limit);
+}
+
+// The text of a record that has passed `validateDevice` with nothing changed since, such
+// as the command engine's result, which it validates as its last step; any other record
+// goes through `encodeDevice`.
+export function writeValidDevice(record: DeviceRecord, limit = MAX_BACKUP_BYTES): string {
   return writeDocument(writtenRecord(record), limit);
 }
 

@@ -28,9 +28,10 @@ export {
 } from './text';
 export type { Language, Role } from './text';
 export { fromBase64, toBase64 } from './base64';
-export { hash, isHashText } from './hash';
-export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, verify } from './signed';
-export type { JointMessage, SignedMessage } from './signed';
+export { hash, hashInSteps, installSha512, isHashText, sha512Source } from './hash';
+export type { HashSteps, Sha512, Sha512Source } from './hash';
+export { JOINT_PROTOCOL, MAX_PAYLOAD_CHARS, isKey, isSigned, signerOf, verify } from './signed';
+export type { JointMessage, SignedMessage, Signer } from './signed';
 export {
   JOINT_KEYS,
   LINKING_KEYS,
@@ -133,6 +134,7 @@ export {
   readDevice,
   reminderDefaults,
   validateDevice,
+  writeValidDevice,
 } from './device';
 export type {
   DeviceRecord,

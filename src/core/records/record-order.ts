@@ -43,18 +43,25 @@ export function object(keys: readonly string[], shapes: Record<string, Shape> = 
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
     const source = value as Plain;
     let changed = !holdsInOrder(source, keys);
-    const members: unknown[] = [];
+    // Most members have no rule of their own; a list of written members is made only
+    // once one of them comes out changed.
+    let members: unknown[] | null = null;
     for (let i = 0; i < keys.length; i += 1) {
-      const member = source[keys[i]];
       const shape = shaped[i];
-      const written = shape ? shape(member) : member;
-      if (written !== member) changed = true;
-      members.push(written);
+      if (!shape) continue;
+      const member = source[keys[i]];
+      const written = shape(member);
+      if (written === member) continue;
+      members ??= keys.map((key) => source[key]);
+      members[i] = written;
+      changed = true;
     }
     if (!changed) return source;
     const out: Plain = {};
     for (let i = 0; i < keys.length; i += 1) {
-      if (Object.prototype.hasOwnProperty.call(source, keys[i])) out[keys[i]] = members[i];
+      if (Object.prototype.hasOwnProperty.call(source, keys[i])) {
+        out[keys[i]] = members ? members[i] : source[keys[i]];
+      }
     }
     for (const key of Object.keys(source)) {
       if (keys.includes(key)) continue;
@@ -73,13 +80,13 @@ export function object(keys: readonly string[], shapes: Record<string, Shape> = 
 export function list(shape: Shape): Shape {
   return (value) => {
     if (!Array.isArray(value)) return value;
-    let changed = false;
-    const out = value.map((entry) => {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < value.length; i += 1) {
+      const entry: unknown = value[i];
       const written = shape(entry);
-      if (written !== entry) changed = true;
-      return written;
-    });
-    return changed ? out : value;
+      if (written !== entry) (out ??= value.slice())[i] = written;
+    }
+    return out ?? value;
   };
 }
 

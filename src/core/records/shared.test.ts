@@ -7,6 +7,7 @@ import {
   codeOf,
   fromBase64,
   hash,
+  hasOnlyKeys,
   isIdentifier,
   isTimestamp,
   isWellFormed,
@@ -123,6 +124,21 @@ describe('shared checks', () => {
     ['2026-03-29T24:00:00.000Z', false],
     ['2026-03-29T01:00:00.000+00:00', false],
   ])('timestamp %s is %s', (text, ok) => expect(isTimestamp(text)).toBe(ok));
+
+  // Records come in their written order, which the check walks first; any other order
+  // must give the same answer.
+  it.each([
+    [{ a: 1, b: 2 }, true],
+    [{ b: 2, a: 1 }, true],
+    [{ a: 1 }, true],
+    [{ a: 1, b: 2, c: 3 }, false],
+    [{ c: 3, a: 1 }, false],
+    [JSON.parse('{"a":1,"__proto__":2}'), false],
+    [[1, 2], false],
+    [null, false],
+  ])('the object check of %j against a, b is %s', (value, ok) =>
+    expect(hasOnlyKeys(value, ['a', 'b'])).toBe(ok),
+  );
 
   it('identifiers ignore case but need the hyphenated form', () => {
     expect(isIdentifier('0F8FAD5B-D9CB-469F-A165-70867728950E')).toBe(true);

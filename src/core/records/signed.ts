@@ -1,7 +1,8 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 
-import { fromBase64 } from './base64';
+import { fromBase64, toBase64 } from './base64';
 import { CodedError } from './check';
+import { hash } from './hash';
 import { isPlainObject, isWellFormed, utf8Encode } from './text';
 
 // The envelope every joint message travels and is stored in. The payload is kept as
@@ -93,6 +94,14 @@ function signatureHolds(message: SignedMessage): boolean {
   }
 }
 
+// What verification would find besides the signature itself: a payload within its
+// limit, well-formed (a lone surrogate signs as its U+FFFD twin) and a joint message.
+function wellMade(payload: string): boolean {
+  return (
+    payload.length <= MAX_PAYLOAD_CHARS && isWellFormed(payload) && parseJoint(payload) !== null
+  );
+}
+
 // Steps 1 to 3 of the check and, unless the message is remembered, step 4 as well:
 // true when the message is signed by its key (and that key is the expected one).
 function holds(message: unknown, expectedKey?: string): message is SignedMessage {
@@ -124,4 +133,53 @@ export function verify(message: unknown, expectedKey?: string): JointMessage {
 // remembered message costs no parse of its payload.
 export function isSigned(message: unknown, expectedKey?: string): message is SignedMessage {
   return holds(message, expectedKey);
+}
+
+// This phone's signing key, able to sign only once its secret key has been found to give
+// its public key. That check is a public-key derivation, so a pair is checked once per
+// process; what is kept of a checked pair is a tagged hash of the secret key's text, which
+// tells that the same pair came again and gives nothing of the secret away.
+export interface Signer {
+  readonly publicKey: string;
+  sign(payload: string): SignedMessage;
+}
+
+const checkedPairs = new Map<string, string>();
+const CHECKED_PAIRS = 4;
+
+function pairMark(secretKey: string): string {
+  return hash(`tandalo-key-pair:${secretKey}`);
+}
+
+// The signer of a key pair in the secure store's layout (Base64 of the 32-byte public key,
+// and of the 64-byte secret key: seed, then public key), or null when the secret key does
+// not belong to the public key. A message it signs is remembered as verified: made with a
+// checked pair over the very payload text, its signature holds by construction.
+export function signerOf(publicKey: unknown, secretKey: unknown): Signer | null {
+  if (!isKey(publicKey) || typeof secretKey !== 'string') return null;
+  let secret: Uint8Array;
+  try {
+    secret = fromBase64(secretKey);
+  } catch {
+    return null;
+  }
+  if (secret.length !== 64) return null;
+  const seed = secret.slice(0, KEY_BYTES);
+  secret.fill(0);
+  const mark = pairMark(secretKey);
+  if (checkedPairs.get(publicKey) !== mark) {
+    if (toBase64(ed25519.getPublicKey(seed)) !== publicKey) return null;
+    checkedPairs.delete(publicKey);
+    if (checkedPairs.size >= CHECKED_PAIRS) checkedPairs.clear();
+    checkedPairs.set(publicKey, mark);
+  }
+  return {
+    publicKey,
+    sign(payload) {
+      const signature = toBase64(ed25519.sign(utf8Encode(payload), seed));
+      const message = { payload, key: publicKey, signature };
+      if (wellMade(payload)) remember(message);
+      return message;
+    },
+  };
 }

@@ -24,8 +24,19 @@ export function wrapBackup(recordText: string): string {
 const IDENTIFIER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
+// Every validation of a record meets the same few hundred identifiers again, and a
+// lookup costs less than the pattern: those found valid are remembered, a bounded number
+// of them. The answer for a text never changes.
+const identifiers = new Set<string>();
+const IDENTIFIERS = 8192;
+
 export function isIdentifier(value: unknown): value is string {
-  return typeof value === 'string' && IDENTIFIER.test(value);
+  if (typeof value !== 'string') return false;
+  if (identifiers.has(value)) return true;
+  if (!IDENTIFIER.test(value)) return false;
+  if (identifiers.size >= IDENTIFIERS) identifiers.clear();
+  identifiers.add(value);
+  return true;
 }
 
 // Valid only when the instant prints back as the same text, which rules out 31.04.
@@ -87,12 +98,23 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// An object check: a plain object with no key outside `keys`.
+// An object check: a plain object with no key outside `keys`. Records are written with
+// their members in the listed order, so the check first walks them in that order without
+// making a list of them; an object in any other order is checked member by member.
 export function hasOnlyKeys(
   value: unknown,
   keys: readonly string[],
 ): value is Record<string, unknown> {
   if (!isPlainObject(value)) return false;
+  let i = 0;
+  for (const key in value) {
+    if (key !== keys[i]) return ownKeysListed(value, keys);
+    i += 1;
+  }
+  return true;
+}
+
+function ownKeysListed(value: Record<string, unknown>, keys: readonly string[]): boolean {
   for (const key of Object.keys(value)) if (!keys.includes(key)) return false;
   return true;
 }

@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { ratio } from '@/core/records';
 
-import { FRAME_INTERVAL, QrDisplay } from './QrDisplay';
+import { FRAMED_AT_ONCE, FRAME_INTERVAL, QrDisplay } from './QrDisplay';
 import * as codec from '../qr-frames';
 import { framesFor } from '../qr-frames';
 
@@ -35,6 +35,9 @@ const tick = (times = 1) =>
   act(() => {
     jest.advanceTimersByTime(FRAME_INTERVAL * times);
   });
+
+// A share as the display writes it: one left-to-right unit in either language.
+const percent = (value: number) => `\u2066${value} %\u2069`;
 
 // 4051 bytes: 5404 Base64 characters, so six full frames and a short seventh.
 const SEVEN = 'ä'.repeat(1500) + 'x'.repeat(1051);
@@ -92,6 +95,42 @@ describe('QR display', () => {
     await rerender(<QrDisplay raw={other} lang="de" />);
     expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, 3)}`);
     expect(shownDrawing()).toEqual(await drawing(framesFor(other)[0]));
+  });
+
+  // A long payload (here 1.2 MB, 1778 frames) is framed between drawn frames: the display
+  // shows how far it is instead of freezing, then loops through the frames as usual.
+  it('frames a long payload after the first paint, showing its progress', async () => {
+    const long = 'ä'.repeat(600000);
+    expect(long.length).toBeGreaterThan(FRAMED_AT_ONCE);
+    const frames = framesFor(long);
+    const first = await drawing(frames[0]);
+    await render(<QrDisplay raw={long} lang="de" />);
+    const preparing = () => screen.getByRole('progressbar');
+    expect(preparing()).toHaveTextContent(`QR-Codes werden vorbereitet: ${percent(0)}`);
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    const seen: number[] = [];
+    while (screen.queryByTestId('qr-code') === null) {
+      seen.push(Number(/(\d+) %/.exec(String(preparing().props.children))![1]));
+      await act(() => jest.advanceTimersToNextTimer());
+    }
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.every((p, i) => i === 0 || p > seen[i - 1])).toBe(true);
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(1, frames.length)}`);
+    expect(shownDrawing()).toEqual(first);
+    await tick();
+    expect(frameLine()).toHaveTextContent(`QR-Teil ${ratio(2, frames.length)}`);
+  });
+
+  it('drops the framing of a long payload when another one comes, in Arabic too', async () => {
+    const { rerender } = await render(<QrDisplay raw={'ü'.repeat(400000)} lang="ar" />);
+    expect(screen.getByRole('progressbar')).toHaveTextContent(`جارٍ تجهيز رموز QR: ${percent(0)}`);
+    await act(() => jest.advanceTimersToNextTimer());
+    expect(screen.getByRole('progressbar')).not.toHaveTextContent(percent(0));
+    await rerender(<QrDisplay raw="kurz" lang="ar" />);
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
+    await act(() => jest.advanceTimersByTime(100));
+    expect(frameLine()).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows a single frame without buttons or loop, in Arabic too', async () => {

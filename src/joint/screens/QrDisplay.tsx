@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { Button, Panel, Row, T } from '@/app/kit';
+import { Button, Panel, Row, Spinner, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
 import { codeOf, ratio, type Language } from '@/core/records';
-import { ot, framesFor } from '@/joint';
+import { ot, frameInSteps, framesFor } from '@/joint';
 
 export interface QrDisplayProps {
   raw: string;
@@ -15,6 +15,19 @@ export interface QrDisplayProps {
 // How long each frame stays on screen: long enough for a phone camera to focus and read
 // it, short enough that a few hundred frames pass in minutes.
 export const FRAME_INTERVAL = 1200;
+
+// A payload of up to this many characters is framed while the display renders, which
+// takes a few milliseconds; a longer one (a handover with its history can take seconds)
+// is framed after the first paint, in short batches between drawn frames, with its
+// progress on the screen.
+export const FRAMED_AT_ONCE = 65536;
+// The share done stays one left-to-right unit in an Arabic line, as a ratio does.
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+// How long one batch may hold the screen, and how many steps it takes at most.
+const BATCH_MS = 24;
+const BATCH_STEPS = 8;
 
 type Framed = { frames: string[] } | { code: string };
 
@@ -26,10 +39,58 @@ function frame(raw: string): Framed {
   }
 }
 
+interface FrameState {
+  raw: string;
+  framed: Framed | null;
+  progress: number;
+}
+
+// The frames of `raw`, at once or, for a long payload, once the batches are done; until
+// then null and the share of the work done.
+function useFrames(raw: string): FrameState {
+  const atOnce = raw.length <= FRAMED_AT_ONCE;
+  const now = useMemo(() => (atOnce ? frame(raw) : null), [raw, atOnce]);
+  const [later, setLater] = useState<FrameState>({ raw: '', framed: null, progress: 0 });
+
+  useEffect(() => {
+    if (atOnce) return undefined;
+    let handle: number | null = null;
+    let framing: ReturnType<typeof frameInSteps>;
+    const done = (framed: Framed) => setLater({ raw, framed, progress: 1 });
+    const batch = () => {
+      handle = null;
+      try {
+        const until = Date.now() + BATCH_MS;
+        let step = framing.next();
+        for (let i = 1; !step.done && i < BATCH_STEPS && Date.now() < until; i += 1) {
+          step = framing.next();
+        }
+        if (step.done) return done({ frames: step.frames });
+        setLater({ raw, framed: null, progress: step.progress });
+      } catch (error) {
+        return done({ code: codeOf(error) });
+      }
+      handle = requestAnimationFrame(batch);
+    };
+    try {
+      framing = frameInSteps(raw);
+      handle = requestAnimationFrame(batch);
+    } catch (error) {
+      done({ code: codeOf(error) });
+    }
+    return () => {
+      if (handle !== null) cancelAnimationFrame(handle);
+    };
+  }, [raw, atOnce]);
+
+  if (now !== null) return { raw, framed: now, progress: 1 };
+  return later.raw === raw ? later : { raw, framed: null, progress: 0 };
+}
+
 // Shows a payload as QR frames, looping through them when there are several.
 export function QrDisplay({ raw, lang }: QrDisplayProps) {
-  const framed = useMemo(() => frame(raw), [raw]);
-  const frames = 'frames' in framed ? framed.frames : [];
+  const { framed, progress } = useFrames(raw);
+  const frames = framed !== null && 'frames' in framed ? framed.frames : [];
   const count = frames.length;
   // The index belongs to the payload it was chosen for, so a new payload starts at frame 0.
   const [shown, setShown] = useState({ raw, index: 0 });
@@ -45,6 +106,24 @@ export function QrDisplay({ raw, lang }: QrDisplayProps) {
     }, FRAME_INTERVAL);
     return () => clearInterval(timer);
   }, [running, count, raw]);
+
+  if (framed === null) {
+    const percent = Math.floor(progress * 100);
+    return (
+      <View style={styles.preparing} testID="qr-preparing">
+        <Spinner />
+        <T
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          style={styles.centred}
+        >
+          {`${ot(lang, 'preparing')} ${LRI}${percent} %${PDI}`}
+        </T>
+      </View>
+    );
+  }
 
   if ('code' in framed) {
     return (
@@ -110,6 +189,7 @@ const MARGIN = 16;
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
+  preparing: { gap: 12, paddingVertical: 24, alignItems: 'center' },
   square: {
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
