@@ -90,3 +90,23 @@ export function realisticPartnerRecord(): DeviceRecord {
   record.sealed = true;
   return record;
 }
+
+// A payload of exactly `size` UTF-8 bytes mixing ASCII, Arabic and emoji, as a history
+// would.
+export function mixedPayload(size: number): string {
+  const unit = '{"title":"Abend","note":"مرحبا 👋 ein Spaziergang"},';
+  const times = Math.floor(size / bytes(unit));
+  return unit.repeat(times) + 'x'.repeat(size - times * bytes(unit));
+}
+
+// A fixed shuffle, so every run feeds the frames in the same order.
+export function shuffled<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  let seed = 12345;
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    const j = seed % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

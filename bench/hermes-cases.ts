@@ -5,7 +5,6 @@
 import { sha512 } from '@noble/hashes/sha2.js';
 
 import {
-  bytes,
   command,
   createCollector,
   createExchangeStore,
@@ -14,7 +13,9 @@ import {
   framesFor,
   hash,
   largeRecord,
+  mixedPayload,
   realisticRecord,
+  shuffled,
   verify,
   type DeviceCommand,
   type DeviceRecord,
@@ -287,28 +288,8 @@ export async function sha512OneMiB(): Promise<CaseResult> {
   return { id: 'sha512', ms, parts: {}, calls: {}, check };
 }
 
-// A payload of exactly `size` UTF-8 bytes mixing ASCII, Arabic and emoji, as a history
-// would.
-function payload(size: number): string {
-  const unit = '{"title":"Abend","note":"مرحبا 👋 ein Spaziergang"},';
-  const times = Math.floor(size / bytes(unit));
-  return unit.repeat(times) + 'x'.repeat(size - times * bytes(unit));
-}
-
-// A fixed shuffle, so every run feeds the frames in the same order.
-function shuffled<T>(items: T[]): T[] {
-  const out = [...items];
-  let seed = 12345;
-  for (let i = out.length - 1; i > 0; i -= 1) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    const j = seed % (i + 1);
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
 export async function frames(): Promise<CaseResult[]> {
-  const text = payload(8 * 1024 * 1024);
+  const text = mixedPayload(8 * 1024 * 1024);
   const split = () => framesFor(text);
   const all = split();
   const order = shuffled(all);

@@ -19,4 +19,10 @@ export type { DeviceRecord, SignedMessage } from '../src/core/records';
 export { createCollector, framesFor, identity, inspectRequest } from '../src/joint';
 
 // The benchmarks' shared records (made from the core's test fixtures).
-export { largeRecord, realisticPartnerRecord, realisticRecord } from './fixtures';
+export {
+  largeRecord,
+  mixedPayload,
+  realisticPartnerRecord,
+  realisticRecord,
+  shuffled,
+} from './fixtures';

@@ -10,26 +10,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { fromBase64, toBase64, utf8Encode } from '../src/core/records';
 import { createCollector, framesFor } from '../src/joint';
 
-// A payload of `size` UTF-8 bytes mixing ASCII, Arabic and emoji, as a history would.
-function payload(size: number): string {
-  const unit = '{"title":"Abend","note":"مرحبا 👋 ein Spaziergang"},';
-  let text = unit.repeat(Math.ceil(size / utf8Encode(unit).length));
-  while (utf8Encode(text).length > size) text = text.slice(0, text.length - 1);
-  while (utf8Encode(text).length < size) text += 'x';
-  return text;
-}
-
-// A fixed shuffle, so every run feeds the frames in the same order.
-function shuffled<T>(items: T[]): T[] {
-  const out = [...items];
-  let seed = 12345;
-  for (let i = out.length - 1; i > 0; i -= 1) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    const j = seed % (i + 1);
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
+import { mixedPayload, shuffled } from './fixtures';
 
 // The median of several runs after a warm-up, in milliseconds.
 function time(run: () => unknown, rounds: number): number {
@@ -52,7 +33,7 @@ const cases: [string, number, number][] = [
 ];
 let worst = 0;
 for (const [label, size, rounds] of cases) {
-  const text = payload(size);
+  const text = mixedPayload(size);
   const frames = framesFor(text);
   const order = shuffled(frames);
   const base64 = toBase64(utf8Encode(text));
