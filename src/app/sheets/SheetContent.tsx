@@ -2,7 +2,7 @@ import { MAX_CARDS } from '@/core/records';
 import { JointDialog } from '@/joint/screens';
 import { AiPrompt, GuideHelp, SetupFlow } from '@/setup/screens';
 
-import { emptyCard, type OpenSheet, type Shell } from '../state/types';
+import { writeNewCard, type OpenSheet, type Shell } from '../state/types';
 import { ConfirmSheet } from './ConfirmSheet';
 import { DraftFieldSheet } from './DraftFieldSheet';
 import { DrawnSheet } from './DrawnSheet';
@@ -39,14 +39,7 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
         <AiPrompt
           lang={lang}
           disabled={busy}
-          onWrite={
-            view && view.ownCount < MAX_CARDS
-              ? () => {
-                  shell.setDraft('card', emptyCard());
-                  open({ type: 'editor' });
-                }
-              : undefined
-          }
+          onWrite={view && view.ownCount < MAX_CARDS ? () => writeNewCard(shell) : undefined}
         />
       );
     case 'guide':

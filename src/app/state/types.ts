@@ -127,3 +127,9 @@ export interface Shell {
 
 // The shell while a box is on screen.
 export type BoxShell = Shell & { record: DeviceRecord; view: PublicView };
+
+// Opens the card editor on a new, empty card.
+export function writeNewCard(shell: Pick<Shell, 'setDraft' | 'open'>): void {
+  shell.setDraft('card', emptyCard());
+  shell.open({ type: 'editor' });
+}

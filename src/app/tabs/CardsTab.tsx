@@ -5,11 +5,11 @@ import { aiText } from '@/setup';
 import { Button, Panel, s, T } from '@/app/kit';
 
 import { byKey, dotted } from '../state/labels';
-import { emptyCard, type BoxShell } from '../state/types';
+import { writeNewCard, type BoxShell } from '../state/types';
 import { OwnCardPanel } from './OwnCardPanel';
 
 export function CardsTab({ shell }: { shell: BoxShell }) {
-  const { view, t, lang, busy, open, setDraft } = shell;
+  const { view, t, lang, busy, open } = shell;
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -17,10 +17,7 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <T variant="small">{t('writingHint')}</T>
       <Button
         title={t('write')}
-        onPress={() => {
-          setDraft('card', emptyCard());
-          open({ type: 'editor' });
-        }}
+        onPress={() => writeNewCard(shell)}
         disabled={busy || view.ownCount >= MAX_CARDS}
         testID="cards-write"
       />

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { verify } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
+import { handoverStage } from '@/joint';
 
 import type { BoxShell } from '../state/types';
 import { DeckPanel } from './DeckPanel';
@@ -11,10 +11,9 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
   const { view, t, busy, open } = shell;
   const playDevice = view.joint.pair?.hostId === view.me.id;
   // Opening changes the decks, which a handover on its way carries over as they are.
-  const { pending } = view.joint;
   const handover = useMemo(
-    () => pending !== null && verify(pending).action === 'handover',
-    [pending],
+    () => handoverStage(view.joint, view.me.id) === 'giving',
+    [view.joint, view.me.id],
   );
   return (
     <>

@@ -4,7 +4,7 @@ import { ot } from '@/joint';
 import { Button, Panel, T } from '@/app/kit';
 
 import { nextStep, type NextStep as Step } from '../state/next-step';
-import { emptyCard, type BoxShell } from '../state/types';
+import { writeNewCard, type BoxShell } from '../state/types';
 
 const LINES: Record<Step, string> = {
   write: 'nextWrite',
@@ -17,17 +17,11 @@ const LINES: Record<Step, string> = {
 // One line at the top of the box tab that names what comes next, with the way there. The
 // checklist below keeps the whole path.
 export function NextStep({ shell }: { shell: BoxShell }) {
-  const { view, t, lang, busy, open, setDraft } = shell;
+  const { view, t, lang, busy, open } = shell;
   const step = useMemo(() => nextStep(view), [view]);
   if (step === null) return null;
   const go: Record<Step, { title: string; press: () => void }> = {
-    write: {
-      title: t('write'),
-      press: () => {
-        setDraft('card', emptyCard());
-        open({ type: 'editor' });
-      },
-    },
+    write: { title: t('write'), press: () => writeNewCard(shell) },
     send: { title: t('export'), press: () => open({ type: 'export' }) },
     receive: { title: ot(lang, 'importQr'), press: () => open({ type: 'import', scan: true }) },
     seal: { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) },
@@ -38,7 +32,12 @@ export function NextStep({ shell }: { shell: BoxShell }) {
       <T variant="label" testID={`next-step-${step}`}>
         {t(LINES[step])}
       </T>
-      <Button title={go[step].title} onPress={go[step].press} disabled={busy} testID="next-step-go" />
+      <Button
+        title={go[step].title}
+        onPress={go[step].press}
+        disabled={busy}
+        testID="next-step-go"
+      />
     </Panel>
   );
 }

@@ -23,10 +23,14 @@ const RIGHT_MARKS = new Set(['\u200F', '\u061C']);
 // text stands in, or start a new paragraph that takes its own direction.
 const BREAKS = /\r\n|[\t\n\v\f\r\u001C-\u001F\u0085\u2028\u2029]/g;
 
-// A ratio such as "1 / 2", kept as one left-to-right unit whatever the line around it, with
-// the first number first in both languages.
+// Numbers and signs kept as one left-to-right unit whatever the line around it.
+export function leftToRight(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
+
+// A ratio such as "1 / 2", with the first number first in both languages.
 export function ratio(part: number, whole: number): string {
-  return `${LRI}${part} / ${whole}${PDI}`;
+  return leftToRight(`${part} / ${whole}`);
 }
 
 // A text of a person, ready to stand inside a line the app composes: on one line, its own

@@ -151,5 +151,5 @@ export type { PacketReview } from './packet';
 export { blockedCount, blockedKey, deckOf, drawable, otherRole, remaining, usedKey } from './draw';
 export type { Deck } from './draw';
 export { ownText, tableText } from './text-table';
-export { isolate, ratio, textDirection } from './bidi';
+export { isolate, leftToRight, ratio, textDirection } from './bidi';
 export { withinBytes } from './fast-checks';

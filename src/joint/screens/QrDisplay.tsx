@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { Button, Panel, Row, Spinner, T } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import { codeOf, ratio, type Language } from '@/core/records';
+import { codeOf, leftToRight, ratio, type Language } from '@/core/records';
 import { ot, frameInSteps, framesFor } from '@/joint';
 
 export interface QrDisplayProps {
@@ -21,9 +21,6 @@ export const FRAME_INTERVAL = 1200;
 // is framed after the first paint, in short batches between drawn frames, with its
 // progress on the screen.
 export const FRAMED_AT_ONCE = 65536;
-// The share done stays one left-to-right unit in an Arabic line, as a ratio does.
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 // How long one batch may hold the screen, and how many steps it takes at most.
 const BATCH_MS = 24;
@@ -119,7 +116,7 @@ export function QrDisplay({ raw, lang }: QrDisplayProps) {
           aria-valuenow={percent}
           style={styles.centred}
         >
-          {`${ot(lang, 'preparing')} ${LRI}${percent} %${PDI}`}
+          {`${ot(lang, 'preparing')} ${leftToRight(`${percent} %`)}`}
         </T>
       </View>
     );
