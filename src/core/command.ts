@@ -1,4 +1,4 @@
-import { consumeApproval, jointCommand } from '@/joint';
+import { consumeApproval, jointCommand, momentChanged, notePublished, noteWritten } from '@/joint';
 import { personalCommand } from '@/personal';
 import { reconnectCommand } from '@/reconnect';
 import {
@@ -114,6 +114,8 @@ const markExport: Apply = (record, command) => {
   check(command.revision === record.own.revision, 'CONFLICT');
   check(record.own.cards.length > 0, 'EMPTY');
   record.sentRevision = record.own.revision;
+  // What the packet carried is what the other phone may name as this author's cards.
+  notePublished(record);
 };
 
 const importPacket: Apply = (record, command) => {
@@ -178,6 +180,8 @@ const finishDraw: Apply = (record, command, now) => {
     if (!record.blocked.includes(key)) record.blocked.push(key);
   }
   record.active = null;
+  // The partner phone learns of the moment with this phone's next code.
+  momentChanged(record, active.id);
 };
 
 const resetRound: Apply = (record, command) => {
@@ -193,7 +197,7 @@ const writeNote: Apply = (record, command) => {
   const moment = record.history.find((entry) => entry.id === command.id);
   check(moment, 'NOT_FOUND');
   check(isText(command.note, 0, 1000));
-  moment.note = command.note.trim();
+  noteWritten(record, moment, command.note.trim());
 };
 
 const changeProfile: Apply = (record, command) => {

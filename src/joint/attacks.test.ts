@@ -6,6 +6,7 @@ import {
   T0,
   at,
   carry,
+  carryRequest,
   couple,
   cycle,
   drawnOn,
@@ -27,11 +28,11 @@ interface Attempt {
 }
 
 const command =
-  (p: Phone, type: string, message?: SignedMessage, now: Date = T0): Step =>
+  (p: Phone, type: string, message?: SignedMessage, now: Date = T0, game?: unknown): Step =>
   (w) =>
-    jointCommand(w, { type, message }, { key: p.key, makeId, now });
-const approve = (p: Phone, message: SignedMessage, now: Date = T0) =>
-  command(p, 'joint.approve', message, now);
+    jointCommand(w, { type, message, game }, { key: p.key, makeId, now });
+const approve = (p: Phone, message: SignedMessage, now: Date = T0, game?: unknown) =>
+  command(p, 'joint.approve', message, now, game);
 const consume =
   (message: SignedMessage, now: Date = T0): Step =>
   (w) =>
@@ -321,9 +322,10 @@ const rows: [string, string, () => Attempt][] = [
     'DECK_CHANGED',
     () => {
       const { man, woman } = couple();
-      const request = requested(man, 'handover');
+      run(man, { type: 'joint.request', action: 'handover' });
+      const { message, game } = carryRequest(man);
       drawnOn(woman);
-      return { on: woman, step: approve(woman, request) };
+      return { on: woman, step: approve(woman, message, T0, game) };
     },
   ],
   [
@@ -331,9 +333,10 @@ const rows: [string, string, () => Attempt][] = [
     'DECK_CHANGED',
     () => {
       const { man, woman } = couple();
-      const request = requested(man, 'handover');
+      run(man, { type: 'joint.request', action: 'handover' });
+      const { message, game } = carryRequest(man);
       woman.record.partner = { ...woman.record.partner!, revision: 2 };
-      return { on: woman, step: approve(woman, request) };
+      return { on: woman, step: approve(woman, message, T0, game) };
     },
   ],
   [

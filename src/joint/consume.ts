@@ -1,6 +1,7 @@
-import { CodedError, hash, verify, type DeviceRecord } from '@/core/records';
+import { CodedError, hash, holdSync, verify, type DeviceRecord } from '@/core/records';
 
 import type { JointAction, JointRequest } from './messages';
+import { syncPartOf, takeIn } from './moments';
 import { checkExpiry } from './request';
 
 function fail(code: string): never {
@@ -28,6 +29,7 @@ export function consumeApproval(record: DeviceRecord, message: unknown, now: Dat
     approval.request === hash(pending.payload) &&
     approval.action === request.action;
   if (!fits) fail('QR_REPLAY');
+  const part = syncPartOf(approval);
   const current =
     request.sequence === joint.sequence &&
     request.role === joint.nextRole &&
@@ -43,5 +45,9 @@ export function consumeApproval(record: DeviceRecord, message: unknown, now: Dat
   joint.pending = null;
   joint.linking = null;
   if (request.action === 'handover') pair.hostId = pair.peerId;
+  // The notes written on the partner phone come in with its approval, and the next code
+  // this phone shows tells the partner phone that its approval arrived.
+  takeIn(record, part, false);
+  holdSync(joint).consumed = hash((message as { payload: string }).payload);
   return request.action;
 }

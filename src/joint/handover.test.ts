@@ -1,12 +1,12 @@
 import { handoverStage } from './handover';
-import { carry, couple, cycle, phone, run, type Phone } from './protocol-testing';
+import { carry, carryRequest, couple, cycle, phone, run, type Phone } from './protocol-testing';
 
 type Pair = { man: Phone; woman: Phone };
 
 // The man's play device asks to hand over; the woman's phone approves.
 function approveHandover({ man, woman }: Pair): void {
   run(man, { type: 'joint.request', action: 'handover' });
-  run(woman, { type: 'joint.approve', message: carry(man.record.joint.pending) });
+  run(woman, { type: 'joint.approve', ...carryRequest(man) });
 }
 
 const stageOf = (p: Phone) => handoverStage(p.record.joint, p.record.me.id);

@@ -12,7 +12,17 @@ import {
   survives,
 } from '@/core/fuzz-testing';
 
-import { T0, carry, couple, forge, makeId, phone, run, type Phone } from './protocol-testing';
+import {
+  T0,
+  carry,
+  carryRequest,
+  couple,
+  forge,
+  makeId,
+  phone,
+  run,
+  type Phone,
+} from './protocol-testing';
 import { createCollector, framesFor } from './qr-frames';
 import { inspectRequest } from './request';
 
@@ -24,8 +34,18 @@ jest.setTimeout(60_000);
 // whose final validation adds the record's codes.
 const COLLECT_CODES = ['QR_INVALID', 'QR_MIXED', 'TOO_LARGE'];
 const SPLIT_CODES = ['TOO_LARGE', 'INVALID'];
-const INSPECT_CODES = ['HOST_ONLY', 'QR_INVALID', 'QR_REPLAY', 'QR_EXPIRED', 'CLOCKS_DIFFER'];
-const APPROVE_CODES = [...INSPECT_CODES, 'PAUSED', 'DECK_CHANGED', 'KEY_MISSING', ...RECORD_CODES];
+// The checks of a scanned request also give the reasons this phone cannot approve it.
+const INSPECT_CODES = [
+  'HOST_ONLY',
+  'QR_INVALID',
+  'QR_REPLAY',
+  'QR_EXPIRED',
+  'CLOCKS_DIFFER',
+  'PAUSED',
+  'DECK_CHANGED',
+  'GAME_MISMATCH',
+];
+const APPROVE_CODES = [...INSPECT_CODES, 'KEY_MISSING', ...RECORD_CODES];
 const CONSUME_CODES = [
   'APPROVAL_REQUIRED',
   'QR_INVALID',
@@ -131,17 +151,18 @@ describe('the joint messages', () => {
     const requests = (['draw', 'handover'] as const).map((action) => {
       const { man, woman } = couple();
       run(man, { type: 'joint.request', action });
-      return { woman, scan: scanned(carry(man.record.joint.pending), man) };
+      const { message, game } = carryRequest(man);
+      return { woman, game, scan: scanned(message, man) };
     });
     fc.assert(
       fc.property(fc.nat(1), fc.oneof(requests[0].scan, requests[1].scan), (which, message) => {
-        const { woman } = requests[which];
+        const { woman, game } = requests[which];
         const seen = outcome(
-          () => inspectRequest(deepFreeze(woman.record), message, T0),
+          () => inspectRequest(deepFreeze(woman.record), message, T0, game),
           INSPECT_CODES,
         );
         const approval = outcome(
-          () => step(woman, { type: 'joint.approve', message }),
+          () => step(woman, { type: 'joint.approve', message, game }),
           APPROVE_CODES,
         );
         if (!seen.accepted) expect(approval).toEqual(seen);

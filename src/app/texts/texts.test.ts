@@ -156,7 +156,7 @@ describe('text tables', () => {
 
   it('hold a German and an Arabic message for every error code', () => {
     // The listed codes plus those of the reminder service and the AI prompt helper.
-    expect(codes).toHaveLength(64);
+    expect(codes).toHaveLength(67);
     const incomplete = codes.filter((code) => {
       const pair = errorMessages[code];
       return pair.length !== 2 || pair.some((text) => text.trim() === '');

@@ -1,4 +1,6 @@
 import { check } from './check';
+import { isSync } from './joint-sync';
+import type { JointSync } from './joint-sync';
 import { isSigned, isKey, type SignedMessage } from './signed';
 import { isIdentifier, isJsonData, isPlainObject, isRole, isWhole, type Role } from './text';
 
@@ -28,6 +30,7 @@ export interface JointRecord {
   nextRole: Role;
   sequence: number;
   round: number;
+  sync?: JointSync;
 }
 
 export const JOINT_KEYS = [
@@ -91,6 +94,8 @@ export function validateJoint(joint: unknown): void {
     check(isKey(pair.selfKey) && isKey(pair.peerKey), code);
   }
   check(nullOrSigned(joint.pending) && nullOrSigned(joint.approved), code);
+  // What it knows of the other phone's moments: absent in records of the earlier format.
+  check(joint.sync === undefined || isSync(joint.sync), code);
   check(linking !== undefined, code);
   if (linking !== null) {
     check(isPlainObject(linking) && toleratesRest(linking, LINKING_KEYS), code);
