@@ -33,7 +33,7 @@ export interface SnapshotStorage {
 }
 
 export interface Security {
-  unlock(authorId: string, language: string): Promise<SigningKey>;
+  unlock(authorId: string, language: string, confirm?: boolean): Promise<SigningKey>;
 }
 
 export interface ExchangeStore {
@@ -56,7 +56,15 @@ const SIGNING = [
   'joint.complete',
   'joint.request',
   'joint.approve',
+  'joint.decline',
+  'joint.share',
 ];
+
+// Signing steps that need no fresh confirmation. A moment code carries only moments and
+// notes that whoever holds the unlocked phone could write into its box anyway, and the
+// other phone takes from it nothing that draws, reshuffles, hands over or links; asking
+// for it after every draw would spend the couple's confirmations on nothing.
+const WITHOUT_CONFIRMATION = ['joint.share'];
 
 // The caller's object is copied at once, so a change made to it while the call waits
 // in the queue does not reach the stored record.
@@ -171,7 +179,8 @@ export function createExchangeStore(
         const type = copy && typeof copy === 'object' ? copy.type : undefined;
         let key: SigningKey | undefined;
         if (security && typeof type === 'string' && SIGNING.includes(type)) {
-          key = await security.unlock(record.me.id, record.me.language);
+          const confirm = !WITHOUT_CONFIRMATION.includes(type);
+          key = await security.unlock(record.me.id, record.me.language, confirm);
         }
         // The record was read and validated for this command alone.
         const next = applyCommand(record, copy, { makeId, randomIndex, now: clock(), key });

@@ -66,3 +66,34 @@ describe('the stage of a handover on each phone', () => {
     expect(stageOf(lone)).toBeNull();
   });
 });
+
+describe('the end of the wait on the new play device', () => {
+  it('comes with the old play device’s code after it scanned the answer, or with its user’s word', () => {
+    for (const ending of ['code', 'word'] as const) {
+      const pair = couple();
+      approveHandover(pair);
+      run(pair.man, { type: 'joint.consume', message: carry(pair.woman.record.joint.approved) });
+      expect(stageOf(pair.woman)).toBe('taking');
+      if (ending === 'code') {
+        run(pair.man, { type: 'joint.share' });
+        run(pair.woman, { type: 'joint.take', message: carry(pair.man.record.joint.sync!.shared) });
+      } else {
+        run(pair.woman, { type: 'joint.arrived' });
+      }
+      // Kept in the record: a phone that loads it again still knows.
+      expect(
+        stageOf({ ...pair.woman, record: JSON.parse(JSON.stringify(pair.woman.record)) }),
+      ).toBeNull();
+    }
+  });
+
+  it('does not come with a code the old play device made before it scanned the answer', () => {
+    const pair = couple();
+    run(pair.man, { type: 'joint.request', action: 'handover' });
+    run(pair.man, { type: 'joint.share' });
+    const early = carry(pair.man.record.joint.sync!.shared);
+    run(pair.woman, { type: 'joint.approve', ...carryRequest(pair.man) });
+    run(pair.woman, { type: 'joint.take', message: early });
+    expect(stageOf(pair.woman)).toBe('taking');
+  });
+});

@@ -207,9 +207,9 @@ export function mergeNote(
 }
 
 // Newest first, as the play device keeps them: a moment goes before the first one that
-// was finished earlier.
+// was not finished later (moments arrive in the order they were finished).
 function insert(history: Moment[], moment: Moment): void {
-  const at = history.findIndex((other) => other.finishedAt < moment.finishedAt);
+  const at = history.findIndex((other) => other.finishedAt <= moment.finishedAt);
   if (at < 0) history.push(moment);
   else history.splice(at, 0, moment);
 }

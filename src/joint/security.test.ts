@@ -110,6 +110,18 @@ describe('unlock', () => {
     expect(events).toEqual(['level', 'confirm', 'read']);
   });
 
+  it('reads the key without asking for a step that needs no fresh confirmation, and never makes one then', async () => {
+    const { security, events, items } = phone();
+    expect(codeOf(await security.unlock(ME, 'de', false).catch((e: unknown) => e))).toBe(
+      'KEY_MISSING',
+    );
+    expect([events, items.size]).toEqual([['read'], 0]);
+    const key = await security.unlock(ME, 'de');
+    events.length = 0;
+    expect(await security.unlock(ME, 'de', false)).toEqual(key);
+    expect(events).toEqual(['read']);
+  });
+
   it('keeps one key per author identifier', async () => {
     const { security, items } = phone();
     const mine = await security.unlock(ME, 'de');

@@ -39,7 +39,9 @@ export interface SecurityParts {
 }
 
 export interface Security {
-  unlock(authorId: string, language: string): Promise<SigningKey>;
+  // `confirm` false: the key is read without asking, for a step that needs no fresh
+  // confirmation; no key is made then.
+  unlock(authorId: string, language: string, confirm?: boolean): Promise<SigningKey>;
 }
 
 function confirmationFor(language: string): ConfirmationOptions {
@@ -97,15 +99,18 @@ function isKeyPair(value: Record<string, unknown>): value is Record<string, unkn
 // none is created.
 export function createSecurity(parts: SecurityParts): Security {
   return {
-    async unlock(authorId, language) {
+    async unlock(authorId, language, confirm = true) {
       check(isIdentifier(authorId), 'INVALID');
-      const level = await parts.authentication.getEnrolledLevelAsync();
-      check(typeof level === 'number' && level > 0, 'AUTH_SETUP');
-      check(await confirmed(parts, language), 'AUTH_CANCELLED');
+      if (confirm) {
+        const level = await parts.authentication.getEnrolledLevelAsync();
+        check(typeof level === 'number' && level > 0, 'AUTH_SETUP');
+        check(await confirmed(parts, language), 'AUTH_CANCELLED');
+      }
 
       const name = SIGNING_ITEM + authorId;
       let stored = await parts.store.getItemAsync(name);
       if (!stored) {
+        check(confirm, 'KEY_MISSING');
         const seed = await parts.randomBytes(32);
         stored = JSON.stringify(identity(seed));
         seed.fill(0);

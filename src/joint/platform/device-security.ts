@@ -24,9 +24,9 @@ function phoneParts(): SecurityParts {
 let made: Security | null = null;
 
 export const security: Security = {
-  unlock: (authorId, language) => {
+  unlock: (authorId, language, confirm) => {
     made ??= createSecurity(phoneParts());
-    return made.unlock(authorId, language);
+    return made.unlock(authorId, language, confirm);
   },
 };
 

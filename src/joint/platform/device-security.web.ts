@@ -8,7 +8,7 @@ import {
 let made: Security | null = null;
 
 export const security: Security = {
-  unlock: (authorId, language) => {
+  unlock: (authorId, language, confirm) => {
     made ??= createSecurity(
       createBrowserSecurityParts({
         confirm: (message) => window.confirm(message),
@@ -16,7 +16,7 @@ export const security: Security = {
         crypto: window.crypto,
       }),
     );
-    return made.unlock(authorId, language);
+    return made.unlock(authorId, language, confirm);
   },
 };
 
