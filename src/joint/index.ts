@@ -40,5 +40,5 @@ export { CONFIRMATION_TEXTS, SIGNING_ITEM, createSecurity } from './security';
 export type { ConfirmationOptions, Security, SecurityParts } from './security';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
-export { cardsLeft, offlineMessages, ot, otNaming, roleLine } from './offline-messages';
+export { cardsLeft, offlineMessages, ot, otNaming, roleLine, writtenBy } from './offline-messages';
 export type { OfflineKey } from './offline-messages';

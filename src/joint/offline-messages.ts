@@ -1,4 +1,4 @@
-import { tableText, type Language, type Role } from '@/core/records';
+import { isolate, tableText, type Language, type Role } from '@/core/records';
 
 // The texts of the joint screens, the QR elements and the shell's QR sheets.
 const de = {
@@ -23,7 +23,7 @@ const de = {
   draw: 'Gemeinsam eine Karte ziehen',
   approve: 'Freigeben',
   approveScan: 'Anfrage vom Spielgerät scannen',
-  approveNow: 'Gemeinsam aufdecken',
+  approveNow: 'Ziehen freigeben',
   request:
     'Dein Partner scannt diesen Code. Scanne anschließend seine Antwort. Die Anfrage gilt fünf Minuten.',
   response: 'Eine Freigabe für genau diese Aktion. Das Spielgerät scannt jetzt diese Antwort.',
@@ -92,6 +92,27 @@ const de = {
   responseHandover:
     'Das andere Handy scannt jetzt diese Antwort. Erst dann ist der Wechsel des Spielgeräts fertig.',
   handoverDone: 'Das andere Handy hat sie gescannt',
+  scanMoments: 'Code des anderen Handys scannen',
+  scanDrawn: 'Gezogene Karte scannen',
+  drawnShow:
+    'Die Karte ist gezogen. Das andere Handy scannt diesen Code mit „Gezogene Karte scannen“ und zeigt sie dann auch.',
+  drawnReveal: 'Karte hier ansehen',
+  handedShow:
+    'Der Wechsel ist fertig. Das neue Spielgerät scannt diesen Code; dann weiß es, dass seine Antwort angekommen ist.',
+  withdrawn: 'Das andere Handy hat den Wechsel abgelehnt. Dieses Handy bleibt euer Spielgerät.',
+  decline: 'Wechsel ablehnen',
+  declineHint:
+    'So kann dieses Handy den Spielstand nicht übernehmen. Lehnt den Wechsel hier ab: Das Spielgerät scannt die Absage und bleibt Spielgerät.',
+  declineShown:
+    'Das Spielgerät scannt diese Absage unter „{button}“. Dann bleibt es Spielgerät, und ihr könnt den Wechsel neu beginnen.',
+  approvalArrived: 'Das Spielgerät hat deine letzte Freigabe gescannt.',
+  drawnHere: 'Gezogene Karte',
+  momentsTaken: 'Die Momente des anderen Handys sind jetzt auch hier.',
+  handoverTaken: 'Das andere Handy hat deine Antwort gescannt. Ihr zieht ab jetzt hier.',
+  shareMoments:
+    'Das andere Handy scannt diesen Code unter „Momente“. Dann zeigen beide Handys dieselben Momente mit Ergebnis und Notiz.',
+  writtenBy: 'Von {name} geschrieben',
+  writtenByWoman: 'Von {name} geschrieben',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -118,7 +139,7 @@ const ar: Record<OfflineKey, string> = {
   draw: 'سحب بطاقة معاً',
   approve: 'موافقة',
   approveScan: 'مسح طلب هاتف اللعب',
-  approveNow: 'كشف البطاقة معاً',
+  approveNow: 'الموافقة على السحب',
   request: 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.',
   response: 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.',
   resume: 'عرض الطلب المفتوح',
@@ -181,6 +202,26 @@ const ar: Record<OfflineKey, string> = {
   allBlocked: 'كل بطاقات هذا الكاتب مستبعدة.',
   responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تغيير هاتف اللعب.',
   handoverDone: 'مسحه الهاتف الآخر',
+  scanMoments: 'مسح رمز الهاتف الآخر',
+  scanDrawn: 'مسح البطاقة المسحوبة',
+  drawnShow:
+    'سُحبت البطاقة. يمسح الهاتف الآخر هذا الرمز من «مسح البطاقة المسحوبة» فتظهر عليه أيضاً.',
+  drawnReveal: 'عرض البطاقة هنا',
+  handedShow: 'اكتمل التغيير. يمسح هاتف اللعب الجديد هذا الرمز، فيعرف أن ردّه وصل.',
+  withdrawn: 'رفض الهاتف الآخر التغيير. يبقى هذا الهاتف هاتف اللعب لكما.',
+  decline: 'رفض التغيير',
+  declineHint:
+    'بهذه الحال لا يستطيع هذا الهاتف استلام حالة اللعب. ارفضا التغيير هنا: يمسح هاتف اللعب الرفض ويبقى هاتف اللعب.',
+  declineShown:
+    'يمسح هاتف اللعب هذا الرفض من «{button}». بعدها يبقى هاتف اللعب، ويمكنكما بدء التغيير من جديد.',
+  approvalArrived: 'مسح هاتف اللعب موافقتك الأخيرة.',
+  drawnHere: 'البطاقة المسحوبة',
+  momentsTaken: 'لحظات الهاتف الآخر موجودة الآن هنا أيضاً.',
+  handoverTaken: 'مسح الهاتف الآخر ردّك. تسحبان من الآن على هذا الهاتف.',
+  shareMoments:
+    'يمسح الهاتف الآخر هذا الرمز من «اللحظات». بعدها يعرض الهاتفان اللحظات نفسها مع النتيجة والملاحظة.',
+  writtenBy: 'كتبها {name}',
+  writtenByWoman: 'كتبتها {name}',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {
@@ -216,6 +257,12 @@ const roleLines: Readonly<Record<Language, Readonly<Record<Role, [string, string
 export function roleLine(lang: string, role: Role, standalone = false): string {
   const table = lang === 'ar' ? roleLines.ar : roleLines.de;
   return table[role][standalone ? 1 : 0];
+}
+
+// Who wrote a drawn card, by name; Arabic takes the verb in the writer's gender.
+export function writtenBy(lang: string, author: { name: string; role: Role }): string {
+  const key = author.role === 'woman' ? 'writtenByWoman' : 'writtenBy';
+  return ot(lang, key).replace('{name}', isolate(author.name));
 }
 
 // The words after a deck's remaining count.

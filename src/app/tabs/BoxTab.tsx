@@ -26,6 +26,7 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
         request={actions.requestJoint}
+        cmd={shell.cmd}
       />
       {view.sealed ? (
         <ClosedBox shell={shell} />

@@ -4,7 +4,16 @@ import { blockedKey, deckOf, ratio, usedKey, type DeviceRecord } from '@/core/re
 import { publicView } from '@/core';
 
 import { JointBox } from './JointBox';
-import { couple, drawnOn, phone, run, T0, type Phone } from '../protocol-testing';
+import {
+  carry,
+  carryRequest,
+  couple,
+  drawnOn,
+  phone,
+  run,
+  T0,
+  type Phone,
+} from '../protocol-testing';
 
 type Expect = Record<string, 'on' | 'off'>;
 
@@ -104,7 +113,7 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'play device whose handover waits for the answer',
     ({ man, woman }) => {
       run(man, { type: 'joint.request', action: 'handover' });
-      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      run(woman, { type: 'joint.approve', ...carryRequest(man) });
       return man.record;
     },
     false,
@@ -119,11 +128,11 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'new play device right after approving the handover',
     ({ man, woman }) => {
       run(man, { type: 'joint.request', action: 'handover' });
-      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      run(woman, { type: 'joint.approve', ...carryRequest(man) });
       return woman.record;
     },
     false,
-    { 'joint-last-response': 'on', 'joint-unlink': 'on' },
+    { 'joint-last-response': 'on', 'joint-handover-scan': 'on', 'joint-unlink': 'on' },
   ],
   [
     'play device with a draw request pending',
@@ -226,7 +235,7 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'partner phone with a card drawn and an approval kept',
     ({ man, woman }) => {
       run(man, { type: 'joint.request', action: 'draw' });
-      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      run(woman, { type: 'joint.approve', ...carryRequest(man) });
       drawnOn(woman);
       return woman.record;
     },
@@ -244,6 +253,7 @@ const BUTTONS = [
   'joint-transfer',
   'joint-approve-scan',
   'joint-last-response',
+  'joint-handover-scan',
   'joint-unlink',
 ];
 
@@ -251,7 +261,14 @@ describe('joint box', () => {
   it.each(cases)('offers its steps on a phone %s', async (_name, arrange, busy, expected) => {
     const view = publicView(arrange(couple()))!;
     await render(
-      <JointBox view={view} lang="de" busy={busy} open={jest.fn()} request={jest.fn()} />,
+      <JointBox
+        view={view}
+        lang="de"
+        busy={busy}
+        open={jest.fn()}
+        request={jest.fn()}
+        cmd={jest.fn()}
+      />,
     );
     const shown = Object.fromEntries(
       BUTTONS.flatMap((id) => {
@@ -268,7 +285,14 @@ describe('joint box', () => {
     const open = jest.fn();
     const request = jest.fn(async () => true);
     const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={request} />
+      <JointBox
+        view={publicView(record)!}
+        lang="de"
+        busy={false}
+        open={open}
+        request={request}
+        cmd={jest.fn()}
+      />
     );
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
@@ -297,6 +321,7 @@ describe('joint box', () => {
         busy={false}
         open={jest.fn()}
         request={jest.fn()}
+        cmd={jest.fn()}
       />
     );
     const { rerender } = await render(box(man.record, 'de'));
@@ -340,7 +365,7 @@ const LINES = [
 // back.
 function handedOver({ man, woman }: { man: Phone; woman: Phone }) {
   run(man, { type: 'joint.request', action: 'handover' });
-  run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+  run(woman, { type: 'joint.approve', ...carryRequest(man) });
 }
 
 // Each case: the state lines shown, by test id, and whether the used-up text stands there;
@@ -468,7 +493,14 @@ describe('joint box lines', () => {
   it.each(lineCases)('say where a phone stands: %s', async (_name, arrange, expected, usedUp) => {
     const view = publicView(arrange(couple()))!;
     await render(
-      <JointBox view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
+      <JointBox
+        view={view}
+        lang="de"
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+        cmd={jest.fn()}
+      />,
     );
     const shown = Object.fromEntries(
       LINES.flatMap((id) => {
@@ -483,31 +515,102 @@ describe('joint box lines', () => {
   });
 
   it.each([
-    ['shown the handover answer again', 'Letzte Antwort anzeigen', [['response']]],
-    ['said that the other phone scanned it', 'Das andere Handy hat sie gescannt', []],
-  ])('lets the new play device draw once its user has %s', async (_name, button, opened) => {
+    ['scanned the old play device’s code', 'Code des anderen Handys scannen'],
+    ['said that the other phone scanned it', 'Das andere Handy hat sie gescannt'],
+  ])(
+    'lets the new play device draw once its user has %s, also after a reload',
+    async (how, button) => {
+      const pair = couple();
+      handedOver(pair);
+      const open = jest.fn();
+      // The shell's command: the woman's phone runs it and the screen gets the new record.
+      const cmd = jest.fn(async (command: { type: string }) => {
+        run(pair.woman, command);
+        return true;
+      });
+      const box = (record: DeviceRecord) => (
+        <JointBox
+          view={publicView(record)!}
+          lang="de"
+          busy={false}
+          open={open}
+          request={jest.fn()}
+          cmd={cmd}
+        />
+      );
+      const { unmount } = await render(box(pair.woman.record));
+      const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
+      expect(buttons()).toEqual([
+        'joint-last-response',
+        'joint-handover-scan',
+        'joint-handover-done',
+        'joint-unlink',
+      ]);
+      // Showing the answer again is no sign that it was scanned.
+      await fireEvent.press(screen.getByRole('button', { name: 'Letzte Antwort anzeigen' }));
+      expect(screen.getByTestId('joint-handover-waiting')).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      if (how.startsWith('scanned')) {
+        expect(open.mock.calls).toEqual([['response'], ['take']]);
+        // The dialog's scan, as the sheet runs it.
+        run(pair.man, { type: 'joint.consume', message: carry(pair.woman.record.joint.approved) });
+        run(pair.man, { type: 'joint.share' });
+        run(pair.woman, { type: 'joint.take', message: carry(pair.man.record.joint.sync!.shared) });
+      } else {
+        expect(cmd.mock.calls).toEqual([[{ type: 'joint.arrived' }]]);
+      }
+      // A reload: the box is made anew from the stored text and still knows.
+      await unmount();
+      await render(box(JSON.parse(JSON.stringify(pair.woman.record))));
+      expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
+      expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
+      expect(screen.getByTestId('joint-draw')).toBeEnabled();
+    },
+  );
+
+  it('says on the approving phone when its approval has arrived', async () => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    run(woman, { type: 'joint.approve', ...carryRequest(man) });
+    run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
+      <JointBox
+        view={publicView(record)!}
+        lang={lang}
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+        cmd={jest.fn()}
+      />
+    );
+    const { rerender } = await render(box(woman.record, 'de'));
+    expect(screen.queryByTestId('joint-approval-arrived')).toBeNull();
+    run(man, { type: 'joint.share' });
+    run(woman, { type: 'joint.take', message: carry(man.record.joint.sync!.shared) });
+    await rerender(box(woman.record, 'de'));
+    expect(screen.getByTestId('joint-approval-arrived')).toHaveTextContent(
+      'Das Spielgerät hat deine letzte Freigabe gescannt.',
+    );
+    await rerender(box(woman.record, 'ar'));
+    expect(screen.getByTestId('joint-approval-arrived')).toHaveTextContent(
+      'مسح هاتف اللعب موافقتك الأخيرة.',
+    );
+  });
+
+  it('on the old play device says it is handing over until it scans the answer', async () => {
     const pair = couple();
     handedOver(pair);
-    const open = jest.fn();
-    const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
+    await render(
+      <JointBox
+        view={publicView(pair.man.record)!}
+        lang="de"
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+        cmd={jest.fn()}
+      />,
     );
-    const { unmount } = await render(box(pair.woman.record));
-    const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
-    expect(buttons()).toEqual(['joint-last-response', 'joint-handover-done', 'joint-unlink']);
-
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(open.mock.calls).toEqual(opened);
-    expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
-    // Another tab and back: the box is made anew and still knows.
-    await unmount();
-    await render(box(pair.woman.record));
-    expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
-    expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
-    expect(screen.getByTestId('joint-draw')).toBeEnabled();
-
-    // The old play device, until it scans that answer, says it is handing over.
-    await screen.rerender(box(pair.man.record));
     expect(
       screen.getByText(
         'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
@@ -525,6 +628,7 @@ describe('joint box lines', () => {
         busy={false}
         open={jest.fn()}
         request={jest.fn()}
+        cmd={jest.fn()}
       />
     );
     const { rerender } = await render(box({ ...pair.man.record, partner: null, sealed: false }));

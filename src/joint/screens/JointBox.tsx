@@ -1,14 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { Button, Panel, T } from '@/app/kit';
-import type { Language } from '@/core/records';
+import { Button, Panel, T, type Cmd } from '@/app/kit';
+import { hash, syncOf, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
 import { handoverStage, ot, otNaming } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
-import { answerShown, markAnswerShown } from './shown-answers';
 
 export interface JointBoxProps {
   view: PublicView;
@@ -16,19 +15,24 @@ export interface JointBoxProps {
   busy: boolean;
   open: (mode: JointMode) => void;
   request: (action: JointAction) => Promise<boolean>;
+  // Runs a command; for the user's word that the other phone scanned the handover answer.
+  cmd: Cmd;
 }
 
 // The linked phones on the box tab: whether they are linked, which one plays, and the
 // next joint step.
-export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
+export function JointBox({ view, lang, busy, open, request, cmd }: JointBoxProps) {
   const { joint } = view;
   const t = (key: string) => ot(lang, key);
   const active = view.active !== null;
-  // Set when this phone's user shows a handover answer again, to draw the box anew.
-  const [, setShownAgain] = useState<string | null>(null);
   // The view is made anew only with a new record, so a render for a busy state parses no
   // message again.
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
+  const approved = joint.approved;
+  const arrived = useMemo(
+    () => approved !== null && syncOf(joint).arrived === hash(approved.payload),
+    [approved, joint],
+  );
 
   if (joint.pair === null) {
     return (
@@ -48,22 +52,13 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
   const host = joint.pair.hostId === view.me.id;
   const paused = view.pause !== null;
   const ready = view.partner !== null && view.sealed;
-  const signature = joint.approved?.signature ?? null;
-  const handedOver = () => {
-    if (signature === null) return;
-    markAnswerShown(signature);
-    setShownAgain(signature);
-  };
   const lastResponse = (waiting: boolean) => (
     <Button
       secondary={!waiting}
       testID="joint-last-response"
       title={t('lastResponse')}
       disabled={busy}
-      onPress={() => {
-        if (waiting) handedOver();
-        open('response');
-      }}
+      onPress={() => open('response')}
     />
   );
   const unlink = (
@@ -78,10 +73,9 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
   );
 
   // The old play device goes on as play device until it scans this phone's answer, so
-  // no request of this one could be approved meanwhile. Showing the answer again, or the
-  // user's word that it was scanned, ends the wait.
-  const shownBefore = signature !== null && answerShown(signature);
-  if (stage === 'taking' && !shownBefore) {
+  // no request of this one could be approved meanwhile. The old play device's next code,
+  // or the user's word that it scanned the answer, ends the wait; both are kept.
+  if (stage === 'taking') {
     return (
       <Panel tone="lilac" testID="joint-box">
         <T variant="title">{t('title')}</T>
@@ -92,11 +86,18 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
         {lastResponse(true)}
         <Button
           secondary
+          testID="joint-handover-scan"
+          title={t('scanMoments')}
+          disabled={busy}
+          onPress={() => open('take')}
+        />
+        <Button
+          secondary
           small
           testID="joint-handover-done"
           title={t('handoverDone')}
           disabled={busy}
-          onPress={handedOver}
+          onPress={() => void cmd({ type: 'joint.arrived' })}
         />
         {unlink}
       </Panel>
@@ -145,6 +146,11 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
           {paused ? (
             <T variant="small" testID="joint-approve-hint">
               {t('hintPause')}
+            </T>
+          ) : null}
+          {arrived ? (
+            <T variant="small" testID="joint-approval-arrived">
+              {t('approvalArrived')}
             </T>
           ) : null}
         </>

@@ -30,6 +30,7 @@ import { JointBox } from './JointBox';
 import { JointDialog, type JointMode } from './JointDialog';
 import type { JointAction } from '../messages';
 import { forge, keyOf } from '../protocol-testing';
+import { requestCode } from '../game';
 import { framesFor } from '../qr-frames';
 import { platformSecurity, type PlatformSecurity } from '../security-testing';
 
@@ -147,8 +148,9 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
       setBusy(false);
     }
   };
+  // Sent with the revision of the record last received, as the shell's own does.
   const cmd: Cmd = async (command) =>
-    (await run(() => phone.store.command(record.revision, command), true)).done;
+    (await run(() => phone.store.command(phone.record.revision, command), true)).done;
   const open = (mode: JointMode) => {
     setError(null);
     setSheet((last) => ({ mode, opened: last !== null && last !== 'drawn' ? last.opened + 1 : 0 }));
@@ -172,6 +174,7 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
           busy={busy}
           open={open}
           request={request}
+          cmd={cmd}
         />
       ) : sheet === 'drawn' ? (
         <T testID="drawn">{record.active?.card.title}</T>
@@ -211,8 +214,8 @@ async function press(p: Phone, name: string) {
 
 // Points the open camera at the frames of a message, as the other phone's display shows
 // them.
-async function show(message: SignedMessage | null) {
-  const frames = framesFor(JSON.stringify(message));
+async function show(message: SignedMessage | string | null) {
+  const frames = framesFor(typeof message === 'string' ? message : JSON.stringify(message));
   for (const frame of frames) expect(await camera.scan(frame)).toBe(true);
 }
 
@@ -222,7 +225,7 @@ async function openCamera(p: Phone) {
 }
 
 // Presses the button that opens a scanner, opens the camera and shows it a message.
-async function scan(p: Phone, button: string, message: SignedMessage | null) {
+async function scan(p: Phone, button: string, message: SignedMessage | string | null) {
   await press(p, button);
   await openCamera(p);
   await show(message);
@@ -273,7 +276,7 @@ describe('joint screens', () => {
     expect(on(a).getByTestId('joint-show-receipt')).toBeOnTheScreen();
   });
 
-  it('draw a card: request, approval after a cancelled and a given confirmation, reveal', async () => {
+  it('draw a card: request, approval after a cancelled and a given confirmation, the card on both phones', async () => {
     const [a, b] = await linkedPhones();
     await renderBoth(a, b);
     await press(a, 'Gemeinsam eine Karte ziehen');
@@ -285,28 +288,42 @@ describe('joint screens', () => {
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Als Nächstes');
 
     b.security.cancelNext();
-    await press(b, 'Gemeinsam aufdecken');
+    await press(b, 'Ziehen freigeben');
     await settle(
       b,
       'Die persönliche Bestätigung wurde abgebrochen. Es wurde keine Freigabe erstellt.',
     );
     expect(b.record.joint.approved).toBeNull();
     await waitFor(() =>
-      expect(on(b).getByRole('button', { name: 'Gemeinsam aufdecken' })).toBeEnabled(),
+      expect(on(b).getByRole('button', { name: 'Ziehen freigeben' })).toBeEnabled(),
     );
     expect(on(b).getByText('Vom Mann geschrieben')).toBeOnTheScreen();
-    await press(b, 'Gemeinsam aufdecken');
+    await press(b, 'Ziehen freigeben');
     await settle(
       b,
       'Eine Freigabe für genau diese Aktion. Das Spielgerät scannt jetzt diese Antwort.',
     );
     expect(on(b).getByTestId('qr-code')).toBeOnTheScreen();
 
+    // The play device draws and shows the code of the drawn card, asking nobody.
+    const prompts = a.security.prompts.length;
     await scan(a, 'Antwort scannen', b.record.joint.approved);
-    await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
+    await settle(a, /^Die Karte ist gezogen\. Das andere Handy scannt diesen Code/);
+    expect(a.security.prompts).toHaveLength(prompts);
     expect(a.record.active!.author.role).toBe('man');
-    expect(on(a).getByTestId('drawn')).toHaveTextContent(a.record.active!.card.title);
     expect(b.record.joint.nextRole).toBe(a.record.joint.nextRole);
+
+    await scan(b, 'Gezogene Karte scannen', a.record.joint.sync!.shared);
+    await waitFor(() => expect(on(b).getByTestId('drawn-card')).toBeOnTheScreen());
+    expect(on(b).getByTestId('drawn-card-title')).toHaveTextContent(a.record.active!.card.title);
+    expect(on(b).getByTestId('drawn-card-body')).toHaveTextContent(a.record.active!.card.body);
+    expect(on(b).getByTestId('drawn-card-author')).toHaveTextContent(/^Von .*Karim.* geschrieben$/);
+    expect(on(b).getByTestId('drawn-card-arrived')).toHaveTextContent(
+      'Das Spielgerät hat deine letzte Freigabe gescannt.',
+    );
+
+    await press(a, 'Karte hier ansehen');
+    expect(on(a).getByTestId('drawn')).toHaveTextContent(a.record.active!.card.title);
   });
 
   it('refuses an approval of a cancelled request, keeping the newer one and naming its answer', async () => {
@@ -326,7 +343,7 @@ describe('joint screens', () => {
     expect(on(a).getByTestId('qr-code')).toBeOnTheScreen();
     expect(on(a).getByRole('button', { name: 'Anfrage abbrechen' })).toBeEnabled();
     expect(on(a).getByTestId('joint-expected')).toHaveTextContent(
-      'Scanne hier die Antwort des Partnerhandys: den Code, den es nach „Gemeinsam aufdecken“ zeigt.',
+      'Scanne hier die Antwort des Partnerhandys: den Code, den es nach „Ziehen freigeben“ zeigt.',
     );
     // Scanning again: the line stays; a fresh start of the scan drops the old message.
     await press(a, 'Antwort scannen');
@@ -337,7 +354,7 @@ describe('joint screens', () => {
   });
 
   it.each([
-    ['draw', 'Gemeinsam eine Karte ziehen', 'Gemeinsam aufdecken', true],
+    ['draw', 'Gemeinsam eine Karte ziehen', 'Ziehen freigeben', true],
     ['handover', 'Spielgerät wechseln', 'Spielstand übernehmen und hier spielen', false],
   ])(
     'keeps a pending %s request on screen when its own code is scanned as the answer',
@@ -432,7 +449,7 @@ describe('joint screens', () => {
     await settle(a, /Scanne diese Übergabe auf dem anderen Handy/);
     expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' })).toBeNull();
 
-    await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
+    await scan(b, 'Anfrage vom Spielgerät scannen', requestCode(a.record));
     // The receiving phone reads the handover as its own: it takes the play device over.
     await settle(b, /^Dein Partner gibt das Spielgerät an dieses Handy ab/);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Spielgerät übernehmen');
@@ -440,7 +457,7 @@ describe('joint screens', () => {
     await press(b, 'Spielstand übernehmen und hier spielen');
     await settle(b, /^Das andere Handy scannt jetzt diese Antwort/);
 
-    // Until its answer is shown again, the new play device waits and offers no draw.
+    // Until it knows its answer was scanned, the new play device waits and offers no draw.
     await press(b, 'close');
     await settle(b, /Der Wechsel ist erst fertig/);
     expect(on(b).queryByTestId('joint-draw')).toBeNull();
@@ -449,12 +466,61 @@ describe('joint screens', () => {
     await press(a, 'Offene Anfrage anzeigen');
 
     await scan(a, 'Antwort scannen', b.record.joint.approved);
-    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
+    await settle(a, /^Der Wechsel ist fertig\. Das neue Spielgerät scannt diesen Code/);
     expect(b.record.joint.pair!.hostId).toBe(b.record.me.id);
-    await press(b, 'Letzte Antwort anzeigen');
+    await scan(b, 'Code des anderen Handys scannen', a.record.joint.sync!.shared);
+    await settle(b, 'Das andere Handy hat deine Antwort gescannt. Ihr zieht ab jetzt hier.');
     await press(b, 'close');
     await settle(b, 'Gemeinsam eine Karte ziehen');
+    await press(a, 'close');
+    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
   });
+
+  it.each<[Language, RegExp, string, string, RegExp]>([
+    [
+      'de',
+      /^Die Karten wurden geändert/,
+      'Wechsel ablehnen',
+      'Antwort scannen',
+      /^Das andere Handy hat den Wechsel abgelehnt\. Dieses Handy bleibt euer Spielgerät\.$/,
+    ],
+    [
+      'ar',
+      /^تغيرت البطاقات/,
+      'رفض التغيير',
+      'مسح الرد',
+      /^رفض الهاتف الآخر التغيير\. يبقى هذا الهاتف هاتف اللعب لكما\.$/,
+    ],
+  ])(
+    'in %s names a handover the other phone cannot take before any confirmation, and ends it with the decline',
+    async (lang, reason, decline, scanAnswer, withdrawn) => {
+      const [a, b] = await linkedPhones(lang);
+      // The partner phone changed its cards after the play device imported them.
+      await send(b, { type: 'card.save', title: 'Sterne', body: 'Nachts' });
+      await send(a, { type: 'joint.request', action: 'handover' });
+      await render(
+        <>
+          <Shell phone={a} start="request" />
+          <Shell phone={b} start="approve" />
+        </>,
+      );
+      const prompts = b.security.prompts.length;
+      await openCamera(b);
+      await show(requestCode(a.record));
+      await waitFor(() => expect(on(b).getByTestId('joint-blocked')).toHaveTextContent(reason));
+      expect(on(b).queryByTestId('joint-confirm')).toBeNull();
+      expect(on(b).getByTestId('joint-decline-hint')).toBeOnTheScreen();
+      expect(b.security.prompts).toHaveLength(prompts);
+      await press(b, decline);
+      await waitFor(() => expect(on(b).getByTestId('qr-code')).toBeOnTheScreen());
+      await scan(a, scanAnswer, b.record.joint.approved);
+      await waitFor(() =>
+        expect(on(a).getByTestId('joint-withdrawn')).toHaveTextContent(withdrawn),
+      );
+      expect(a.record.joint.pending).toBeNull();
+      expect(a.record.joint.pair!.hostId).toBe(a.record.me.id);
+    },
+  );
 
   it('reshuffle both decks, the sheet closing at the end', async () => {
     const [a, b] = await linkedPhones();
@@ -509,11 +575,20 @@ describe('joint screens', () => {
     await scan(b, 'مسح طلب هاتف اللعب', a.record.joint.pending);
     await settle(b, 'كتبها الرجل');
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('التالي');
-    await press(b, 'كشف البطاقة معاً');
+    await press(b, 'الموافقة على السحب');
     await settle(b, 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.');
     expect(b.security.prompts).toEqual(['ar', 'ar', 'ar']);
 
     await scan(a, 'مسح الرد', b.record.joint.approved);
+    await settle(a, /^سُحبت البطاقة\. يمسح الهاتف الآخر هذا الرمز/);
+    await scan(b, 'مسح البطاقة المسحوبة', a.record.joint.sync!.shared);
+    await waitFor(() =>
+      expect(on(b).getByTestId('drawn-card-author')).toHaveTextContent(/^كتبها .*Karim/),
+    );
+    expect(on(b).getByTestId('drawn-card-arrived')).toHaveTextContent(
+      'مسح هاتف اللعب موافقتك الأخيرة.',
+    );
+    await press(a, 'عرض البطاقة هنا');
     await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
   });
 });

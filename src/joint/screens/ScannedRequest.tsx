@@ -1,0 +1,72 @@
+import { Button, T } from '@/app/kit';
+import { errorText } from '@/app/texts';
+import type { Language } from '@/core/records';
+import { ot, roleLine, type JointRequest } from '@/joint';
+
+export interface ScannedRequestProps {
+  body: JointRequest;
+  // Why this phone cannot approve it now, or null.
+  blocked: string | null;
+  lang: Language;
+  busy: boolean;
+  approve: () => void;
+  decline: () => void;
+}
+
+const TITLE = { draw: 'next', shuffle: 'shuffleTitle', handover: 'transferTitle' } as const;
+const TEXT = { shuffle: 'shuffleHint', handover: 'transferIncoming' } as const;
+const CONFIRM = {
+  draw: 'approveNow',
+  shuffle: 'shuffleApprove',
+  handover: 'transferAccept',
+} as const;
+
+// A request read off the play device's screen, waiting for this phone's user: what it
+// asks for and the button that approves it. One this phone cannot approve says why before
+// anyone is asked to confirm, and a handover can be declined, which ends it there.
+export function ScannedRequest({
+  body,
+  blocked,
+  lang,
+  busy,
+  approve,
+  decline,
+}: ScannedRequestProps) {
+  const t = (key: string) => ot(lang, key);
+  const { action } = body;
+  const handover = action === 'handover';
+  return (
+    <>
+      <T variant="title" testID="joint-scanned-title">
+        {t(TITLE[action])}
+      </T>
+      <T testID="joint-scanned-text">
+        {action === 'draw' ? roleLine(lang, body.role, true) : t(TEXT[action])}
+      </T>
+      {blocked === null ? (
+        <Button
+          testID="joint-confirm"
+          title={t(CONFIRM[action])}
+          disabled={busy}
+          onPress={approve}
+        />
+      ) : (
+        <>
+          <T accessibilityRole="alert" testID="joint-blocked">
+            {errorText(lang, blocked)}
+          </T>
+          {handover ? <T testID="joint-decline-hint">{t('declineHint')}</T> : null}
+        </>
+      )}
+      {handover ? (
+        <Button
+          secondary={blocked === null}
+          testID="joint-decline"
+          title={t('decline')}
+          disabled={busy}
+          onPress={decline}
+        />
+      ) : null}
+    </>
+  );
+}
