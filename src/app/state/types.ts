@@ -92,6 +92,8 @@ export interface Actions {
   endPause(): Promise<void>;
   changeLanguage(lang: Language): void;
   requestJoint(action: JointAction): Promise<boolean>;
+  // Signs this phone's moment code and shows it for the other phone.
+  shareMoments(): Promise<void>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
 }
 

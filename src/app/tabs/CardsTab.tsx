@@ -1,15 +1,18 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
 import { aiText } from '@/setup';
 import { Button, Panel, s, T } from '@/app/kit';
 
+import { handingOver } from '../state/handing-over';
 import { byKey, dotted } from '../state/labels';
 import { writeNewCard, type BoxShell } from '../state/types';
 import { OwnCardPanel } from './OwnCardPanel';
 
 export function CardsTab({ shell }: { shell: BoxShell }) {
   const { view, t, lang, busy, open } = shell;
+  const held = useMemo(() => handingOver(view), [view]);
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -18,9 +21,14 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <Button
         title={t('write')}
         onPress={() => writeNewCard(shell)}
-        disabled={busy || view.ownCount >= MAX_CARDS}
+        disabled={busy || held || view.ownCount >= MAX_CARDS}
         testID="cards-write"
       />
+      {held ? (
+        <T variant="small" testID="cards-held">
+          {t('handoverHold')}
+        </T>
+      ) : null}
       <Panel tone="peach">
         <T>{aiText(lang, 'intro')}</T>
         <Button
@@ -34,7 +42,7 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       </Panel>
       {view.ownCards.length === 0 ? <T testID="cards-empty">{t('empty')}</T> : null}
       {view.ownCards.map((card, index) => (
-        <OwnCardPanel key={card.id} card={card} index={index} shell={shell} />
+        <OwnCardPanel key={card.id} card={card} index={index} held={held} shell={shell} />
       ))}
     </View>
   );
