@@ -58,7 +58,7 @@ const HANDOVER_LOCKS_HERE = {
 };
 const NEXT = { de: 'Als Nächstes', ar: 'التالي' };
 // Texts of the tables that a sound screen names, as the partner phone's buttons read.
-const APPROVE_NOW = { de: 'Gemeinsam aufdecken', ar: 'كشف البطاقة معاً' };
+const APPROVE_NOW = { de: 'Ziehen freigeben', ar: 'الموافقة على السحب' };
 const LAST_RESPONSE = { de: 'Letzte Antwort anzeigen', ar: 'عرض آخر رد' };
 // A message about the phones' clocks names them.
 const CLOCKS = { de: /Uhr/, ar: /ساع|الوقت|التوقيت/ };
@@ -325,6 +325,10 @@ describe('a couple new to the app, from setup to their first draws', () => {
         await b.getByTestId('joint-last-response').click();
         await jointCode(b).waitFor();
         await scanApproval(b, a, 'handover');
+        // Its user says the answer was scanned; the old play device's code would say so too.
+        await openBox(b);
+        await b.getByTestId('joint-handover-done').click();
+        await b.getByTestId('joint-handover-waiting').waitFor({ state: 'detached' });
         return seen;
       },
       (waiting) => expect(waiting).toContain(LAST_RESPONSE.ar),

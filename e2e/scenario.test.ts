@@ -393,7 +393,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(await sheetError(a).innerText()).toMatch(/Freigabe wurde bereits verwendet/);
       // Lena's request stays on screen, and her phone names the answer it waits for.
       await jointCode(a).waitFor();
-      expect(await text(a, 'joint-expected')).toContain('„Gemeinsam aufdecken“');
+      expect(await text(a, 'joint-expected')).toContain('„Ziehen freigeben“');
       await snap(a, 'old-approval-refused');
       // Both close their sheets; Lena shows her open request again for Karim to scan.
       for (const page of [a, b]) {
@@ -418,12 +418,15 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
 
   step('Lena writes a note to the moment they lived', async () => {
     await openTab(a, 'moments');
-    await a.getByTestId('moment-2-note').click();
+    // The first moment they lived, at the bottom of the newest-first list.
+    const note = a.locator('[data-testid^="moment-"][data-testid$="-note"]').nth(2);
+    const id = (await note.getAttribute('data-testid'))!.replace(/-note$/, '');
+    await note.click();
     await typeInto(a, 'note-field', 'Der Sonnenuntergang war wunderschön.');
     await snap(a, 'note-sheet');
     await a.getByTestId('note-save').click();
     await sheetGone(a);
-    expect(await text(a, 'moment-2-text')).toBe('Der Sonnenuntergang war wunderschön.');
+    expect(await text(a, `${id}-text`)).toBe('Der Sonnenuntergang war wunderschön.');
     await both('note');
   });
 

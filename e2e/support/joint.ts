@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { writeCard } from './cards';
+import { sheetGone, showCardsCode, type FirstCard } from './flows';
 import {
   confirmScanned,
   offerLink,
@@ -120,4 +122,24 @@ export async function approvedRequest(
   }
   await snap(host, 'drawn');
   return host.getByTestId('drawn-title').innerText();
+}
+
+// The state the long random walk found no way out of: `guest` opens its box, writes a card,
+// shows its cards without `host` scanning them and closes the box again; then `host`, the
+// play device, asks to hand over and shows that request.
+export async function handoverOfChangedCards(
+  host: Page,
+  guest: Page,
+  card: FirstCard,
+): Promise<void> {
+  await openBox(guest);
+  await guest.getByTestId('box-open').click();
+  await guest.getByTestId('confirm-ok').click();
+  await sheetGone(guest);
+  await writeCard(guest, card);
+  await showCardsCode(guest);
+  await guest.getByTestId('sheet-close').click();
+  await sheetGone(guest);
+  await closeBox(guest);
+  await showRequest(host, 'handover');
 }

@@ -357,7 +357,9 @@ export function JointDialog({
     const made = mode === 'share' || shared;
     content = (
       <>
-        <T>{t(drawn ? 'drawnShow' : mode === 'handed' ? 'handedShow' : 'shareMoments')}</T>
+        <T testID={`joint-${mode}`}>
+          {t(drawn ? 'drawnShow' : mode === 'handed' ? 'handedShow' : 'shareMoments')}
+        </T>
         {made ? <QrDisplay raw={JSON.stringify(sync.shared)} lang={lang} /> : null}
         {drawn ? button('joint-reveal', 'drawnReveal', revealed) : null}
       </>
