@@ -79,7 +79,8 @@ it('hands over a full history at the size limit by camera', async () => {
   await scanApproval(b.page, a.page, 'handover');
   await openBox(b.page);
   await b.page.getByTestId('joint-handover-done').click();
-  await b.page.getByTestId('joint-draw').waitFor();
+  // The new play device: both decks are drawn through or blocked in this round.
+  await b.page.getByTestId('joint-shuffle').waitFor();
 
   await b.page.getByTestId('tab-moments').click();
   const newest = couple.man.history[0];

@@ -79,7 +79,9 @@ function stampsOnly(notes: unknown): boolean {
 export function scannedGame(body: Record<string, unknown>, beside: unknown): HandoverGame {
   let game: unknown = body.game;
   if (body.gameHash !== undefined) {
-    if (typeof body.gameHash !== 'string' || !isPlainObject(beside)) fail('QR_INVALID');
+    // Nothing deeper than a game's moments is hashed or read.
+    const usable = typeof body.gameHash === 'string' && isPlainObject(beside);
+    if (!usable || !isJsonData(beside, GAME_DEPTH)) fail('QR_INVALID');
     if (gameHash(beside as unknown as HandoverGame) !== body.gameHash) fail('QR_INVALID');
     game = beside;
   }

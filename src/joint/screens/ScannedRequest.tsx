@@ -40,9 +40,12 @@ export function ScannedRequest({
       <T variant="title" testID="joint-scanned-title">
         {t(TITLE[action])}
       </T>
-      <T testID="joint-scanned-text">
-        {action === 'draw' ? roleLine(lang, body.role, true) : t(TEXT[action])}
-      </T>
+      {/* What a handover would bring is no promise where it cannot be taken. */}
+      {handover && blocked !== null ? null : (
+        <T testID="joint-scanned-text">
+          {action === 'draw' ? roleLine(lang, body.role, true) : t(TEXT[action])}
+        </T>
+      )}
       {blocked === null ? (
         <Button
           testID="joint-confirm"
