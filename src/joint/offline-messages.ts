@@ -36,7 +36,7 @@ const de = {
   shuffleApprove: 'Beide Kartensätze neu mischen',
   transfer: 'Spielgerät wechseln',
   transferHint:
-    'Der Spielstand mit Verlauf und Notizen wird auf das andere Handy übertragen. Dieses Handy sperrt weitere Ziehungen sofort. Schließt den Wechsel mit beiden Handys ab; nach dem Anzeigen kann er nicht abgebrochen werden.',
+    'Der Spielstand mit Verlauf und Notizen wird auf das andere Handy übertragen. Dieses Handy sperrt weitere Ziehungen sofort. Schließt den Wechsel mit beiden Handys ab; nach dem Anzeigen kann nur noch das andere Handy ihn ablehnen.',
   transferStart: 'Wechsel starten und dieses Spielgerät sperren',
   transferAccept: 'Spielstand übernehmen und hier spielen',
   transferRequest:
@@ -151,7 +151,7 @@ const ar: Record<OfflineKey, string> = {
   shuffleApprove: 'إعادة خلط مجموعتي البطاقات',
   transfer: 'تغيير هاتف اللعب',
   transferHint:
-    'تُنقل حالة اللعب مع السجل والملاحظات إلى الهاتف الآخر. يوقف هذا الهاتف أي سحب جديد فوراً. أكملا التغيير على الهاتفين؛ لا يمكن إلغاؤه بعد عرضه.',
+    'تُنقل حالة اللعب مع السجل والملاحظات إلى الهاتف الآخر. يوقف هذا الهاتف أي سحب جديد فوراً. أكملا التغيير على الهاتفين؛ بعد عرضه لا يستطيع رفضه إلا الهاتف الآخر.',
   transferStart: 'بدء التغيير وإيقاف هاتف اللعب هذا',
   transferAccept: 'استلام حالة اللعب واللعب هنا',
   transferRequest:
