@@ -2,7 +2,16 @@
 // linked phones tell each other about their moments, load, restore and go on.
 
 import { requestCode } from '@/joint';
-import { T0, carry, couple, forge, makeId, run, type Phone } from '@/joint/protocol-testing';
+import {
+  T0,
+  carry,
+  couple,
+  forge,
+  forgedRequest,
+  makeId,
+  run,
+  type Phone,
+} from '@/joint/protocol-testing';
 
 import { command, decodeBackup } from '.';
 import {
@@ -33,31 +42,10 @@ function moment(p: Phone, note: string): Moment {
 function earlierHandover(): { man: Phone; woman: Phone; text: string } {
   const { man, woman } = couple();
   man.record.history = [moment(man, 'Schön war es.')];
-  const pair = man.record.joint.pair!;
-  man.record.joint.pending = forge(
-    {
-      kind: 'request',
-      pair: pair.id,
-      host: man.record.me.id,
-      peer: woman.record.me.id,
-      nonce: makeId(),
-      sequence: 1,
-      action: 'handover',
-      role: 'man',
-      round: 1,
-      expires: T0.getTime() + 300000,
-      ownRevision: 3,
-      partnerRevision: 3,
-      game: {
-        nextRole: 'man',
-        round: 1,
-        used: [],
-        blocked: [],
-        history: man.record.history,
-      },
-    },
-    man.key,
-  );
+  man.record.joint.pending = forgedRequest(man, woman, {
+    action: 'handover',
+    game: { nextRole: 'man', round: 1, used: [], blocked: [], history: man.record.history },
+  });
   man.record.joint.sequence = 1;
   for (const p of [man, woman]) delete p.record.joint.sync;
   const text = encodeDevice(man.record);

@@ -46,6 +46,33 @@ function draw(host: Phone, guest: Phone, scanCode = true): void {
 }
 
 const shared = (p: Phone): SignedMessage => carry(syncOf(p.record.joint).shared);
+
+// `from` signs its moment code and `to` scans it.
+function tell(from: Phone, to: Phone): void {
+  send(from, { type: 'joint.share' });
+  send(to, { type: 'joint.take', message: shared(from) });
+}
+
+// A drawn card finished on the play device and told to the partner phone: its moment's id.
+function lived(man: Phone, woman: Phone, outcome: 'done' | 'skip' | 'block' = 'done'): string {
+  draw(man, woman);
+  const id = man.record.active!.id;
+  send(man, { type: 'draw.finish', id, outcome });
+  tell(man, woman);
+  return id;
+}
+
+// Both phones write the same note without knowing of each other, then each scans the
+// other's moment code, both signed before either scan.
+function crossed(man: Phone, woman: Phone, id: string, his: string, hers: string): void {
+  send(man, { type: 'note', id, note: his });
+  send(woman, { type: 'note', id, note: hers });
+  send(man, { type: 'joint.share' });
+  send(woman, { type: 'joint.share' });
+  const [fromMan, fromWoman] = [shared(man), shared(woman)];
+  send(woman, { type: 'joint.take', message: fromMan });
+  send(man, { type: 'joint.take', message: fromWoman });
+}
 const table = (p: Phone) => syncOf(p.record.joint).table;
 // What the Momente tab lists: outcome and note of every moment, newest first.
 const listed = (p: Phone) => p.record.history.map((m) => [m.id, m.outcome, m.note]);
@@ -87,8 +114,7 @@ describe('both Momente', () => {
     const id = man.record.active!.id;
     send(man, { type: 'draw.finish', id, outcome: 'skip' });
     send(man, { type: 'note', id, note: 'Nächstes Mal am See. في المرة القادمة' });
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.take', message: shared(man) });
+    tell(man, woman);
     expect(listed(woman)).toEqual([[id, 'skip', 'Nächstes Mal am See. في المرة القادمة']]);
     expect(listed(woman)).toEqual(listed(man));
     // The moment took the place of the card on the table.
@@ -110,59 +136,32 @@ describe('both Momente', () => {
 
   it('carry a note either way with the moment code alone', () => {
     const { man, woman } = couple();
-    draw(man, woman);
-    const id = man.record.active!.id;
-    send(man, { type: 'draw.finish', id, outcome: 'block' });
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.take', message: shared(man) });
+    const id = lived(man, woman, 'block');
     send(woman, { type: 'note', id, note: 'Lieber nicht mehr.' });
-    send(woman, { type: 'joint.share' });
-    send(man, { type: 'joint.take', message: shared(woman) });
+    tell(woman, man);
     expect(listed(man)).toEqual([[id, 'block', 'Lieber nicht mehr.']]);
     expect(listed(woman)).toEqual(listed(man));
   });
 
   it('keep both texts when both phones changed the same note without knowing of each other', () => {
     const { man, woman } = couple();
-    draw(man, woman);
-    const id = man.record.active!.id;
-    send(man, { type: 'draw.finish', id, outcome: 'done' });
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.take', message: shared(man) });
-    send(man, { type: 'note', id, note: 'Von ihm' });
-    send(woman, { type: 'note', id, note: 'Von ihr' });
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.share' });
-    const [fromMan, fromWoman] = [shared(man), shared(woman)];
-    send(woman, { type: 'joint.take', message: fromMan });
-    send(man, { type: 'joint.take', message: fromWoman });
+    const id = lived(man, woman);
+    crossed(man, woman, id, 'Von ihm', 'Von ihr');
     const note = (p: Phone) => p.record.history[0].note;
     expect(note(man)).toBe('Von ihm\n\nVon ihr');
     expect(note(woman)).toBe(note(man));
     // Further exchanges keep them as they are, and a later edit on one phone wins.
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.take', message: shared(man) });
+    tell(man, woman);
     expect([note(man), note(woman)]).toEqual(['Von ihm\n\nVon ihr', 'Von ihm\n\nVon ihr']);
     send(woman, { type: 'note', id, note: 'Gemeinsam' });
-    send(woman, { type: 'joint.share' });
-    send(man, { type: 'joint.take', message: shared(woman) });
+    tell(woman, man);
     expect([note(man), note(woman)]).toEqual(['Gemeinsam', 'Gemeinsam']);
   });
 
   it('keep the later edit when two such notes together would be too long for one', () => {
     const { man, woman } = couple();
-    draw(man, woman);
-    const id = man.record.active!.id;
-    send(man, { type: 'draw.finish', id, outcome: 'done' });
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.take', message: shared(man) });
-    send(man, { type: 'note', id, note: 'M'.repeat(600) });
-    send(woman, { type: 'note', id, note: 'W'.repeat(600) });
-    send(man, { type: 'joint.share' });
-    send(woman, { type: 'joint.share' });
-    const [fromMan, fromWoman] = [shared(man), shared(woman)];
-    send(woman, { type: 'joint.take', message: fromMan });
-    send(man, { type: 'joint.take', message: fromWoman });
+    const id = lived(man, woman);
+    crossed(man, woman, id, 'M'.repeat(600), 'W'.repeat(600));
     const notes = [man, woman].map((p) => p.record.history[0].note);
     expect(notes[0]).toBe(notes[1]);
     expect(['M'.repeat(600), 'W'.repeat(600)]).toContain(notes[0]);

@@ -12,6 +12,7 @@ import {
   drawnOn,
   exchange,
   forge,
+  forgedRequest,
   keyOf,
   makeId,
   phone,
@@ -57,29 +58,6 @@ const altered = (message: SignedMessage, from: string, to: string): SignedMessag
   ...message,
   payload: message.payload.replace(from, to),
 });
-
-// A request signed with the play device's real key but with members of its own.
-function forgedRequest(man: Phone, woman: Phone, changes: Record<string, unknown>) {
-  const pair = man.record.joint.pair!;
-  return forge(
-    {
-      kind: 'request',
-      pair: pair.id,
-      host: man.record.me.id,
-      peer: woman.record.me.id,
-      nonce: makeId(),
-      sequence: 1,
-      action: 'draw',
-      role: 'man',
-      round: 1,
-      expires: T0.getTime() + 300000,
-      ownRevision: 3,
-      partnerRevision: 3,
-      ...changes,
-    },
-    man.key,
-  );
-}
 
 function unlinked() {
   const man = phone('Karim', 'man', 7);

@@ -160,6 +160,29 @@ export function couple(): { man: Phone; woman: Phone } {
   return { man, woman };
 }
 
+// A request signed with the play device's real key but with members of its own.
+export function forgedRequest(man: Phone, woman: Phone, changes: Record<string, unknown>) {
+  const pair = man.record.joint.pair!;
+  return forge(
+    {
+      kind: 'request',
+      pair: pair.id,
+      host: man.record.me.id,
+      peer: woman.record.me.id,
+      nonce: makeId(),
+      sequence: 1,
+      action: 'draw',
+      role: 'man',
+      round: 1,
+      expires: T0.getTime() + 300000,
+      ownRevision: 3,
+      partnerRevision: 3,
+      ...changes,
+    },
+    man.key,
+  );
+}
+
 // One approval cycle: request on `host`, approval on `guest`, consumption on `host`.
 export function cycle(host: Phone, guest: Phone, action: JointAction, now: Date = T0) {
   run(host, { type: 'joint.request', action }, now);

@@ -19,6 +19,7 @@ import {
   drawnOn,
   exchange,
   forge,
+  forgedRequest,
   keyOf,
   link,
   makeId,
@@ -347,31 +348,16 @@ describe('handover', () => {
   it('still takes a handover request that carries its game inside, as the earlier version made it', () => {
     const { man, woman } = couple();
     played(man);
-    const pair = man.record.joint.pair!;
-    const earlier = forge(
-      {
-        kind: 'request',
-        pair: pair.id,
-        host: man.record.me.id,
-        peer: woman.record.me.id,
-        nonce: makeId(),
-        sequence: 1,
-        action: 'handover',
-        role: 'man',
+    const earlier = forgedRequest(man, woman, {
+      action: 'handover',
+      game: {
+        nextRole: 'man',
         round: 1,
-        expires: T0.getTime() + 300000,
-        ownRevision: 3,
-        partnerRevision: 3,
-        game: {
-          nextRole: 'man',
-          round: 1,
-          used: man.record.used,
-          blocked: man.record.blocked,
-          history: man.record.history,
-        },
+        used: man.record.used,
+        blocked: man.record.blocked,
+        history: man.record.history,
       },
-      man.key,
-    );
+    });
     man.record.joint.pending = earlier;
     man.record.joint.sequence = 1;
     run(woman, { type: 'joint.approve', message: carry(earlier) });

@@ -1,5 +1,6 @@
 import { CodedError, hash, holdSync, verify, type DeviceRecord } from '@/core/records';
 
+import { answers } from './consume';
 import { signWith, signingKey, type JointContext } from './messages';
 import { outgoing, syncPartOf, takeIn, takeTable } from './moments';
 import { reviewRequest } from './request';
@@ -99,13 +100,6 @@ export function withdraw(record: DeviceRecord, message: unknown): void {
   const request = verify(pending, pair.selfKey);
   if (request.action !== 'handover') fail('APPROVAL_REQUIRED');
   const answer = verify(message, pair.peerKey);
-  const fits =
-    answer.kind === 'decline' &&
-    answer.pair === pair.id &&
-    answer.nonce === request.nonce &&
-    answer.sequence === request.sequence &&
-    answer.request === hash(pending.payload) &&
-    answer.action === 'handover';
-  if (!fits) fail('QR_REPLAY');
+  if (!answers(answer, 'decline', pair, request, pending)) fail('QR_REPLAY');
   record.joint.pending = null;
 }

@@ -4,6 +4,7 @@ import { Button, T } from '@/app/kit';
 import { hash, syncOf, verify, type DeviceRecord, type Language } from '@/core/records';
 import { ot, otNaming } from '@/joint';
 
+import { EndOfWait } from './EndOfWait';
 import { QrDisplay } from './QrDisplay';
 
 export interface AnswerProps {
@@ -38,22 +39,7 @@ export function Answer({ state, lang, busy, scan, said }: AnswerProps) {
         <Button testID="joint-scan-drawn" title={t('scanDrawn')} disabled={busy} onPress={scan} />
       ) : null}
       {!declined && action === 'handover' && !arrived ? (
-        <>
-          <Button
-            testID="joint-scan-moments"
-            title={t('scanMoments')}
-            disabled={busy}
-            onPress={scan}
-          />
-          <Button
-            secondary
-            small
-            testID="joint-handover-done"
-            title={t('handoverDone')}
-            disabled={busy}
-            onPress={said}
-          />
-        </>
+        <EndOfWait lang={lang} busy={busy} scan={scan} said={said} />
       ) : null}
     </>
   );

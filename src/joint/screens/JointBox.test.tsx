@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { blockedKey, deckOf, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { publicView } from '@/core';
 
-import { JointBox } from './JointBox';
+import { JointBox, type JointBoxProps } from './JointBox';
 import {
   carry,
   carryRequest,
@@ -16,6 +16,26 @@ import {
 } from '../protocol-testing';
 
 type Expect = Record<string, 'on' | 'off'>;
+
+// The box of a phone over its record, as the box tab mounts it; `props` stands in for the
+// shell's functions a test looks at.
+function boxOf(
+  record: DeviceRecord,
+  lang: 'de' | 'ar' = 'de',
+  props: Partial<Omit<JointBoxProps, 'view' | 'lang'>> = {},
+) {
+  return (
+    <JointBox
+      view={publicView(record)!}
+      lang={lang}
+      busy={false}
+      open={jest.fn()}
+      request={jest.fn()}
+      cmd={jest.fn()}
+      {...props}
+    />
+  );
+}
 
 const PAUSE = { checkInAt: T0.toISOString() };
 
@@ -259,17 +279,7 @@ const BUTTONS = [
 
 describe('joint box', () => {
   it.each(cases)('offers its steps on a phone %s', async (_name, arrange, busy, expected) => {
-    const view = publicView(arrange(couple()))!;
-    await render(
-      <JointBox
-        view={view}
-        lang="de"
-        busy={busy}
-        open={jest.fn()}
-        request={jest.fn()}
-        cmd={jest.fn()}
-      />,
-    );
+    await render(boxOf(arrange(couple()), 'de', { busy }));
     const shown = Object.fromEntries(
       BUTTONS.flatMap((id) => {
         const button = screen.queryByTestId(id);
@@ -284,16 +294,7 @@ describe('joint box', () => {
     const { man, woman } = couple();
     const open = jest.fn();
     const request = jest.fn(async () => true);
-    const box = (record: DeviceRecord) => (
-      <JointBox
-        view={publicView(record)!}
-        lang="de"
-        busy={false}
-        open={open}
-        request={request}
-        cmd={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord) => boxOf(record, 'de', { open, request });
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Spielgerät wechseln' }));
@@ -314,16 +315,7 @@ describe('joint box', () => {
 
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <JointBox
-        view={publicView(record)!}
-        lang={lang}
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-        cmd={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => boxOf(record, lang);
     const { rerender } = await render(box(man.record, 'de'));
     expect(screen.getByText('Gemeinsam per QR')).toBeOnTheScreen();
     expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
@@ -491,17 +483,7 @@ const lineCases: [
 
 describe('joint box lines', () => {
   it.each(lineCases)('say where a phone stands: %s', async (_name, arrange, expected, usedUp) => {
-    const view = publicView(arrange(couple()))!;
-    await render(
-      <JointBox
-        view={view}
-        lang="de"
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-        cmd={jest.fn()}
-      />,
-    );
+    await render(boxOf(arrange(couple())));
     const shown = Object.fromEntries(
       LINES.flatMap((id) => {
         const line = screen.queryByTestId(id);
@@ -528,16 +510,7 @@ describe('joint box lines', () => {
         run(pair.woman, command);
         return true;
       });
-      const box = (record: DeviceRecord) => (
-        <JointBox
-          view={publicView(record)!}
-          lang="de"
-          busy={false}
-          open={open}
-          request={jest.fn()}
-          cmd={cmd}
-        />
-      );
+      const box = (record: DeviceRecord) => boxOf(record, 'de', { open, cmd });
       const { unmount } = await render(box(pair.woman.record));
       const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
       expect(buttons()).toEqual([
@@ -574,16 +547,7 @@ describe('joint box lines', () => {
     run(man, { type: 'joint.request', action: 'draw' });
     run(woman, { type: 'joint.approve', ...carryRequest(man) });
     run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <JointBox
-        view={publicView(record)!}
-        lang={lang}
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-        cmd={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => boxOf(record, lang);
     const { rerender } = await render(box(woman.record, 'de'));
     expect(screen.queryByTestId('joint-approval-arrived')).toBeNull();
     run(man, { type: 'joint.share' });
@@ -601,16 +565,7 @@ describe('joint box lines', () => {
   it('on the old play device says it is handing over until it scans the answer', async () => {
     const pair = couple();
     handedOver(pair);
-    await render(
-      <JointBox
-        view={publicView(pair.man.record)!}
-        lang="de"
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-        cmd={jest.fn()}
-      />,
-    );
+    await render(boxOf(pair.man.record));
     expect(
       screen.getByText(
         'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
@@ -621,16 +576,7 @@ describe('joint box lines', () => {
 
   it('speaks Arabic in its new lines', async () => {
     const pair = couple();
-    const box = (record: DeviceRecord) => (
-      <JointBox
-        view={publicView(record)!}
-        lang="ar"
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-        cmd={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord) => boxOf(record, 'ar');
     const { rerender } = await render(box({ ...pair.man.record, partner: null, sealed: false }));
     expect(screen.getByTestId('joint-linked')).toHaveTextContent('الهاتفان مرتبطان.');
     expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^ما زالت بطاقات شريكك ناقصة/);

@@ -6,6 +6,7 @@ import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
 import { handoverStage, ot, otNaming } from '@/joint';
 
+import { EndOfWait } from './EndOfWait';
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
 
@@ -84,20 +85,11 @@ export function JointBox({ view, lang, busy, open, request, cmd }: JointBoxProps
           {otNaming(lang, 'handoverWaiting', 'lastResponse')}
         </T>
         {lastResponse(true)}
-        <Button
-          secondary
-          testID="joint-handover-scan"
-          title={t('scanMoments')}
-          disabled={busy}
-          onPress={() => open('take')}
-        />
-        <Button
-          secondary
-          small
-          testID="joint-handover-done"
-          title={t('handoverDone')}
-          disabled={busy}
-          onPress={() => void cmd({ type: 'joint.arrived' })}
+        <EndOfWait
+          lang={lang}
+          busy={busy}
+          scan={() => open('take')}
+          said={() => void cmd({ type: 'joint.arrived' })}
         />
         {unlink}
       </Panel>
