@@ -588,9 +588,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     expect(await ownTitles(a)).toEqual(titles.woman);
     await openTab(a, 'exchange');
     expect(await text(a, 'partner-packet')).toContain('Karim');
+    // Her Momente held the three cards Karim's phone drew, told with its next request.
     const list = await moments(a);
-    expect(list).toHaveLength(3);
-    expect(list[2]).toContain('Der Sonnenuntergang war wunderschön.');
+    expect(list).toHaveLength(6);
+    expect(list[5]).toContain('Der Sonnenuntergang war wunderschön.');
     await openBox(a);
     await a.getByTestId('joint-pair').waitFor();
     await openTab(a, 'personal');

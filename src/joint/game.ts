@@ -17,7 +17,7 @@ import {
 } from '@/core/records';
 
 import type { JointGame, JointRequest } from './messages';
-import { authorFits, mergeNote, sameMoment } from './moments';
+import { authorsFit, mergeNote, sameMoment } from './moments';
 
 // A moment's author sits four levels down in the game; nothing of it lies much deeper.
 const GAME_DEPTH = 8;
@@ -124,8 +124,9 @@ export function gameRefusal(
   }
   const table = syncOf(record.joint).table;
   if (table && !given.has(table.id)) return 'GAME_MISMATCH';
+  const fitting = authorsFit(record);
   for (const moment of game.history) {
-    if (!held.has(moment.id) && !authorFits(record, moment)) return 'GAME_MISMATCH';
+    if (!held.has(moment.id) && !fitting(moment)) return 'GAME_MISMATCH';
   }
   const blocking = new Set(
     game.history

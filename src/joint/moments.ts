@@ -135,20 +135,19 @@ export function sameMoment(a: Moment, b: Moment): boolean {
 }
 
 // A moment's author must be one of the two partners in that partner's role, and a card
-// in this phone's own name must be one of its own versions that the other phone held.
-export function authorFits(record: DeviceRecord, drawn: DrawnCard): boolean {
+// in this phone's own name must be one of its own versions that the other phone held (or
+// one it holds now). The test of many moments against one record: the marks of this
+// phone's versions are made once.
+export function authorsFit(record: DeviceRecord): (drawn: DrawnCard) => boolean {
   const { me, joint } = record;
-  const { author } = drawn;
-  if (author.id === me.id) {
-    if (author.role !== me.role) return false;
-    const mark = cardMark(drawn.card);
-    return (
-      syncOf(joint).published.includes(mark) ||
-      record.own.cards.some((card) => cardMark(card) === mark)
-    );
-  }
   const peerId = joint.pair?.peerId ?? record.partner?.author.id;
-  return author.id === peerId && author.role !== me.role;
+  let own: Set<string> | null = null;
+  return ({ author, card }) => {
+    if (author.id !== me.id) return author.id === peerId && author.role !== me.role;
+    if (author.role !== me.role) return false;
+    own ??= new Set([...syncOf(joint).published, ...record.own.cards.map(cardMark)]);
+    return own.has(cardMark(card));
+  };
 }
 
 function newer(a: NoteStamp, b: NoteStamp): boolean {
@@ -234,6 +233,7 @@ export function takeIn(record: DeviceRecord, part: SyncPart | null, fromHost: bo
   }
   sync.heard = Math.max(sync.heard, part.clock);
   const byId = new Map(record.history.map((moment) => [moment.id, moment]));
+  const fitting = authorsFit(record);
   let skipped = 0;
   for (const entry of part.moments) {
     const local = byId.get(entry.moment.id);
@@ -246,7 +246,7 @@ export function takeIn(record: DeviceRecord, part: SyncPart | null, fromHost: bo
       fromHost &&
       record.active?.id !== entry.moment.id &&
       record.history.length < MAX_HISTORY &&
-      authorFits(record, entry.moment);
+      fitting(entry.moment);
     if (!fits) {
       skipped += 1;
       continue;
@@ -268,7 +268,7 @@ export function takeTable(record: DeviceRecord, table: unknown): void {
     sync.table = null;
     return;
   }
-  if (!isDrawnCard(table) || !authorFits(record, table)) fail('MOMENTS_MISMATCH');
+  if (!isDrawnCard(table) || !authorsFit(record)(table)) fail('MOMENTS_MISMATCH');
   const finished = record.history.some((moment) => moment.id === table.id);
   sync.table = finished ? null : table;
 }
