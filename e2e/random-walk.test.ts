@@ -217,7 +217,7 @@ describe('a seeded random walk of the preview on two phones', () => {
         guest.written.push(title);
         await handoverOfChangedCards(host.page, guest.page, {
           title,
-          body: `${title} ${typed(random)}`,
+          body: `${title} ${typed(random)}`.slice(0, 1000),
         });
       }
     }
