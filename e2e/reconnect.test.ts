@@ -14,6 +14,7 @@ import {
   takeState,
   writePerspective,
 } from './support/reconnect';
+import { countTaps } from './support/taps';
 import { wholeShooter } from './support/whole-screen';
 
 jest.setTimeout(240_000);
@@ -33,6 +34,7 @@ it('carries one reconnect attempt by camera both ways to an agreement on both ph
   // An attempt needs no box and no card exchange: the two set up their phones and begin.
   const { lena, karim } = await setUpCouple(browser);
   const [a, b] = [lena.page, karim.page];
+  const taps = [await countTaps(a), await countTaps(b)];
 
   // Lena begins and writes her view; Karim joins with her state.
   await openReconnect(a);
@@ -102,6 +104,8 @@ it('carries one reconnect attempt by camera both ways to an agreement on both ph
   await takeState(b, a);
   await shot(a, 'lena-agreement');
   expect(await text(a, 'reconnect-agreement')).toBe(step);
+  // One agreed step, both phones together, from the box tab without an attempt.
+  console.log(`reconnect, one agreed step: ${taps[0].count() + taps[1].count()} taps`);
 
   expect([...lena.foreignRequests, ...karim.foreignRequests]).toEqual([]);
 });
