@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useLanguage } from './language';
-import { palette, secondaryBackground } from './palette';
+import { disabledInk, palette, secondaryBackground } from './palette';
 
 export type ButtonProps = {
   title: string;
@@ -24,16 +24,27 @@ export type ButtonProps = {
   testID?: string;
 };
 
-// How strongly a control is drawn: faint while disabled, dimmed while a finger is on it.
+// Dimmed while a finger is on a control. A disabled control is not faded: faded, it could
+// no longer be read; it draws its own disabled look (`disabledLook`) instead.
 export function pressStyle(disabled: boolean, pressed: boolean) {
-  if (disabled) return fade.disabled;
-  return pressed ? fade.pressed : fade.resting;
+  return pressed && !disabled ? fade.pressed : fade.resting;
 }
 
 const fade = StyleSheet.create({
-  disabled: { opacity: 0.4 },
   pressed: { opacity: 0.75 },
   resting: { opacity: 1 },
+});
+
+// Off, a control keeps its shape as a dashed outline without fill, its lettering in the
+// disabled ink: plainly not pressable, and still readable on whatever it stands on.
+export const disabledLook = StyleSheet.create({
+  frame: {
+    backgroundColor: 'transparent',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: disabledInk,
+  },
+  lettering: { color: disabledInk },
 });
 
 // The state of a button that stands for a choice. The phones announce a selected button; in
@@ -74,6 +85,7 @@ export function Button({
         styles.button,
         small ? styles.small : null,
         look,
+        disabled ? disabledLook.frame : null,
         pressStyle(disabled, pressed),
         style,
       ]}
@@ -83,6 +95,7 @@ export function Button({
           styles.title,
           small ? styles.smallTitle : null,
           lettering,
+          disabled ? disabledLook.lettering : null,
           rtl ? styles.rtl : styles.ltr,
         ]}
       >
