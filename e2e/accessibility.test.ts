@@ -162,7 +162,6 @@ describe('accessibility of every screen in German and Arabic', () => {
         }
         if (type === 'import') {
           await tap(page, 'import-qr');
-          await tap(page, 'scanner-open');
           await page.getByTestId('scanner-camera').waitFor();
           await here('sheet-import-scanner');
         }

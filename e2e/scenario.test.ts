@@ -387,7 +387,6 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await b.getByTestId('joint-last-response').click();
       await jointCode(b).waitFor();
       await a.getByTestId('joint-scan-answer').click();
-      await a.getByTestId('scanner-open').click();
       await a.getByTestId('scanner-camera').waitFor();
       await beam(b, a, () => sheetError(a).isVisible());
       expect(await sheetError(a).innerText()).toMatch(/Freigabe wurde bereits verwendet/);

@@ -14,8 +14,8 @@ export async function openBox(page: Page): Promise<void> {
   await page.getByTestId('joint-box').waitFor();
 }
 
+// The button that showed the scanner said to scan: its camera opens by itself.
 export async function openScanner(page: Page): Promise<void> {
-  await page.getByTestId('scanner-open').click();
   await page.getByTestId('scanner-camera').waitFor();
 }
 

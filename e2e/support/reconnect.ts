@@ -103,7 +103,6 @@ export async function showState(page: Page): Promise<void> {
 // attempt) and scans what `from` shows until it names the sender.
 export async function scanState(from: Page, to: Page): Promise<void> {
   await to.getByTestId('reconnect-receive').click();
-  await to.getByTestId('scanner-open').click();
   await to.getByTestId('scanner-camera').waitFor();
   await beam(from, to, visible(to.getByTestId('reconnect-scanned')));
 }

@@ -216,15 +216,16 @@ async function show(message: SignedMessage | null) {
   for (const frame of frames) expect(await camera.scan(frame)).toBe(true);
 }
 
-async function openCamera(p: Phone) {
-  await fireEvent.press(on(p).getByTestId('scanner-open'));
-  await waitFor(() => expect(camera.view()).not.toBeNull());
+// The camera the phone's scanner opened by itself.
+async function cameraOpen(p: Phone) {
+  await waitFor(() => expect(on(p).getByTestId('scanner-camera')).toBeOnTheScreen());
 }
 
-// Presses the button that opens a scanner, opens the camera and shows it a message.
+// Presses the button that opens a scanner, whose camera then opens at once, and shows it a
+// message.
 async function scan(p: Phone, button: string, message: SignedMessage | null) {
   await press(p, button);
-  await openCamera(p);
+  await cameraOpen(p);
   await show(message);
 }
 
@@ -331,7 +332,7 @@ describe('joint screens', () => {
     // Scanning again: the line stays; a fresh start of the scan drops the old message.
     await press(a, 'Antwort scannen');
     expect(on(a).getByTestId('joint-expected')).toBeOnTheScreen();
-    expect(on(a).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
+    await cameraOpen(a);
     await press(a, 'Scan neu beginnen');
     expect(on(a).queryByTestId('error')).toBeNull();
   });
@@ -465,7 +466,7 @@ describe('joint screens', () => {
         <Shell phone={b} start="approve" />
       </>,
     );
-    await openCamera(b);
+    await cameraOpen(b);
     await show(a.record.joint.pending);
     await settle(b, /^Der nächste Kartensatz ist aufgebraucht/);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Neu mischen');

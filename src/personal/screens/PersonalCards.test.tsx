@@ -168,7 +168,6 @@ describe('received cards', () => {
 
 describe('receiving a card', () => {
   async function scan(raw: string) {
-    await press('scanner-open');
     await waitFor(() => expect(camera.view()).not.toBeNull());
     for (const frame of framesFor(raw)) await camera.scan(frame);
   }

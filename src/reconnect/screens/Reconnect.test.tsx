@@ -57,8 +57,7 @@ function caught(frames: string[]): string[] {
 }
 
 async function scan(at: Screen, frames: string[]) {
-  await tap(at, 'scanner-open');
-  await waitFor(() => expect(camera.view()).not.toBeNull());
+  await waitFor(() => expect(at.getByTestId('scanner-camera')).toBeOnTheScreen());
   for (const frame of caught(frames)) await camera.scan(frame);
 }
 
