@@ -546,10 +546,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await carryState(b, a);
     await declareReady(a, 'dass wir Unstimmigkeiten unter uns besprechen.');
     await propose(a, agreed);
-    await agreeTo(a, agreed);
     await carryState(a, b);
     await agreeTo(b, agreed);
     await carryState(b, a);
+    await b.getByTestId('reconnect-back').click();
     for (const page of [a, b]) {
       const agreement = page.getByTestId('reconnect-agreement');
       expect(await agreement.innerText()).toBe(agreed);

@@ -92,6 +92,8 @@ const de = {
   responseHandover:
     'Das andere Handy scannt jetzt diese Antwort. Erst dann ist der Wechsel des Spielgeräts fertig.',
   handoverDone: 'Das andere Handy hat sie gescannt',
+  closeWhenScanned: 'Hat das andere Handy diesen Code gescannt, kannst du hier schließen.',
+  scanTheirCards: 'Danach zeigt das andere Handy seine Karten: Scanne sie gleich von hier aus.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -181,6 +183,8 @@ const ar: Record<OfflineKey, string> = {
   allBlocked: 'كل بطاقات هذا الكاتب مستبعدة.',
   responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تغيير هاتف اللعب.',
   handoverDone: 'مسحه الهاتف الآخر',
+  closeWhenScanned: 'بعد أن يمسح الهاتف الآخر هذا الرمز يمكنك الإغلاق هنا.',
+  scanTheirCards: 'بعد ذلك يعرض الهاتف الآخر بطاقاته: امسحها من هنا مباشرة.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

@@ -272,7 +272,7 @@ export function JointDialog({
     content = (
       <>
         <T>{t(handover ? 'responseHandover' : 'response')}</T>
-        <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} />
+        <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} closable />
       </>
     );
   } else if (mode !== 'pair') {
@@ -284,7 +284,12 @@ export function JointDialog({
         {linking !== null ? (
           <>
             <T>{t(STAGE_TEXT[linking.stage])}</T>
-            <QrDisplay raw={JSON.stringify(linking.message)} lang={lang} />
+            {/* The receipt is the last code of the linking: nothing answers it here. */}
+            <QrDisplay
+              raw={JSON.stringify(linking.message)}
+              lang={lang}
+              closable={linking.stage === 'receipt'}
+            />
             {linking.stage === 'offer'
               ? button('joint-scan-answer', 'scanAnswer', () => setPurpose('answer'))
               : null}
