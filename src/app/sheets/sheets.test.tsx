@@ -328,22 +328,30 @@ describe('reminders', () => {
 });
 
 describe('pause', () => {
-  it('starts, prolongs and ends the pause, showing the code word and check-in time', async () => {
+  it('starts and prolongs the pause, and ends it first of all, saying that it ended', async () => {
     await startWith(testDevice(MAN));
     await press('pause-button');
-    expect(text('pause-code-word')).toHaveTextContent((await stored())!.codeWord);
+    expect(text('pause-code-word-label')).toHaveTextContent('Euer Codewort');
+    expect(text('pause-code-word')).toHaveTextContent('Pause');
     gone('pause-end');
     await press('pause-start');
     expect(text('pause-check-in')).toHaveTextContent(/^Zeit zum erneuten Melden · /);
     expect(text('pause-start')).toHaveAccessibleName('Noch 30 Minuten');
+    // Ending is the sheet's primary button, before the one that prolongs.
+    const order = screen.getAllByRole('button').map((button) => button.props.testID);
+    expect(order.indexOf('pause-end')).toBeLessThan(order.indexOf('pause-start'));
+    expect(text('pause-end')).toHaveStyle({ backgroundColor: '#5B3A3A' });
+    expect(text('pause-start')).toHaveStyle({ backgroundColor: '#F0E6DF' });
     await press('pause-end');
     gone('sheet-pause');
     expect((await stored())!.pause).toBeNull();
+    expect(text('flash-notice')).toHaveTextContent('Eure Pause ist beendet.');
+    gone('pause-band');
   });
 
   // A glance at any tab shows that the pause runs and until when; the code word stays in
   // the sheet, away from whoever else looks at the screen.
-  it('stands on every tab while it runs, with its check-in time and without the code word', async () => {
+  it('stands as a band over every tab while it runs, with its check-in time and without the code word', async () => {
     const record = testDevice(MAN);
     record.pause = { checkInAt: '2026-03-01T18:30:00.000Z' };
     await startWith(record);
@@ -352,10 +360,26 @@ describe('pause', () => {
       // In the tests' time zone, Berlin.
       expect(text('pause-line')).toHaveTextContent('Pause bis 01.03.2026, 19:30');
       expect(text('pause-line')).not.toHaveTextContent(record.codeWord);
+      // Above the scrolling content, not over it.
+      expect(text('pause-band')).not.toHaveStyle({ position: 'absolute' });
+      expect(text('pause-band')).toHaveStyle({ backgroundColor: '#5B3A3A' });
     }
+  });
+
+  it.each([
+    ['the default word in Arabic', 'Pause', 'استراحة'],
+    ['a word the couple chose as it is', 'Leuchtturm', 'Leuchtturm'],
+  ])('shows on an Arabic phone %s, labelled as the code word', async (_case, stored, shown) => {
+    const record = testDevice(MAN);
+    record.me.language = 'ar';
+    record.codeWord = stored;
+    await startWith(record, 'me');
     await press('pause-button');
-    await press('pause-end');
-    gone('pause-line');
+    expect(text('pause-code-word-label')).toHaveTextContent('كلمتكما السرية');
+    expect(text('pause-code-word')).toHaveTextContent(shown);
+    await press('sheet-close');
+    await press('me-code-word');
+    expect(text('codeWord-field')).toHaveDisplayValue(shown);
   });
 });
 

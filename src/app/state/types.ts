@@ -41,7 +41,7 @@ export type Staged =
 // The word the user types to wipe the box; nothing shorter or in other letters will do.
 export const RESET_WORD = 'RESET';
 
-export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved';
+export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded';
 
 export type FileKind = 'cards' | 'backup';
 

@@ -199,7 +199,7 @@ export function useActions(parts: ActionParts): Actions {
     startPause: async () => {
       await cmd({ type: 'pause.start', minutes: 30 });
     },
-    endPause: async () => closeWith(await cmd({ type: 'pause.end' })),
+    endPause: async () => closeWith(await cmd({ type: 'pause.end' }), () => notify('pauseEnded')),
     changeLanguage,
     requestJoint,
     completeSetup,

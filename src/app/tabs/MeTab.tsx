@@ -8,6 +8,7 @@ import type { MessageKey } from '@/app/texts';
 
 import { PreviewNotice } from '../screens/PreviewNotice';
 import { byKey } from '../state/labels';
+import { shownCodeWord } from '../state/pause-shown';
 import { reminderDraft } from '../state/reminder-input';
 import type { BoxShell } from '../state/types';
 
@@ -69,7 +70,7 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         secondary
         title={t('codeWord')}
         onPress={() => {
-          setDraft('codeWord', view.codeWord);
+          setDraft('codeWord', shownCodeWord(view.codeWord, t));
           open({ type: 'codeWord' });
         }}
         disabled={busy}
