@@ -74,6 +74,10 @@ const de = {
     'Es fehlen noch die Karten deines Partners. Tauscht eure Karten unter „Tausch“ aus und schließt dann auf beiden Handys die Box.',
   notReadySeal:
     'Die Karten deines Partners sind da. Schließt jetzt auf beiden Handys die Box, dann könnt ihr gemeinsam ziehen.',
+  notReadyWrite:
+    'Schreibe zuerst deine Karten. Danach tauscht ihr sie aus und schließt auf beiden Handys die Box.',
+  notReadySend:
+    'Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy. Danach schließt ihr auf beiden Handys die Box.',
   showReceiptAgain: 'Abschlusscode erneut zeigen',
   handoverWaiting:
     'Der Wechsel ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „{button}“.',
@@ -94,6 +98,12 @@ const de = {
   handoverDone: 'Das andere Handy hat sie gescannt',
   closeWhenScanned: 'Hat das andere Handy diesen Code gescannt, kannst du hier schließen.',
   scanTheirCards: 'Danach zeigt das andere Handy seine Karten: Scanne sie gleich von hier aus.',
+  transferPending: 'Wechseln geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
+  transferRunning: 'Der Wechsel läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
+  transferActive: 'Wechseln geht, sobald die gezogene Karte abgeschlossen ist.',
+  transferPause: 'Wechseln geht nach eurer Pause.',
+  unlinkActive: 'Neu einrichten geht, sobald die gezogene Karte abgeschlossen ist.',
+  pairActive: 'Verknüpfen geht, sobald die gezogene Karte abgeschlossen ist.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -169,6 +179,9 @@ const ar: Record<OfflineKey, string> = {
   notReadyCards:
     'ما زالت بطاقات شريكك ناقصة. تبادلا بطاقاتكما من «تبادل» ثم أغلقا الصندوق على الهاتفين.',
   notReadySeal: 'وصلت بطاقات شريكك. أغلقا الآن الصندوق على الهاتفين، وبعدها يمكنكما السحب معاً.',
+  notReadyWrite: 'ما زالت بطاقاتك غير مكتوبة. بعد كتابتها تتبادلانها وتغلقان الصندوق على الهاتفين.',
+  notReadySend:
+    'تغيّرت بطاقاتك ولم تصل بعد إلى الهاتف الآخر. بعد عرضها عليه تغلقان الصندوق على الهاتفين.',
   showReceiptAgain: 'عرض رمز الإتمام مجدداً',
   handoverWaiting: 'يكتمل التغيير حين يمسح الهاتف الآخر ردّك. اعرضه له عبر «{button}».',
   handoverHere: 'يسلّم هذا الهاتف دور هاتف اللعب. امسح ردّ الهاتف الآخر ليكتمل التغيير.',
@@ -184,7 +197,13 @@ const ar: Record<OfflineKey, string> = {
   responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تغيير هاتف اللعب.',
   handoverDone: 'مسحه الهاتف الآخر',
   closeWhenScanned: 'بعد أن يمسح الهاتف الآخر هذا الرمز يمكنك الإغلاق هنا.',
-  scanTheirCards: 'بعد ذلك يعرض الهاتف الآخر بطاقاته: امسحها من هنا مباشرة.',
+  scanTheirCards: 'بعد ذلك يعرض الهاتف الآخر بطاقاته، ويمكن مسحها من هنا مباشرة.',
+  transferPending: 'يمكن التغيير حين يُجاب عن الطلب المفتوح أو يُلغى.',
+  transferRunning: 'التغيير جارٍ بالفعل: يكتمل بعرض الطلب المفتوح ومسح الرد.',
+  transferActive: 'يمكن التغيير حين تُنهى البطاقة المسحوبة.',
+  transferPause: 'يمكن التغيير بعد استراحتكما.',
+  unlinkActive: 'يمكن إعادة الإعداد حين تُنهى البطاقة المسحوبة.',
+  pairActive: 'يمكن الربط حين تُنهى البطاقة المسحوبة.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

@@ -10,6 +10,7 @@ import { OwnCardPanel } from './OwnCardPanel';
 
 export function CardsTab({ shell }: { shell: BoxShell }) {
   const { view, t, lang, busy, open } = shell;
+  const full = view.ownCount >= MAX_CARDS;
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -18,9 +19,14 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <Button
         title={t('write')}
         onPress={() => writeNewCard(shell)}
-        disabled={busy || view.ownCount >= MAX_CARDS}
+        disabled={busy || full}
         testID="cards-write"
       />
+      {full ? (
+        <T variant="small" testID="cards-write-why">
+          {t('writeFull')}
+        </T>
+      ) : null}
       <Panel tone="peach">
         <T>{aiText(lang, 'intro')}</T>
         <Button

@@ -15,6 +15,10 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
     () => handoverStage(view.joint, view.me.id) === 'giving',
     [view.joint, view.me.id],
   );
+  // A drawn card belongs to the closed decks it came from; a handover carries them as they are.
+  let openWhy: 'openActive' | 'openHandover' | null = null;
+  if (view.active) openWhy = 'openActive';
+  else if (handover) openWhy = 'openHandover';
   return (
     <>
       <T variant="small">{t('roleHint')}</T>
@@ -36,12 +40,12 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
         secondary
         title={t('open')}
         onPress={() => open({ type: 'confirm', hint: 'openHint', command: { type: 'box.open' } })}
-        disabled={busy || view.active !== null || handover}
+        disabled={busy || openWhy !== null}
         testID="box-open"
       />
-      {handover ? (
+      {openWhy ? (
         <T variant="small" testID="box-open-why">
-          {t('openHandover')}
+          {t(openWhy)}
         </T>
       ) : null}
     </>

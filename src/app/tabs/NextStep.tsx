@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
+import { nextStep, type NextStep as Step } from '@/core';
 import { ot } from '@/joint';
 import { Button, Panel, T } from '@/app/kit';
 
-import { nextStep, type NextStep as Step } from '../state/next-step';
 import { writeNewCard, type BoxShell } from '../state/types';
 
 const LINES: Record<Step, string> = {

@@ -106,9 +106,12 @@ describe('box tab', () => {
     );
   });
 
-  it('offers the drawn card again and keeps the box from being opened meanwhile', async () => {
+  it('offers the drawn card again and keeps the box from being opened meanwhile, saying why', async () => {
     await startWith(drawnCard());
     expect(text('box-open')).toBeDisabled();
+    expect(text('box-open-why')).toHaveTextContent(
+      'Öffnen geht, sobald die gezogene Karte abgeschlossen ist.',
+    );
     await press('active-continue');
     expect(text('drawn-title')).toHaveTextContent(/\S/);
     await press('drawn-later');
@@ -215,6 +218,21 @@ describe('cards tab', () => {
     if (!onWrite) return;
     await acting(onWrite);
     expect(text('sheet-editor')).toBeOnTheScreen();
+  });
+
+  // At the limit the button is off; a line under it says why, and how a new card fits again.
+  it.each([
+    ['de', 'Mehr als 200 eigene Karten passen nicht in eine Box.'],
+    ['ar', 'لا يتسع الصندوق لأكثر من 200 بطاقة خاصة بك.'],
+  ] as const)('says in %s why writing is off at 200 own cards', async (lang, why) => {
+    const record = withCards(200);
+    record.me.language = lang;
+    await startWith(record, 'cards');
+    expect(text('cards-write')).toBeDisabled();
+    expect(text('cards-write-why')).toHaveTextContent(why, { exact: false });
+    await screen.unmount();
+    await startWith(withCards(199), 'cards');
+    expect(screen.queryByTestId('cards-write-why')).not.toBeOnTheScreen();
   });
 
   it('edits and removes own cards also while the box is closed', async () => {

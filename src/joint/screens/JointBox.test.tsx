@@ -334,7 +334,12 @@ const LINES = [
   'joint-draw-hint',
   'joint-shuffle-hint',
   'joint-approve-hint',
+  'joint-transfer-why',
+  'joint-unlink-why',
+  'joint-pair-why',
 ];
+
+const AFTER_CARD = 'sobald die gezogene Karte abgeschlossen ist.';
 
 // The handover of the man's play device, approved on the woman's phone and not yet scanned
 // back.
@@ -373,6 +378,37 @@ const lineCases: [
     false,
   ],
   [
+    // The own cards changed since they were shown: the line names that step, as the
+    // next-step card does, not the closing of the box.
+    'play device whose own cards changed after the box was opened',
+    ({ man }) => ({
+      ...man.record,
+      sealed: false,
+      own: { ...man.record.own, revision: man.record.own.revision + 1 },
+    }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy. Danach schließt ihr auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
+    'play device linked before writing a card',
+    ({ man }) => ({
+      ...man.record,
+      sealed: false,
+      partner: null,
+      own: { revision: man.record.own.revision + 1, cards: [] },
+    }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Schreibe zuerst deine Karten. Danach tauscht ihr sie aus und schließt auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
     'partner phone linked before the cards were swapped',
     ({ woman }) => ({ ...woman.record, partner: null, sealed: false }),
     {
@@ -391,13 +427,56 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-draw-hint': 'Eine Karte ist noch offen. Erlebt oder überspringt sie zuerst.',
+      'joint-transfer-why': `Wechseln geht, ${AFTER_CARD}`,
+      'joint-unlink-why': `Neu einrichten geht, ${AFTER_CARD}`,
     },
+    false,
+  ],
+  [
+    'unlinked with a card drawn',
+    ({ man }) => {
+      man.record.joint.pair = null;
+      man.record.joint.linking = null;
+      drawnOn(man);
+      return man.record;
+    },
+    { 'joint-pair-why': `Verknüpfen geht, ${AFTER_CARD}` },
     false,
   ],
   [
     'play device during a pause',
     ({ man }) => ({ ...man.record, pause: PAUSE }),
-    { 'joint-linked': LINKED, 'joint-draw-hint': PAUSE_HINT },
+    {
+      'joint-linked': LINKED,
+      'joint-draw-hint': PAUSE_HINT,
+      'joint-transfer-why': 'Wechseln geht nach eurer Pause.',
+    },
+    false,
+  ],
+  [
+    'play device with a draw request waiting',
+    ({ man }) => {
+      run(man, { type: 'joint.request', action: 'draw' });
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-transfer-why':
+        'Wechseln geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
+    },
+    false,
+  ],
+  [
+    'play device handing over',
+    ({ man }) => {
+      run(man, { type: 'joint.request', action: 'handover' });
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-transfer-why':
+        'Der Wechsel läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
+    },
     false,
   ],
   [
@@ -415,7 +494,11 @@ const lineCases: [
       useUp(man);
       return { ...man.record, pause: PAUSE };
     },
-    { 'joint-linked': LINKED, 'joint-shuffle-hint': PAUSE_HINT },
+    {
+      'joint-linked': LINKED,
+      'joint-shuffle-hint': PAUSE_HINT,
+      'joint-transfer-why': 'Wechseln geht nach eurer Pause.',
+    },
     true,
   ],
   [
@@ -531,6 +614,11 @@ describe('joint box lines', () => {
     expect(screen.getByTestId('joint-linked')).toHaveTextContent('الهاتفان مرتبطان.');
     expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^ما زالت بطاقات شريكك ناقصة/);
     expect(screen.getByRole('button', { name: 'عرض رمز الإتمام مجدداً' })).toBeOnTheScreen();
+    const own = pair.man.record.own;
+    await rerender(
+      box({ ...pair.man.record, sealed: false, own: { ...own, revision: own.revision + 1 } }),
+    );
+    expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^تغيّرت بطاقاتك/);
     handedOver(pair);
     await rerender(box(pair.woman.record));
     expect(screen.getByTestId('joint-handover-waiting')).toHaveTextContent(/«عرض آخر رد»/);

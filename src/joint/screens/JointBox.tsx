@@ -2,13 +2,23 @@ import { useMemo, useState } from 'react';
 
 import { Button, Panel, T } from '@/app/kit';
 import type { Language } from '@/core/records';
-import type { PublicView } from '@/core';
+import { nextStep, type NextStep, type PublicView } from '@/core';
 import type { JointAction } from '@/joint';
-import { handoverStage, ot, otNaming } from '@/joint';
+import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
 import { answerShown, markAnswerShown } from './shown-answers';
+
+// Linked phones whose box is not in play yet: the line names the same step as the
+// next-step card, never a later one.
+const NOT_READY: Record<NextStep, OfflineKey> = {
+  write: 'notReadyWrite',
+  send: 'notReadySend',
+  receive: 'notReadyCards',
+  seal: 'notReadySeal',
+  link: 'notReadySeal',
+};
 
 export interface JointBoxProps {
   view: PublicView;
@@ -41,6 +51,11 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
           disabled={busy || active}
           onPress={() => open('pair')}
         />
+        {active ? (
+          <T variant="small" testID="joint-pair-why">
+            {t('pairActive')}
+          </T>
+        ) : null}
       </Panel>
     );
   }
@@ -48,6 +63,8 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
   const host = joint.pair.hostId === view.me.id;
   const paused = view.pause !== null;
   const ready = view.partner !== null && view.sealed;
+  // What is missing before a draw, as the next-step card names it.
+  const missing = nextStep(view);
   const signature = joint.approved?.signature ?? null;
   const handedOver = () => {
     if (signature === null) return;
@@ -67,14 +84,21 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
     />
   );
   const unlink = (
-    <Button
-      secondary
-      small
-      testID="joint-unlink"
-      title={t('unlink')}
-      disabled={busy || active}
-      onPress={() => open('unlink')}
-    />
+    <>
+      <Button
+        secondary
+        small
+        testID="joint-unlink"
+        title={t('unlink')}
+        disabled={busy || active}
+        onPress={() => open('unlink')}
+      />
+      {active ? (
+        <T variant="small" testID="joint-unlink-why">
+          {t('unlinkActive')}
+        </T>
+      ) : null}
+    </>
   );
 
   // The old play device goes on as play device until it scans this phone's answer, so
@@ -120,11 +144,7 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
           onPress={() => open('pair')}
         />
       ) : null}
-      {ready ? null : (
-        <T testID="joint-not-ready">
-          {t(view.partner === null ? 'notReadyCards' : 'notReadySeal')}
-        </T>
-      )}
+      {ready ? null : <T testID="joint-not-ready">{t(NOT_READY[missing ?? 'seal'])}</T>}
       {host ? (
         <PlayControls
           view={view}

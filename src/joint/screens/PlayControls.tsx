@@ -2,7 +2,7 @@ import { Button, T } from '@/app/kit';
 import { ratio, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
-import { cardsLeft, ot, roleLine } from '@/joint';
+import { cardsLeft, handoverStage, ot, roleLine } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 
@@ -82,6 +82,15 @@ export function PlayControls({ view, lang, busy, ready, open, request }: PlayCon
     );
   }
 
+  // Why the handover cannot start now: a request waiting for its answer (a handover on its
+  // way is the one already running), a card on the table, or the pause.
+  let transferWhy: string | null = null;
+  if (pending) {
+    transferWhy =
+      handoverStage(joint, view.me.id) === 'giving' ? 'transferRunning' : 'transferPending';
+  } else if (active) transferWhy = 'transferActive';
+  else if (paused) transferWhy = 'transferPause';
+
   return (
     <>
       <T variant="label" testID="joint-next-role">
@@ -93,9 +102,10 @@ export function PlayControls({ view, lang, busy, ready, open, request }: PlayCon
         secondary
         testID="joint-transfer"
         title={t('transfer')}
-        disabled={busy || held !== null || pending}
+        disabled={busy || transferWhy !== null}
         onPress={() => open('handover')}
       />
+      {hint(transferWhy, 'joint-transfer-why')}
     </>
   );
 }

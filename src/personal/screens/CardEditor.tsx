@@ -107,6 +107,11 @@ export function CardEditor({ draft, onChange, onSave, lang, busy, now }: CardEdi
       )}
       <T variant="small">{t('clock')}</T>
       <Button title={t('save')} onPress={onSave} disabled={busy || !filled} testID="post-save" />
+      {filled ? null : (
+        <T variant="small" testID="post-save-why">
+          {t('saveWhy')}
+        </T>
+      )}
     </>
   );
 }

@@ -206,6 +206,11 @@ export function PersonalCards(props: PersonalCardsProps) {
         disabled={busy || outboxFull}
         testID="post-new"
       />
+      {outboxFull ? (
+        <T variant="small" testID="post-new-why">
+          {t('outboxFull')}
+        </T>
+      ) : null}
       <Button
         secondary
         title={t('receive')}
@@ -213,6 +218,11 @@ export function PersonalCards(props: PersonalCardsProps) {
         disabled={busy || inboxFull}
         testID="post-receive"
       />
+      {inboxFull ? (
+        <T variant="small" testID="post-receive-why">
+          {t('inboxFull')}
+        </T>
+      ) : null}
       <Row style={{ flexWrap: 'wrap' }}>
         {FOLDERS.map((name) => (
           <Chip

@@ -43,6 +43,11 @@ export function ReadCard({ item, lang, busy, outboxFull, actions }: ReadCardProp
         disabled={busy || outboxFull}
         testID="post-reply"
       />
+      {outboxFull ? (
+        <T variant="small" testID="post-reply-why">
+          {t('outboxFull')}
+        </T>
+      ) : null}
       <Button
         secondary
         title={t(item.archived ? 'unarchive' : 'archiveAction')}
