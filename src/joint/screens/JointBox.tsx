@@ -3,8 +3,7 @@ import { useMemo, useState } from 'react';
 import { Button, Panel, T } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { nextStep, type NextStep, type PublicView } from '@/core';
-import type { JointAction } from '@/joint';
-import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
+import { handoverStage, ot, otNaming, type JointAction, type OfflineKey } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
