@@ -102,6 +102,8 @@ export interface Shell {
   lang: Language;
   t: (key: string) => string;
   loadFailed: boolean;
+  // The box is open in another tab of the browser, which holds its files.
+  heldElsewhere: boolean;
   busy: boolean;
   covered: boolean;
   tab: Tab;

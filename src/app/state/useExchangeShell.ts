@@ -89,6 +89,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     lang,
     t,
     loadFailed,
+    heldElsewhere: runner.heldElsewhere,
     busy: runner.busy,
     covered,
     tab,

@@ -14,6 +14,9 @@ export function useRunner(store: ExchangeStore) {
   const [record, setRecord] = useState<DeviceRecord | null>(null);
   const [lang, setLang] = useState<Language>(startLanguage);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The last load failed because another tab holds the box's files: until a load succeeds,
+  // every way out that writes (restore, recover, reset) can only fail the same way.
+  const [heldElsewhere, setHeldElsewhere] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [flash, setFlash] = useState<FlashKey | null>(null);
@@ -55,8 +58,17 @@ export function useRunner(store: ExchangeStore) {
   // A reload skipped because another action runs has not failed.
   const reload = async (): Promise<void> => {
     if (running.current) return;
-    const outcome = await run(() => store.load(), true);
+    let code: string | null = null;
+    const outcome = await run(async () => {
+      try {
+        return await store.load();
+      } catch (failure) {
+        code = codeOf(failure);
+        throw failure;
+      }
+    }, true);
     if (!outcome.done) setLoadFailed(true);
+    setHeldElsewhere(!outcome.done && code === 'OPEN_ELSEWHERE');
   };
 
   return {
@@ -64,6 +76,7 @@ export function useRunner(store: ExchangeStore) {
     lang,
     setLang,
     loadFailed,
+    heldElsewhere,
     busy,
     error,
     setError,

@@ -89,6 +89,8 @@ const de = {
     'Ersetzt den aktuellen Stand dieser Box durch den vorherigen lokalen Speicherschritt.',
   loadError: 'Deine Box konnte nicht geladen werden.',
   elsewhereHint: 'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
+  elsewhereHeld:
+    'Wiederherstellen und Löschen gehen erst, wenn die Box im anderen Tab geschlossen und hier neu geladen ist.',
   retry: 'Erneut laden',
   legacy: 'Frühere Box (0.2) öffnen',
   forget: 'Empfangenen Partnerkartensatz entfernen',
@@ -238,6 +240,8 @@ const ar: Readonly<Record<MessageKey, string>> = {
   recoverHint: 'يستبدل الحالة الحالية لهذا الصندوق بخطوة الحفظ المحلية السابقة.',
   loadError: 'تعذر تحميل صندوقك.',
   elsewhereHint: 'أغلق علامة التبويب الأخرى، ثم اضغط «المحاولة مجدداً».',
+  elsewhereHeld:
+    'الاستعادة والحذف ممكنان فقط بعد إغلاق الصندوق في علامة التبويب الأخرى وإعادة تحميله هنا.',
   retry: 'المحاولة مجدداً',
   legacy: 'فتح الصندوق السابق (0.2)',
   forget: 'إزالة مجموعة بطاقات الشريك المستلمة',
