@@ -104,6 +104,17 @@ const de = {
   transferPause: 'Wechseln geht nach eurer Pause.',
   unlinkActive: 'Neu einrichten geht, sobald die gezogene Karte abgeschlossen ist.',
   pairActive: 'Verknüpfen geht, sobald die gezogene Karte abgeschlossen ist.',
+  firstDraw:
+    'Als Nächstes: Zieht eure erste Karte. Das andere Handy scannt dann die Anfrage und bestätigt sie.',
+  firstApprove:
+    'Als Nächstes: Das Spielgerät fragt eure erste Karte an. Scanne hier seine Anfrage und bestätige sie.',
+  bothHostTitle: 'Beide Handys wollen Spielgerät sein',
+  bothHostText:
+    'Auch das Handy von {name} hat sich als Spielgerät angeboten. Nur eines kann es sein: am besten das Handy mit eurem aktuellen Spielstand; bei einer neuen Box ist es gleich.',
+  bothHostTake: 'Das andere Handy wird Spielgerät',
+  bothHostKeep: 'Dieses Handy bleibt Spielgerät',
+  keepHostHint:
+    'Dieses Handy bleibt Spielgerät. Auf dem anderen Handy „{cancel}“ tippen, dann „{scan}“ und diesen Code scannen.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -204,6 +215,15 @@ const ar: Record<OfflineKey, string> = {
   transferPause: 'يمكن التغيير بعد استراحتكما.',
   unlinkActive: 'يمكن إعادة الإعداد حين تُنهى البطاقة المسحوبة.',
   pairActive: 'يمكن الربط حين تُنهى البطاقة المسحوبة.',
+  firstDraw: 'التالي: اسحبا بطاقتكما الأولى. بعدها يمسح الهاتف الآخر الطلب ويؤكده.',
+  firstApprove: 'التالي: يطلب هاتف اللعب بطاقتكما الأولى. يُمسح طلبه هنا ثم يُؤكَّد.',
+  bothHostTitle: 'كلا الهاتفين يريد أن يكون هاتف اللعب',
+  bothHostText:
+    'عرض هاتف {name} نفسه أيضاً هاتفاً للعب. يمكن لهاتف واحد فقط أن يكون كذلك: ويُفضَّل الهاتف الذي يحمل حالة لعبكما الحالية؛ وفي صندوق جديد لا فرق.',
+  bothHostTake: 'يصبح الهاتف الآخر هاتف اللعب',
+  bothHostKeep: 'يبقى هذا الهاتف هاتف اللعب',
+  keepHostHint:
+    'يبقى هذا الهاتف هاتف اللعب. على الهاتف الآخر يُضغط «{cancel}»، ثم «{scan}» ويُمسح هذا الرمز.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

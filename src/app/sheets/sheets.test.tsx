@@ -9,7 +9,7 @@ import { decodeBackup } from '@/core';
 import { decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
 import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
 import { couple, run } from '@/joint/protocol-testing';
-import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint/screens';
+import { JointBox, JointDialog, JointNext, QrDisplay, QrScanner } from '@/joint/screens';
 import { CardComposer, SetupChecklist, SetupFlow } from '@/setup/screens';
 import { emptySetup } from '@/setup';
 
@@ -182,6 +182,18 @@ describe('backup and restore', () => {
     expect(restored.me.id).toBe(man.me.id);
     expect(restored.joint.pair).toBeNull();
     expect(restored.reminders.enabled).toBe(false);
+    // The box tab says what came back and that the phones must be linked anew.
+    expect(text('recovered')).toHaveTextContent(/^Deine Gerätesicherung ist wiederhergestellt/);
+    expect(text('recovered-own')).toHaveTextContent(`Deine Karten: ${man.own.cards.length}`);
+    expect(text('recovered-partner')).toHaveTextContent(
+      `Karten von ${isolate(man.partner!.author.name)}: ${man.partner!.cards.length}`,
+    );
+    expect(text('recovered-next')).toHaveTextContent(
+      /Auf dem anderen Handy zuerst „Verknüpfung neu einrichten“ und „Verknüpfung lösen“, dann auf beiden „Handys verknüpfen“\.$/,
+    );
+    expect(text('next-step-link')).toBeOnTheScreen();
+    await press('recovered-done');
+    gone('recovered');
   });
 
   it('shows why a card packet is no backup', async () => {
@@ -390,11 +402,11 @@ describe('linked phones', () => {
     await startWith(man);
 
     edge.keys.cancelNext();
-    expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(false);
+    expect(await acting(() => propsOf(JointNext).request('draw'))).toBe(false);
     gone('sheet-offline');
     expect(text('error-panel')).toHaveTextContent(errorText('de', 'AUTH_CANCELLED'));
 
-    expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(true);
+    expect(await acting(() => propsOf(JointNext).request('draw'))).toBe(true);
     expect(text('sheet-offline')).toBeOnTheScreen();
     expect(propsOf(JointDialog)).toMatchObject({ initialMode: 'request', busy: false });
     expect((await stored())!.joint.pending).not.toBeNull();

@@ -45,6 +45,8 @@ export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded';
 
 export type FileKind = 'cards' | 'backup';
 
+export type Recovered = 'restore' | 'recover';
+
 export interface ReminderDraft {
   enabled: boolean;
   pauseEnabled: boolean;
@@ -111,6 +113,10 @@ export interface Shell {
   staged: Staged | null;
   error: string | null;
   flash: FlashKey | null;
+  // What the box came back from, until the phones are linked again or the user has read
+  // it: a device backup or the previous snapshot.
+  recovered: Recovered | null;
+  dismissRecovered: () => void;
   drafts: Drafts;
   setDraft: <K extends keyof Drafts>(key: K, value: Drafts[K]) => void;
   run: Run;

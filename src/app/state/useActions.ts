@@ -15,6 +15,7 @@ import {
   type FileKind,
   type FlashKey,
   type OpenSheet,
+  type Recovered,
   type Staged,
   type Tab,
 } from './types';
@@ -30,6 +31,7 @@ export interface ActionParts {
   close: () => void;
   setTab: (tab: Tab) => void;
   scrollTop: () => void;
+  setRecovered: (from: Recovered | null) => void;
 }
 
 // The actions behind the controls. Each runs through the one wrapper; those whose result
@@ -111,7 +113,10 @@ export function useActions(parts: ActionParts): Actions {
     if (staged?.kind !== 'backup') return;
     const { raw } = staged;
     const outcome = await run(() => store.restore(raw), true);
-    closeWith(outcome.done, () => setTab('box'));
+    closeWith(outcome.done, () => {
+      setTab('box');
+      parts.setRecovered('restore');
+    });
   }
 
   async function savePrefs() {
@@ -142,7 +147,8 @@ export function useActions(parts: ActionParts): Actions {
     if (sheet?.type !== 'confirm') return;
     if ('command' in sheet) closeWith(await cmd(sheet.command));
     else if (sheet.action === 'reset') await resetAll();
-    else closeWith((await run(() => store.recover(), true)).done);
+    else
+      closeWith((await run(() => store.recover(), true)).done, () => parts.setRecovered('recover'));
   }
 
   function changeLanguage(lang: Language) {

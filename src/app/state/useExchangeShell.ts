@@ -14,6 +14,7 @@ import {
   emptyDrafts,
   type Drafts,
   type OpenSheet,
+  type Recovered,
   type Shell,
   type Staged,
   type Tab,
@@ -29,6 +30,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const [recovered, setRecovered] = useState<Recovered | null>(null);
+  // Linked again, or the box gone, the news of what came back is old.
+  if (recovered !== null && (record === null || record.joint.pair !== null)) setRecovered(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
 
@@ -81,6 +85,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     close,
     setTab,
     scrollTop,
+    setRecovered,
   });
 
   const shell: Shell = {
@@ -97,6 +102,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     staged,
     error: runner.error,
     flash: runner.flash,
+    recovered,
+    dismissRecovered: () => setRecovered(null),
     drafts,
     setDraft,
     run: runner.run,

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, T } from '@/app/kit';
+import { Button, T } from '@/app/kit';
 import { handoverStage } from '@/joint';
 
 import type { BoxShell } from '../state/types';
 import { DeckPanel } from './DeckPanel';
 
-// The closed box: the drawn card to go back to, both decks and the way to open it again.
+// The closed box: both decks and the way to open it again. A drawn card to go back to
+// stands on top of the tab.
 export function ClosedBox({ shell }: { shell: BoxShell }) {
   const { view, t, busy, open } = shell;
   const playDevice = view.joint.pair?.hostId === view.me.id;
@@ -22,17 +23,6 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
   return (
     <>
       <T variant="small">{t('roleHint')}</T>
-      {view.active ? (
-        <Panel tone="green" testID="active-card">
-          <T>{t('activeHint')}</T>
-          <Button
-            title={t('continue')}
-            onPress={() => open({ type: 'drawn' })}
-            disabled={busy}
-            testID="active-continue"
-          />
-        </Panel>
-      ) : null}
       {view.decks.map((deck) => (
         <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} />
       ))}

@@ -1,6 +1,6 @@
 import { edge } from '../testing/edge';
 
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { blockedKey, ratio, usedKey } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
@@ -199,9 +199,42 @@ describe('the next step on the box tab', () => {
     expect(text(there)).toBeOnTheScreen();
   });
 
-  it('is gone once the box is in play', async () => {
-    await startWith(linkedPhones().man);
+  // Once the box is in play the next step is the joint one, before the rest of the tab:
+  // until the first card is drawn it says so on both phones, and after that the play
+  // device keeps its draw there.
+  it('gives way to the joint step on top once the box is in play, on both phones', async () => {
+    const { man, woman } = linkedPhones();
+    const first = (id: string) => {
+      const ids = within(text('box-tab'))
+        .queryAllByTestId(/^(joint-next|joint-box|reconnect-entry)$/)
+        .map((node) => node.props.testID);
+      expect(ids[0]).toBe(id);
+    };
+    await startWith(man);
     expect(screen.queryByTestId('next-step')).not.toBeOnTheScreen();
+    first('joint-next');
+    expect(within(text('joint-next')).getByTestId('joint-draw')).toBeEnabled();
+    expect(text('joint-first')).toHaveTextContent(/^Als Nächstes: Zieht eure erste Karte\./);
+
+    await screen.unmount();
+    await startWith(woman);
+    first('joint-next');
+    expect(within(text('joint-next')).getByTestId('joint-approve-scan')).toBeEnabled();
+    expect(text('joint-first')).toHaveTextContent(/Scanne hier seine Anfrage/);
+
+    await screen.unmount();
+    const moment = {
+      id: testId(31),
+      author: { id: man.me.id, name: man.me.name, role: man.me.role },
+      card: { ...man.own.cards[0] },
+      drawnAt: '2026-03-27T19:00:00.000Z',
+      finishedAt: '2026-03-27T21:00:00.000Z',
+      outcome: 'done' as const,
+      note: '',
+    };
+    await startWith({ ...man, history: [moment] });
+    expect(within(text('joint-next')).getByTestId('joint-draw')).toBeOnTheScreen();
+    expect(screen.queryByTestId('joint-first')).not.toBeOnTheScreen();
   });
 });
 

@@ -89,6 +89,20 @@ const de = {
     'Ersetzt den aktuellen Stand dieser Box durch den vorherigen lokalen Speicherschritt.',
   loadError: 'Deine Box konnte nicht geladen werden.',
   elsewhereHint: 'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
+  restoredTitle: 'Deine Gerätesicherung ist wiederhergestellt',
+  recoveredTitle: 'Der vorige Speicherstand ist wiederhergestellt',
+  holds: 'Die Box auf diesem Handy hält jetzt:',
+  holdsOwn: 'Deine Karten: {n}',
+  holdsPartner: 'Karten von {name}: {n}',
+  holdsNoPartner: 'Noch keine Karten vom anderen Handy',
+  holdsMoments: 'Momente: {n}',
+  holdsSealed: 'Die Box ist geschlossen.',
+  holdsOpen: 'Die Box ist offen.',
+  recoveredNext:
+    'Als Nächstes: Verknüpft die Handys neu. Dieses Handy ist nicht mehr verknüpft, denn das andere hat vielleicht inzwischen weitergespielt. Auf dem anderen Handy zuerst „{unlink}“ und „{confirm}“, dann auf beiden „{pair}“.',
+  recoveredReconnect:
+    'Der Anlauf in „Wieder zueinander“ ist nur noch lesbar. Legt ihn auf beiden Handys ab und beginnt einen neuen.',
+  understood: 'Verstanden',
   elsewhereHeld:
     'Wiederherstellen und Löschen gehen erst, wenn die Box im anderen Tab geschlossen und hier neu geladen ist.',
   retry: 'Erneut laden',
@@ -240,6 +254,20 @@ const ar: Readonly<Record<MessageKey, string>> = {
   recoverHint: 'يستبدل الحالة الحالية لهذا الصندوق بخطوة الحفظ المحلية السابقة.',
   loadError: 'تعذر تحميل صندوقك.',
   elsewhereHint: 'أغلق علامة التبويب الأخرى، ثم اضغط «المحاولة مجدداً».',
+  restoredTitle: 'تمت استعادة النسخة الاحتياطية لجهازك',
+  recoveredTitle: 'تمت استعادة حالة الحفظ السابقة',
+  holds: 'يضم الصندوق على هذا الهاتف الآن:',
+  holdsOwn: 'بطاقاتك: {n}',
+  holdsPartner: 'بطاقات {name}: {n}',
+  holdsNoPartner: 'لا توجد بعد بطاقات من الهاتف الآخر',
+  holdsMoments: 'اللحظات: {n}',
+  holdsSealed: 'الصندوق مغلق.',
+  holdsOpen: 'الصندوق مفتوح.',
+  recoveredNext:
+    'التالي: اربطا الهاتفين من جديد. لم يعد هذا الهاتف مرتبطاً، فربما واصل الهاتف الآخر اللعب في الأثناء. على الهاتف الآخر أولاً «{unlink}» ثم «{confirm}»، وبعدها «{pair}» على الهاتفين.',
+  recoveredReconnect:
+    'محاولة «نقترب من جديد» للقراءة فقط الآن. أنهياها على الهاتفين وابدآ محاولة جديدة.',
+  understood: 'فهمت',
   elsewhereHeld:
     'الاستعادة والحذف ممكنان فقط بعد إغلاق الصندوق في علامة التبويب الأخرى وإعادة تحميله هنا.',
   retry: 'المحاولة مجدداً',

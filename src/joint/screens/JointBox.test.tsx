@@ -3,7 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { blockedKey, deckOf, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { publicView } from '@/core';
 
-import { JointBox } from './JointBox';
+import { JointBox, type JointBoxProps } from './JointBox';
+import { JointNext, type JointNextProps } from './JointNext';
+
+// The two parts as the box tab shows them: the next step on top, the joint box below.
+function BoxTab(props: JointBoxProps & Pick<JointNextProps, 'request'>) {
+  return (
+    <>
+      <JointNext {...props} />
+      <JointBox {...props} />
+    </>
+  );
+}
 import { couple, drawnOn, phone, run, T0, type Phone } from '../protocol-testing';
 
 type Expect = Record<string, 'on' | 'off'>;
@@ -247,12 +258,10 @@ const BUTTONS = [
   'joint-unlink',
 ];
 
-describe('joint box', () => {
+describe('joint box with the next step on top', () => {
   it.each(cases)('offers its steps on a phone %s', async (_name, arrange, busy, expected) => {
     const view = publicView(arrange(couple()))!;
-    await render(
-      <JointBox view={view} lang="de" busy={busy} open={jest.fn()} request={jest.fn()} />,
-    );
+    await render(<BoxTab view={view} lang="de" busy={busy} open={jest.fn()} request={jest.fn()} />);
     const shown = Object.fromEntries(
       BUTTONS.flatMap((id) => {
         const button = screen.queryByTestId(id);
@@ -268,7 +277,7 @@ describe('joint box', () => {
     const open = jest.fn();
     const request = jest.fn(async () => true);
     const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={request} />
+      <BoxTab view={publicView(record)!} lang="de" busy={false} open={open} request={request} />
     );
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
@@ -291,7 +300,7 @@ describe('joint box', () => {
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
     const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <JointBox
+      <BoxTab
         view={publicView(record)!}
         lang={lang}
         busy={false}
@@ -551,7 +560,7 @@ describe('joint box lines', () => {
   it.each(lineCases)('say where a phone stands: %s', async (_name, arrange, expected, usedUp) => {
     const view = publicView(arrange(couple()))!;
     await render(
-      <JointBox view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
+      <BoxTab view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
     );
     const shown = Object.fromEntries(
       LINES.flatMap((id) => {
@@ -573,7 +582,7 @@ describe('joint box lines', () => {
     handedOver(pair);
     const open = jest.fn();
     const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
+      <BoxTab view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
     );
     const { unmount } = await render(box(pair.woman.record));
     const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
@@ -602,7 +611,7 @@ describe('joint box lines', () => {
   it('speaks Arabic in its new lines', async () => {
     const pair = couple();
     const box = (record: DeviceRecord) => (
-      <JointBox
+      <BoxTab
         view={publicView(record)!}
         lang="ar"
         busy={false}
