@@ -5,6 +5,7 @@ import { publicView } from '@/core';
 
 import { JointBox, type JointBoxProps } from './JointBox';
 import { JointNext, type JointNextProps } from './JointNext';
+import { couple, drawnOn, phone, run, T0, type Phone } from '../protocol-testing';
 
 // The two parts as the box tab shows them: the next step on top, the joint box below.
 function BoxTab(props: JointBoxProps & Pick<JointNextProps, 'request'>) {
@@ -15,7 +16,6 @@ function BoxTab(props: JointBoxProps & Pick<JointNextProps, 'request'>) {
     </>
   );
 }
-import { couple, drawnOn, phone, run, T0, type Phone } from '../protocol-testing';
 
 type Expect = Record<string, 'on' | 'off'>;
 
