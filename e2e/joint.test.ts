@@ -5,6 +5,7 @@ import { fullCard, writeCard } from './support/cards';
 import { downloaded } from './support/files';
 import { runSetup, sendCards, sheetGone } from './support/flows';
 import { approvedRequest, closeBox, confirmInPerson, linkPhones } from './support/joint';
+import { inMainView, scrollToTop } from './support/scrolling';
 import { shooter } from './support/shots';
 
 jest.setTimeout(240_000);
@@ -87,6 +88,24 @@ it('links the phones and draws a card of the partner once the partner approves i
   await closeBox(b.page);
 
   await linkPhones(a.page, b.page, snap);
+  // Linked, each phone has its next step on top of the box tab, also on a narrow phone and
+  // with nothing scrolled: the draw on the play device, the scan of its request on the other.
+  for (const [page, button] of [
+    [a.page, 'joint-draw'],
+    [b.page, 'joint-approve-scan'],
+  ] as const) {
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 320, height: 568 });
+    try {
+      await page.getByTestId('tab-box').click();
+      await scrollToTop(page);
+      await page.getByTestId('joint-first').waitFor();
+      await snap(page, 'first-draw-320');
+      expect(await inMainView(page, button)).toBe(true);
+    } finally {
+      await page.setViewportSize(size);
+    }
+  }
   // The play device draws the man's deck first: a card Karim wrote on the other phone.
   const title = await approvedRequest(a.page, b.page, 'draw', snap);
   expect(karimCards.map((card) => card.title)).toContain(title);

@@ -101,7 +101,7 @@ export async function scanReceipt(host: Page, guest: Page): Promise<void> {
   await sheetGone(guest);
   await host.getByTestId('sheet-close').click();
   await sheetGone(host);
-  await guest.getByTestId('joint-approve-scan').waitFor();
+  await guest.getByTestId('joint-linked').waitFor();
 }
 
 // The play device asks for an action and shows the request's code.

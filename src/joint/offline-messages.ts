@@ -105,7 +105,7 @@ const de = {
   unlinkActive: 'Neu einrichten geht, sobald die gezogene Karte abgeschlossen ist.',
   pairActive: 'Verknüpfen geht, sobald die gezogene Karte abgeschlossen ist.',
   firstDraw:
-    'Als Nächstes: Zieht eure erste Karte. Das andere Handy scannt dann die Anfrage und bestätigt sie.',
+    'Jetzt zieht ihr eure erste Karte: Das andere Handy scannt die Anfrage und bestätigt sie.',
   firstApprove:
     'Als Nächstes: Das Spielgerät fragt eure erste Karte an. Scanne hier seine Anfrage und bestätige sie.',
   bothHostTitle: 'Beide Handys wollen Spielgerät sein',
@@ -215,7 +215,7 @@ const ar: Record<OfflineKey, string> = {
   transferPause: 'يمكن التغيير بعد استراحتكما.',
   unlinkActive: 'يمكن إعادة الإعداد حين تُنهى البطاقة المسحوبة.',
   pairActive: 'يمكن الربط حين تُنهى البطاقة المسحوبة.',
-  firstDraw: 'التالي: اسحبا بطاقتكما الأولى. بعدها يمسح الهاتف الآخر الطلب ويؤكده.',
+  firstDraw: 'الآن تسحبان بطاقتكما الأولى: يمسح الهاتف الآخر الطلب ويؤكده.',
   firstApprove: 'التالي: يطلب هاتف اللعب بطاقتكما الأولى. يُمسح طلبه هنا ثم يُؤكَّد.',
   bothHostTitle: 'كلا الهاتفين يريد أن يكون هاتف اللعب',
   bothHostText:

@@ -30,8 +30,8 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         </Panel>
       ) : null}
       <RecoveredPanel shell={shell} />
-      <T variant="hero">{t(view.sealed ? 'hello' : 'preparation')}</T>
       <NextStep shell={shell} />
+      <T variant="hero">{t(view.sealed ? 'hello' : 'preparation')}</T>
       <JointBox
         view={view}
         lang={lang}

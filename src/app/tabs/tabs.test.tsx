@@ -214,7 +214,7 @@ describe('the next step on the box tab', () => {
     expect(screen.queryByTestId('next-step')).not.toBeOnTheScreen();
     first('joint-next');
     expect(within(text('joint-next')).getByTestId('joint-draw')).toBeEnabled();
-    expect(text('joint-first')).toHaveTextContent(/^Als Nächstes: Zieht eure erste Karte\./);
+    expect(text('joint-first')).toHaveTextContent(/^Jetzt zieht ihr eure erste Karte:/);
 
     await screen.unmount();
     await startWith(woman);
