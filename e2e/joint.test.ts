@@ -113,3 +113,28 @@ it('links the phones and draws a card of the partner once the partner approves i
   expect(asked.map((questions) => questions.length)).toEqual([3, 3]);
   expect([...a.foreignRequests, ...b.foreignRequests]).toEqual([]);
 });
+
+// Linked phones that open their box again and change their cards: the joint box's line
+// names the step the next-step card names, showing the changed cards, not the closing.
+it('names the showing of changed cards on a linked phone whose box was opened again', async () => {
+  await a.page.getByTestId('drawn-done').click();
+  await sheetGone(a.page);
+  const lines = {
+    de: /^Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy\./,
+    ar: /^تغيّرت بطاقاتك ولم تصل بعد إلى الهاتف الآخر\./,
+  };
+  for (const [page, lang] of [
+    [a.page, 'de'],
+    [b.page, 'ar'],
+  ] as const) {
+    await page.getByTestId('tab-box').click();
+    await page.getByTestId('box-open').click();
+    await page.getByTestId('confirm-ok').click();
+    await sheetGone(page);
+    await writeCard(page, { title: lang === 'de' ? 'Noch eine' : 'بطاقة أخرى', body: 'Neu' });
+    await page.getByTestId('tab-box').click();
+    await page.getByTestId('next-step-send').waitFor();
+    expect(await page.getByTestId('joint-not-ready').innerText()).toMatch(lines[lang]);
+    await snap(page, 'changed-cards-not-ready');
+  }
+});
