@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-
 import { isolate } from '@/core/records';
 import { ot } from '@/joint';
 import { reconnectView } from '@/reconnect';
-import { Button, Panel, T } from '@/app/kit';
+import { StyleSheet } from 'react-native';
+
+import { Button, Panel, s, T } from '@/app/kit';
 
 import type { BoxShell } from '../state/types';
 
@@ -18,7 +19,10 @@ export function RecoveredPanel({ shell }: { shell: BoxShell }) {
   const { partner } = view;
   return (
     <Panel tone="peach" testID="recovered">
-      <T variant="title">{t(recovered === 'restore' ? 'restoredTitle' : 'recoveredTitle')}</T>
+      {/* Smaller than a title: "wiederhergestellt" fits a narrow phone's panel whole. */}
+      <T variant="title" style={styles.title}>
+        {t(recovered === 'restore' ? 'restoredTitle' : 'recoveredTitle')}
+      </T>
       <T variant="label">{t('holds')}</T>
       <T testID="recovered-own">{count('holdsOwn', view.ownCount)}</T>
       <T testID="recovered-partner">
@@ -30,7 +34,7 @@ export function RecoveredPanel({ shell }: { shell: BoxShell }) {
       </T>
       <T testID="recovered-moments">{count('holdsMoments', view.history.length)}</T>
       <T>{t(view.sealed ? 'holdsSealed' : 'holdsOpen')}</T>
-      <T variant="label" testID="recovered-next">
+      <T testID="recovered-next">
         {t('recoveredNext')
           .replace('{unlink}', () => ot(lang, 'unlink'))
           .replace('{confirm}', () => ot(lang, 'unlinkConfirm'))
@@ -40,7 +44,7 @@ export function RecoveredPanel({ shell }: { shell: BoxShell }) {
       <Button
         secondary
         small
-        style={{ alignSelf: 'flex-start' }}
+        style={s.onTint}
         title={t('understood')}
         onPress={shell.dismissRecovered}
         disabled={busy}
@@ -49,3 +53,7 @@ export function RecoveredPanel({ shell }: { shell: BoxShell }) {
     </Panel>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, lineHeight: 28 },
+});
