@@ -3,11 +3,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { useLanguage } from './language';
+import { T } from './T';
 import { disabledInk, palette, secondaryBackground } from './palette';
 
 export type ButtonProps = {
@@ -22,6 +24,9 @@ export type ButtonProps = {
   expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  // Why the button is off, where nothing else on screen says it: a small line right under
+  // it while it is disabled (test id: the button's, followed by "-why").
+  why?: string | null;
 };
 
 // Dimmed while a finger is on a control. A disabled control is not faded: faded, it could
@@ -66,12 +71,13 @@ export function Button({
   expanded,
   style,
   testID,
+  why = null,
 }: ButtonProps) {
   const { rtl } = useLanguage();
   // A danger button is always drawn as one, also when it is marked secondary.
   const look = danger ? styles.danger : secondary ? styles.secondary : styles.primary;
   const lettering = secondary && !danger ? styles.secondaryTitle : null;
-  return (
+  const button = (
     <Pressable
       role="button"
       aria-label={title}
@@ -103,6 +109,15 @@ export function Button({
       </Text>
     </Pressable>
   );
+  if (!disabled || !why) return button;
+  return (
+    <View style={styles.withWhy}>
+      {button}
+      <T variant="small" testID={testID ? `${testID}-why` : undefined}>
+        {why}
+      </T>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -129,4 +144,5 @@ const styles = StyleSheet.create({
   secondaryTitle: { color: palette.ink },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
+  withWhy: { gap: 6 },
 });

@@ -90,6 +90,18 @@ describe('button', () => {
     },
   );
 
+  it('says why it is off right under it, only while it is off', async () => {
+    const why = 'Speichern geht, sobald die Karte einen Titel hat.';
+    const { rerender } = await render(
+      <Button title="Speichern" disabled why={why} testID="save" />,
+    );
+    expect(screen.getByTestId('save-why')).toHaveTextContent(why);
+    await rerender(<Button title="Speichern" why={why} testID="save" />);
+    expect(screen.queryByTestId('save-why')).toBeNull();
+    await rerender(<Button title="Speichern" disabled why={null} testID="save" />);
+    expect(screen.queryByTestId('save-why')).toBeNull();
+  });
+
   it('is drawn at 0.75 while a finger is on it', async () => {
     const onPress = jest.fn();
     await render(<Button title="Speichern" onPress={onPress} />);

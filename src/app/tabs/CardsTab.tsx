@@ -21,12 +21,8 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
         onPress={() => writeNewCard(shell)}
         disabled={busy || full}
         testID="cards-write"
+        why={full ? t('writeFull') : null}
       />
-      {full ? (
-        <T variant="small" testID="cards-write-why">
-          {t('writeFull')}
-        </T>
-      ) : null}
       <Panel tone="peach">
         <T>{aiText(lang, 'intro')}</T>
         <Button

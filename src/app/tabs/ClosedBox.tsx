@@ -32,12 +32,8 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
         onPress={() => open({ type: 'confirm', hint: 'openHint', command: { type: 'box.open' } })}
         disabled={busy || openWhy !== null}
         testID="box-open"
+        why={openWhy ? t(openWhy) : null}
       />
-      {openWhy ? (
-        <T variant="small" testID="box-open-why">
-          {t(openWhy)}
-        </T>
-      ) : null}
     </>
   );
 }

@@ -60,12 +60,8 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         }}
         disabled={busy || fixed}
         testID="me-edit-name"
+        why={fixed ? t('nameFixed') : null}
       />
-      {fixed ? (
-        <T variant="small" testID="me-edit-name-why">
-          {t('nameFixed')}
-        </T>
-      ) : null}
       <Button
         secondary
         title={t('codeWord')}
@@ -109,12 +105,8 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         }
         disabled={busy || forgetWhy !== null}
         testID="me-forget"
+        why={forgetWhy ? t(forgetWhy) : null}
       />
-      {forgetWhy ? (
-        <T variant="small" testID="me-forget-why">
-          {t(forgetWhy)}
-        </T>
-      ) : null}
       <Button
         secondary
         title={t('reset')}

@@ -48,12 +48,8 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
           title={t('pair')}
           disabled={busy || active}
           onPress={() => open('pair')}
+          why={active ? t('pairActive') : null}
         />
-        {active ? (
-          <T variant="small" testID="joint-pair-why">
-            {t('pairActive')}
-          </T>
-        ) : null}
       </Panel>
     );
   }
@@ -78,21 +74,15 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
     />
   );
   const unlink = (
-    <>
-      <Button
-        secondary
-        small
-        testID="joint-unlink"
-        title={t('unlink')}
-        disabled={busy || active}
-        onPress={() => open('unlink')}
-      />
-      {active ? (
-        <T variant="small" testID="joint-unlink-why">
-          {t('unlinkActive')}
-        </T>
-      ) : null}
-    </>
+    <Button
+      secondary
+      small
+      testID="joint-unlink"
+      title={t('unlink')}
+      disabled={busy || active}
+      onPress={() => open('unlink')}
+      why={active ? t('unlinkActive') : null}
+    />
   );
 
   // The old play device goes on as play device until it scans this phone's answer, so

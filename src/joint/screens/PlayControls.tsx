@@ -1,4 +1,4 @@
-import { Button, T } from '@/app/kit';
+import { Button } from '@/app/kit';
 import type { Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { handoverStage, ot } from '@/joint';
@@ -41,19 +41,13 @@ export function PlayControls({ view, lang, busy, ready, open }: PlayControlsProp
   else if (view.pause !== null) why = 'transferPause';
 
   return (
-    <>
-      <Button
-        secondary
-        testID="joint-transfer"
-        title={t('transfer')}
-        disabled={busy || why !== null}
-        onPress={() => open('handover')}
-      />
-      {why === null ? null : (
-        <T variant="small" testID="joint-transfer-why">
-          {t(why)}
-        </T>
-      )}
-    </>
+    <Button
+      secondary
+      testID="joint-transfer"
+      title={t('transfer')}
+      disabled={busy || why !== null}
+      onPress={() => open('handover')}
+      why={why === null ? null : t(why)}
+    />
   );
 }

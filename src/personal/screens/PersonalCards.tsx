@@ -205,24 +205,16 @@ export function PersonalCards(props: PersonalCardsProps) {
         onPress={() => actions.compose(null, null)}
         disabled={busy || outboxFull}
         testID="post-new"
+        why={outboxFull ? t('outboxFull') : null}
       />
-      {outboxFull ? (
-        <T variant="small" testID="post-new-why">
-          {t('outboxFull')}
-        </T>
-      ) : null}
       <Button
         secondary
         title={t('receive')}
         onPress={() => open({ type: 'receive' })}
         disabled={busy || inboxFull}
         testID="post-receive"
+        why={inboxFull ? t('inboxFull') : null}
       />
-      {inboxFull ? (
-        <T variant="small" testID="post-receive-why">
-          {t('inboxFull')}
-        </T>
-      ) : null}
       <Row style={{ flexWrap: 'wrap' }}>
         {FOLDERS.map((name) => (
           <Chip

@@ -42,12 +42,8 @@ export function ReadCard({ item, lang, busy, outboxFull, actions }: ReadCardProp
         onPress={() => actions.compose(null, card.id)}
         disabled={busy || outboxFull}
         testID="post-reply"
+        why={outboxFull ? t('outboxFull') : null}
       />
-      {outboxFull ? (
-        <T variant="small" testID="post-reply-why">
-          {t('outboxFull')}
-        </T>
-      ) : null}
       <Button
         secondary
         title={t(item.archived ? 'unarchive' : 'archiveAction')}
