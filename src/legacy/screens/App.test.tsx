@@ -14,7 +14,7 @@ import { AppState } from 'react-native';
 
 import { isolate } from '@/core/records';
 import { FakeNotifications } from '@/reminders/testing';
-import { legacyStorage } from '@/storage/platform';
+import { legacyGuard, legacyStorage } from '@/storage/platform';
 import { createNodeFilePlatform, type NodeFilePlatform } from '@/storage/node';
 
 import { App } from './App';
@@ -32,8 +32,10 @@ let mockFiles: NodeFilePlatform;
 const mockPhone = new FakeNotifications('ios', () => Date.now());
 jest.mock('@/storage/platform/expo-sqlite', () => ({
   expoSqlite: jest.requireActual('@/storage/node').nodeSqliteIn(() => mockFolder),
+  databaseFolder: () => `file://${mockFolder}`,
 }));
 jest.mock('@/storage/platform/files-platform', () => ({ createFilePlatform: () => mockFiles }));
+jest.mock('expo-file-system', () => jest.requireActual('@/storage/testing/expo-file-system'));
 // Jest cannot follow the service's dynamic import of the facility, so only that loader is
 // replaced: the service itself is the app's own.
 jest.mock('@/reminders/platform/app', () => {
@@ -53,8 +55,10 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(mockFolder, { recursive: true, force: true }));
 
+// Every test starts on a phone that never had an earlier box: no row and no mark.
 beforeEach(async () => {
   await legacyStorage.clear((await legacyStorage.read()).current);
+  await legacyGuard.forget();
   mockPhone.scheduled.clear();
   mockPhone.permission = 'granted';
   mockFiles.available = true;
