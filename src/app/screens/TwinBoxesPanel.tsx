@@ -17,7 +17,7 @@ export function TwinBoxesPanel({ shell, twins }: { shell: Shell; twins: TwinPlan
       </T>
       <T>{t('twinsHint')}</T>
       {twins.boxes.map((box, index) => (
-        <T key={box.location} variant={box.keep ? 'label' : 'body'} testID={`twin-box-${index}`}>
+        <T key={box.location} testID={`twin-box-${index}`}>
           {dotted(
             box.box === 'earlier' ? t('twinsEarlier') : '',
             box.name === null ? t('twinsNone') : isolate(box.name),

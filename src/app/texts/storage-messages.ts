@@ -26,7 +26,7 @@ export const storageDe = {
     'Dieser Browser hat nicht zugesagt, die Daten dieser Seite zu behalten: Bei knappem Speicher darf er sie löschen, und in einem privaten Fenster sind sie spätestens beim Schließen fort. Eine Gerätesicherung bewahrt die Box.',
   twinsTitle: 'Zwei Boxen unter einem Namen',
   twinsHint:
-    'In diesem Browser liegen zwei Fassungen derselben Box, wohl weil die App in zwei Tabs zugleich gestartet ist. Beide bleiben unverändert, bis eine Wahl getroffen ist.',
+    'In diesem Browser liegen zwei Boxen unter demselben Dateinamen, wohl weil die App in zwei Tabs zugleich gestartet ist. Die App öffnet keine von beiden, und beide bleiben unverändert, bis eine Wahl getroffen ist.',
   twinsChanged: 'zuletzt geändert',
   twinsNone: 'ohne Box',
   twinsEarlier: 'Frühere Box (0.2)',
@@ -59,7 +59,7 @@ export const storageAr: Readonly<Record<keyof typeof storageDe, string>> = {
     'لم يوافق هذا المتصفح على الاحتفاظ ببيانات هذه الصفحة: يجوز له حذفها عند امتلاء مساحة التخزين، وفي النافذة الخاصة تزول عند إغلاقها على أبعد تقدير. النسخة الاحتياطية للجهاز تحفظ الصندوق.',
   twinsTitle: 'صندوقان باسم واحد',
   twinsHint:
-    'في هذا المتصفح نسختان من الصندوق نفسه، على الأرجح لأن التطبيق بدأ في علامتَي تبويب في وقت واحد. تبقى النسختان كما هما إلى أن يتم الاختيار.',
+    'في هذا المتصفح صندوقان تحت اسم الملف نفسه، على الأرجح لأن التطبيق بدأ في علامتَي تبويب في وقت واحد. لا يفتح التطبيق أياً منهما، ويبقى كلاهما كما هو إلى أن يتم الاختيار.',
   twinsChanged: 'آخر تغيير',
   twinsNone: 'بلا صندوق',
   twinsEarlier: 'الصندوق السابق (0.2)',

@@ -7,7 +7,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppState } from 'react-native';
@@ -526,6 +526,55 @@ describe('a box that cannot be read', () => {
     expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
     expect(await legacyStorage.read()).toEqual({ current: null, previous: null });
     expect(mockPhone.ours).toEqual([]);
+  });
+});
+
+describe('a box whose database was emptied', () => {
+  const markFile = () => join(mockFolder, 'tandalo-local.db.mark');
+  const mark = () => (existsSync(markFile()) ? readFileSync(markFile(), 'utf8') : null);
+
+  // The database emptied behind the app's back, as a browser may leave it; the box is
+  // opened again over it.
+  async function reopenOverEmptied() {
+    screen.unmount();
+    await legacyStorage.clear((await legacyStorage.read()).current);
+    await start();
+  }
+
+  it('is said to be missing instead of onboarding, and comes back from its backup', async () => {
+    await start();
+    await createBox();
+    expect(JSON.parse(mark()!)).toMatchObject({ name: 'Anna + Ben' });
+    const backup = encodeSnapshot(await stored());
+    await reopenOverEmptied();
+    expect(screen.getByText(de.lostTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId('legacy-lost-whose').props.children).toMatch(
+      `${de.lostOf} ${isolate('Anna + Ben')} · ${de.lostSince} `,
+    );
+    expect(screen.queryByTestId('onboarding')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-home')).not.toBeOnTheScreen();
+    await foreground('background');
+    await foreground('active');
+    expect(screen.getByTestId('legacy-lost-box')).toBeOnTheScreen();
+
+    mockFiles.next = { path: userFile('Tandalo-backup.json', backup) };
+    await press('legacy-lost-import');
+    await press('import-choose');
+    await press('import-replace');
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    expect(JSON.parse(mark()!)).toMatchObject({ name: 'Anna + Ben' });
+  });
+
+  it('starts anew only through the reset word, which removes the mark', async () => {
+    await start();
+    await createBox();
+    await reopenOverEmptied();
+    await press('legacy-lost-anew');
+    expect(screen.getByTestId('reset-confirm')).toBeDisabled();
+    await type('reset-input', 'RESET');
+    await press('reset-confirm');
+    expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
+    expect(mark()).toBeNull();
   });
 });
 
