@@ -17,6 +17,7 @@ export { createSetupStore } from './store';
 export type { SetupStorage, SetupStore } from './store';
 export { guideMessages, gt } from './guide-messages';
 export { aiMessages, aiText } from './ai-messages';
+export { deckMessages, dt } from './deck-messages';
 export { exampleAt, examples } from './examples';
 export { PROMPT_TOPICS, buildIdeasPrompt, copyIdeasPrompt } from './prompt';
 export type { ClipboardWriter, PromptTopic } from './prompt';
