@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Panel, Row, s as kit, T } from '@/app/kit';
+import { Button, Panel, Row, T } from '@/app/kit';
 import type { DailyMark, Language } from '@/core/records';
 import { dt } from '@/setup';
 
@@ -20,7 +20,7 @@ export function DailyQuestion({ lang, question, mark, disabled = false, onMark }
   const t = (key: string) => dt(lang, key);
   const waiting = mark === 'later' && !reopened;
   return (
-    <Panel tone="lilac" testID="daily-panel">
+    <Panel testID="daily-panel">
       <T variant="label" role="heading">
         {t('dailyTitle')}
       </T>
@@ -35,7 +35,6 @@ export function DailyQuestion({ lang, question, mark, disabled = false, onMark }
             title={t('show')}
             expanded={false}
             disabled={disabled}
-            style={kit.onTint}
             onPress={() => reopen(true)}
             testID="daily-show"
           />
@@ -64,8 +63,7 @@ export function DailyQuestion({ lang, question, mark, disabled = false, onMark }
                   secondary
                   title={t('later')}
                   disabled={disabled}
-                  style={kit.onTint}
-                  onPress={() => {
+                        onPress={() => {
                     reopen(false);
                     onMark('later');
                   }}

@@ -135,13 +135,15 @@ export function StarterDecks({
                 </Row>
               </View>
             ) : (
-              <Button
-                small
-                title={t('take')}
-                disabled={disabled || full}
-                onPress={() => (ask ? setAsking(card.id) : take(card))}
-                testID={`starter-card-${card.id}`}
-              />
+              <Row>
+                <Button
+                  small
+                  title={t('take')}
+                  disabled={disabled || full}
+                  onPress={() => (ask ? setAsking(card.id) : take(card))}
+                  testID={`starter-card-${card.id}`}
+                />
+              </Row>
             )}
           </Panel>
         );
