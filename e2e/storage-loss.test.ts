@@ -320,6 +320,11 @@ describe('the pool of database files', () => {
       await openApp(page);
       await restoreFrom(page, 'lost-restore', phone.backup.path);
       expect(await cardTitles(page)).toEqual(['Paula 1', 'Paula 2', 'Paula 3']);
+      // The damaged file was the two-phone box's: the earlier box, never set up here, is new.
+      await page.getByTestId('tab-me').click();
+      await page.getByTestId('me-legacy').click();
+      await page.getByTestId('onboarding').waitFor();
+      expect(await page.getByTestId('legacy-lost-box').count()).toBe(0);
       expect(await unchanged()).toEqual(damaged);
 
       // A reset lays the unreadable file aside, still unchanged, so a new box is no longer

@@ -14,12 +14,26 @@ import type { DatabaseCopies } from './box-files-types';
 
 const DATABASES = [EXCHANGE_DATABASE, SETUP_DATABASE, LOCAL_DATABASE];
 
-// A file whose header no longer reads stands for a database unless what it still claims is
-// plainly another database's path (or that database's journal).
+// How much a path that a failing header still claims resembles one of a database's paths
+// (its own or its journal's): the characters that agree in place, less the difference in
+// length. A changed byte leaves the claim one character from the truth.
+function likeness(claimed: string, location: string): number {
+  return Math.max(
+    ...[poolPath(location), `${poolPath(location)}-journal`].map((path) => {
+      let same = 0;
+      for (let i = 0; i < Math.min(claimed.length, path.length); i += 1) {
+        if (claimed[i] === path[i]) same += 1;
+      }
+      return same - Math.abs(claimed.length - path.length);
+    }),
+  );
+}
+
+// A file whose header no longer reads stands for the database whose path it resembles most;
+// when several resemble it alike, for each of them.
 function mayBe(file: PoolFile, location: string): boolean {
-  return !DATABASES.filter((other) => other !== location)
-    .map(poolPath)
-    .some((other) => file.claimed === other || file.claimed.startsWith(`${other}-`));
+  const scores = DATABASES.map((database) => likeness(file.claimed, database));
+  return scores[DATABASES.indexOf(location)] === Math.max(...scores);
 }
 
 // In the browser the databases' files lie in the page's private origin storage, which the
