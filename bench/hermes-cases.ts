@@ -25,7 +25,16 @@ import {
   type SnapshotRow,
   type SnapshotStorage,
 } from './hermes-entry';
-import { counts, median, now, recorded, replayed, resetCounts, type Part } from './hermes-meter';
+import {
+  clocked,
+  counts,
+  median,
+  now,
+  recorded,
+  replayed,
+  resetCounts,
+  type Part,
+} from './hermes-meter';
 import { messageIds, sizes } from './hermes-sizes';
 
 // The domain code of one phone: its own copy of the modules, with its own caches.
@@ -321,6 +330,27 @@ export async function frames(): Promise<CaseResult[]> {
 
 const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+// Timed runs of one operation: the median time and, as measured within the same runs, the
+// median time of each stand-in (a share replayed on its own would differ from the run by
+// more than all the rest of a run that is almost all SHA-512).
+class Runs {
+  private times: number[] = [];
+  private standIns: Record<string, Part>[] = [];
+  add<T>(run: () => T): T {
+    const { value, ms, standIns } = clocked(run);
+    this.times.push(ms);
+    this.standIns.push(standIns);
+    return value;
+  }
+  result(id: string, shared: Awaited<ReturnType<typeof shares>>, check: string): CaseResult {
+    const parts = { ...shared.parts };
+    for (const [name, part] of Object.entries(this.standIns[0])) {
+      parts[name] = { ...part, ms: middle(this.standIns.map((one) => one[name]?.ms ?? 0)) };
+    }
+    return { id, ms: middle(this.times), parts, calls: shared.calls, check };
+  }
+}
+
 // Signing a message as large as a handover of a full history on his phone, and verifying
 // it on hers, which has not seen it yet (each phone remembers only what it verified
 // itself). Every run takes a message of its own, made before the clock starts, so that
@@ -337,28 +367,25 @@ export async function messages(own: Domain, partner: Domain): Promise<CaseResult
   for (const size of SIZES.messages) {
     const ids = messageIds(size);
     const message = handoverMessage(size);
-    const signs: number[] = [];
-    const verifies: number[] = [];
+    const signs = new Runs();
+    const verifies = new Runs();
     let check = '';
     for (let r = 0; r < rounds(3); r += 1) {
       const payload = message((run += 1));
-      let start = now();
-      const signed = signer.sign(payload);
-      signs.push(now() - start);
+      const signed = signs.add(() => signer.sign(payload));
       const scanned = carried(signed);
-      start = now();
-      const body = partner.verify(scanned, key.publicKey);
-      verifies.push(now() - start);
+      const body = verifies.add(() => partner.verify(scanned, key.publicKey));
       if (body.kind !== 'handover') throw new Error('the handover did not verify');
       if (r === 0) check = `${size} ${hash(signed.signature)}`;
     }
+    // The calls of one more run of each, counted and replayed.
     const next = message((run += 1));
     const signing = await shares(() => signer.sign(next));
     const fresh = carried(signer.sign(message((run += 1))));
     const verifying = await shares(() => partner.verify(fresh, key.publicKey));
     results.push(
-      { id: ids.sign, ms: middle(signs), ...signing, check },
-      { id: ids.verify, ms: middle(verifies), ...verifying, check },
+      signs.result(ids.sign, signing, check),
+      verifies.result(ids.verify, verifying, check),
     );
   }
   return results;

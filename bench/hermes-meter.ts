@@ -3,8 +3,8 @@
 // short call: fast work is batched, and the share of a wrapped function is found by
 // recording its calls during one run and replaying them in a batch afterwards.
 
-// Stand-ins replace what the app's Hermes 1.0 has natively; phone JS is JavaScript that
-// runs on the phone as well (Expo's TextDecoder); curve is @noble/curves' Ed25519.
+// Stand-ins replace what the app's Hermes 1.0 or the phone's native code has; phone JS is
+// JavaScript that runs on the phone as well (Expo's TextDecoder); curve is Ed25519.
 export type Kind = 'stand-in' | 'phone-js' | 'curve';
 
 interface Call {
@@ -37,10 +37,18 @@ interface Meter {
   log: Call[] | null;
   // The wrapped calls running now, the outermost first.
   active: { name: string; kind: Kind }[];
+  // The time spent in stand-ins while `clocked` runs, by logged name.
+  clock: Record<string, Part> | null;
   copies: number;
 }
 const scope = globalThis as { tandaloMeter?: Meter };
-const meter = (scope.tandaloMeter ??= { counts: {}, log: null, active: [], copies: 0 });
+const meter = (scope.tandaloMeter ??= {
+  counts: {},
+  log: null,
+  active: [],
+  clock: null,
+  copies: 0,
+});
 const copy = (meter.copies += 1);
 
 export const counts = meter.counts;
@@ -56,10 +64,9 @@ export function metered<F extends (...args: never[]) => unknown>(
 ): F {
   const wrapped = function (this: unknown, ...args: Parameters<F>) {
     const outer = meter.active[0];
-    const inside =
-      kind === 'stand-in' &&
-      outer !== undefined &&
-      !meter.active.some((call) => call.kind === 'stand-in');
+    const outermostStandIn =
+      kind === 'stand-in' && !meter.active.some((call) => call.kind === 'stand-in');
+    const inside = outermostStandIn && outer !== undefined;
     const label = inside ? `${name} in ${outer.name}` : name;
     for (const key of new Set([name, `${name}@${copy}`, label]))
       counts[key] = (counts[key] ?? 0) + 1;
@@ -74,14 +81,35 @@ export function metered<F extends (...args: never[]) => unknown>(
         again: () => fn.apply(self, args),
       });
     }
+    const clock = outermostStandIn ? meter.clock : null;
+    const start = clock === null ? 0 : now();
     meter.active.push({ name, kind });
     try {
       return fn.apply(this, args);
     } finally {
       meter.active.pop();
+      if (clock !== null) {
+        const part = (clock[label] ??= { kind, ms: 0, within: inside ? outer.kind : undefined });
+        part.ms += now() - start;
+      }
     }
   };
   return wrapped as unknown as F;
+}
+
+// One run of `run`, its time and, timed within the same run, the time of the stand-ins it
+// called. Only for runs whose stand-ins take many milliseconds each, such as SHA-512 of
+// megabytes: the clock may count whole milliseconds only.
+export function clocked<T>(run: () => T): { value: T; ms: number; standIns: Record<string, Part> } {
+  const standIns: Record<string, Part> = {};
+  meter.clock = standIns;
+  try {
+    const start = now();
+    const value = run();
+    return { value, ms: now() - start, standIns };
+  } finally {
+    meter.clock = null;
+  }
 }
 
 export function resetCounts(): void {
