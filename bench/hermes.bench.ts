@@ -7,14 +7,18 @@
 //     consume) over the realistic records, with real Ed25519 keys, each message carried
 //     as QR frames;
 //   the first Ed25519 verification in a fresh process;
-//   SHA-512 of 1 MiB (@noble/hashes); framesFor and collecting of an 8 MiB payload.
+//   SHA-512 of 1 MiB (@noble/hashes); framesFor and collecting of an 8 MiB payload;
+//   signing a handover-sized message of 1 MiB, 4.5 MiB and 8 MiB on one phone, and
+//     verifying it on the other.
 // The realistic save's, the draw's and the first verification's figures are the median of several processes.
 // Each figure shows apart the time in stand-ins for what the app's Hermes 1.0 has
-// natively and Hermes 0.12 lacks. Goals: the whole draw at most 70 ms and the realistic
-// card.save at most 12 ms on the proxy.
+// natively and Hermes 0.12 lacks, and for the phone's native SHA-512 (expo-crypto),
+// which the app's record layer hashes with, Ed25519's hashes included. Goals: the whole
+// draw at most 70 ms and the realistic card.save at most 12 ms on the proxy.
 //
 // HERMES_BENCH_CASES=draw,save-realistic runs only the cases named (the ids are
-// save-realistic, draw, first-verify, sha512, frames, collect, save-large).
+// save-realistic, draw, first-verify, sha512, frames, collect, save-large, and messages
+// for the signed messages). BENCH_QUICK=1 runs each case once, over its smallest input.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
