@@ -8,4 +8,4 @@ export { publicView } from './public-view';
 export type { DeckSummary, PublicView } from './public-view';
 export { nextStep } from './next-step';
 export type { NextStep } from './next-step';
-export { BACKUP_FORMAT, decodeBackup } from './backup';
+export { BACKUP_FORMAT, decodeBackup, encodeBackup } from './backup';

@@ -4,8 +4,11 @@ import type { JointAction } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
 import type { SetupDraft } from '@/setup';
+import type { BoxMark, LostCode } from '@/storage';
 import type { Cmd, Run } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
+
+import type { TwinPlan } from './twin-boxes';
 
 export const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
 export type Tab = (typeof TABS)[number];
@@ -21,6 +24,7 @@ export type OpenSheet =
   | { type: 'guide' }
   | { type: 'setup' }
   | { type: 'editor' }
+  | { type: 'decks' }
   | { type: 'drawn' }
   | { type: 'export' }
   | { type: 'import'; scan: boolean }
@@ -46,6 +50,22 @@ export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded';
 export type FileKind = 'cards' | 'backup';
 
 export type Recovered = 'restore' | 'recover';
+
+// Where the box is kept. `kept`: whether the browser agreed to keep the page's storage (null
+// on a phone, or before it answered); `reopen`: starts the storage afresh where the app can.
+export interface StorageState {
+  place: 'phone' | 'browser';
+  kept: boolean | null;
+  reopen: (() => void) | null;
+}
+
+// The box the device had and cannot find or read; `whileOpen`: its files went while it was
+// open, and only a new start of the storage can take a backup in.
+export interface LostBox {
+  code: LostCode;
+  mark: BoxMark | null;
+  whileOpen: boolean;
+}
 
 export interface ReminderDraft {
   enabled: boolean;
@@ -95,6 +115,7 @@ export interface Actions {
   changeLanguage(lang: Language): void;
   requestJoint(action: JointAction): Promise<boolean>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
+  keepNewerTwin(): Promise<void>;
 }
 
 // Everything the shell's own screens read and call.
@@ -106,6 +127,9 @@ export interface Shell {
   loadFailed: boolean;
   // The box is open in another tab of the browser, which holds its files.
   heldElsewhere: boolean;
+  lost: LostBox | null;
+  twins: TwinPlan | null;
+  storage: StorageState;
   busy: boolean;
   covered: boolean;
   tab: Tab;

@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
 import type { Language } from '@/core/records';
+import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
 import { exchangeStore } from '../exchange-store';
@@ -33,6 +34,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [recovered, setRecovered] = useState<Recovered | null>(null);
   // Linked again, or the box gone, the news of what came back is old.
   if (recovered !== null && (record === null || record.joint.pair !== null)) setRecovered(null);
+  const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
 
@@ -60,6 +62,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     if (started.current) return;
     started.current = true;
     void runner.reload().finally(() => setLoading(false));
+    // The browser is asked to keep the box's storage; its answer is shown, never waited for.
+    void askToKeepStorage().then(setStorageKept, () => setStorageKept(false));
   });
   useEffect(() => start(), []);
 
@@ -95,6 +99,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     t,
     loadFailed,
     heldElsewhere: runner.heldElsewhere,
+    lost: runner.lost,
+    twins: runner.twins,
+    storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
     busy: runner.busy,
     covered,
     tab,

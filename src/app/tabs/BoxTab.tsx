@@ -8,6 +8,7 @@ import { BrandSymbol, Button, Panel, s, T } from '@/app/kit';
 import { tabScreenProps } from '../state/tab-screen';
 import type { BoxShell } from '../state/types';
 import { ClosedBox } from './ClosedBox';
+import { DailyPanel } from './DailyPanel';
 import { NextStep } from './NextStep';
 import { RecoveredPanel } from './RecoveredPanel';
 
@@ -38,6 +39,7 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
       />
+      <DailyPanel shell={shell} />
       {view.sealed ? (
         <ClosedBox shell={shell} />
       ) : (

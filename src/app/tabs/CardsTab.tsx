@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
-import { aiText } from '@/setup';
+import { aiText, dt } from '@/setup';
 import { Button, Panel, s, T } from '@/app/kit';
 
 import { byKey, dotted } from '../state/labels';
@@ -22,6 +22,13 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
         disabled={busy || full}
         testID="cards-write"
         why={full ? t('writeFull') : null}
+      />
+      <Button
+        secondary
+        title={dt(lang, 'open')}
+        onPress={() => open({ type: 'decks' })}
+        disabled={busy || full}
+        testID="cards-decks"
       />
       <Panel tone="peach">
         <T>{aiText(lang, 'intro')}</T>

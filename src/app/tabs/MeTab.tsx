@@ -6,6 +6,7 @@ import { gt } from '@/setup';
 import { Button, Chip, Row, s, T } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
 
+import { KeptStorageNote } from '../screens/KeptStorageNote';
 import { PreviewNotice } from '../screens/PreviewNotice';
 import { byKey } from '../state/labels';
 import { shownCodeWord } from '../state/pause-shown';
@@ -97,6 +98,7 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         disabled={busy}
         testID="me-restore"
       />
+      <KeptStorageNote storage={shell.storage} t={t} />
       <Button
         secondary
         title={t('forget')}
