@@ -5,7 +5,7 @@ import { setUpCouple, type Couple } from './support/couple';
 import { downloadFrom, pickWith } from './support/files';
 import { sheetGone } from './support/flows';
 import { confirmInPerson } from './support/joint';
-import { jointCode, openBox, openScanner, until } from './support/joint-steps';
+import { jointCode, openBox, openScanner, scanAnswer, scanReceipt } from './support/joint-steps';
 import { inspect } from './support/layout';
 import { beam, visible } from './support/optical';
 import { shooter, shotFolder } from './support/shots';
@@ -104,25 +104,9 @@ describe('both phones offering to be the play device', () => {
     await lena.getByTestId('joint-both-host-take').click();
     await lena.getByTestId('joint-scan-receipt').waitFor();
     // The linking ends as usual, with Karim's phone as the play device.
-    await karim.getByTestId('joint-scan-answer').click();
-    await openScanner(karim);
-    await beam(
-      lena,
-      karim,
-      until(karim, () => karim.getByTestId('qr-closable').isVisible()),
-    );
+    await scanAnswer(karim, lena);
     await look(karim, 'ar', 'link-receipt');
-    await lena.getByTestId('joint-scan-receipt').click();
-    await openScanner(lena);
-    const dialog = lena.getByTestId('joint-dialog');
-    await beam(
-      karim,
-      lena,
-      until(lena, async () => !(await dialog.isVisible())),
-    );
-    await lena.getByTestId('joint-linked').waitFor();
-    await karim.getByTestId('sheet-close').click();
-    await sheetGone(karim);
+    await scanReceipt(karim, lena);
     expect(await karim.getByTestId('joint-linked').count()).toBe(1);
   });
 });
