@@ -1,6 +1,6 @@
 import { isNonBlank } from '@/core/records';
 import { CardComposer } from '@/setup/screens';
-import { Button, T } from '@/app/kit';
+import { Button } from '@/app/kit';
 
 import { handingOver } from '../state/handing-over';
 import type { Shell } from '../state/types';
@@ -23,12 +23,8 @@ export function EditorSheet({ shell }: { shell: Shell }) {
         onPress={() => void actions.saveCard()}
         disabled={busy || held || !isNonBlank(card.title) || !isNonBlank(card.body)}
         testID="editor-save"
+        why={held ? t('handoverHold') : null}
       />
-      {held ? (
-        <T variant="small" testID="editor-held">
-          {t('handoverHold')}
-        </T>
-      ) : null}
     </>
   );
 }

@@ -4,8 +4,11 @@ import type { JointAction } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
 import type { SetupDraft } from '@/setup';
+import type { BoxMark, LostCode } from '@/storage';
 import type { Cmd, Run } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
+
+import type { TwinPlan } from './twin-boxes';
 
 export const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
 export type Tab = (typeof TABS)[number];
@@ -21,6 +24,7 @@ export type OpenSheet =
   | { type: 'guide' }
   | { type: 'setup' }
   | { type: 'editor' }
+  | { type: 'decks' }
   | { type: 'drawn' }
   | { type: 'export' }
   | { type: 'import'; scan: boolean }
@@ -41,9 +45,27 @@ export type Staged =
 // The word the user types to wipe the box; nothing shorter or in other letters will do.
 export const RESET_WORD = 'RESET';
 
-export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved';
+export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded';
 
 export type FileKind = 'cards' | 'backup';
+
+export type Recovered = 'restore' | 'recover';
+
+// Where the box is kept. `kept`: whether the browser agreed to keep the page's storage (null
+// on a phone, or before it answered); `reopen`: starts the storage afresh where the app can.
+export interface StorageState {
+  place: 'phone' | 'browser';
+  kept: boolean | null;
+  reopen: (() => void) | null;
+}
+
+// The box the device had and cannot find or read; `whileOpen`: its files went while it was
+// open, and only a new start of the storage can take a backup in.
+export interface LostBox {
+  code: LostCode;
+  mark: BoxMark | null;
+  whileOpen: boolean;
+}
 
 export interface ReminderDraft {
   enabled: boolean;
@@ -95,6 +117,7 @@ export interface Actions {
   // Signs this phone's moment code and shows it for the other phone.
   shareMoments(): Promise<void>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
+  keepNewerTwin(): Promise<void>;
 }
 
 // Everything the shell's own screens read and call.
@@ -104,6 +127,11 @@ export interface Shell {
   lang: Language;
   t: (key: string) => string;
   loadFailed: boolean;
+  // The box is open in another tab of the browser, which holds its files.
+  heldElsewhere: boolean;
+  lost: LostBox | null;
+  twins: TwinPlan | null;
+  storage: StorageState;
   busy: boolean;
   covered: boolean;
   tab: Tab;
@@ -111,6 +139,10 @@ export interface Shell {
   staged: Staged | null;
   error: string | null;
   flash: FlashKey | null;
+  // What the box came back from, until the phones are linked again or the user has read
+  // it: a device backup or the previous snapshot.
+  recovered: Recovered | null;
+  dismissRecovered: () => void;
   drafts: Drafts;
   setDraft: <K extends keyof Drafts>(key: K, value: Drafts[K]) => void;
   run: Run;

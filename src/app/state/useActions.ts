@@ -7,6 +7,7 @@ import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platfor
 
 import { reminderSettings } from './reminder-input';
 import { reviewScanned } from './scanned-packet';
+import { keepNewer } from './twin-boxes';
 import type { Runner } from './useRunner';
 import {
   RESET_WORD,
@@ -15,6 +16,7 @@ import {
   type FileKind,
   type FlashKey,
   type OpenSheet,
+  type Recovered,
   type Staged,
   type Tab,
 } from './types';
@@ -30,13 +32,14 @@ export interface ActionParts {
   close: () => void;
   setTab: (tab: Tab) => void;
   scrollTop: () => void;
+  setRecovered: (from: Recovered | null) => void;
 }
 
 // The actions behind the controls. Each runs through the one wrapper; those whose result
 // replaces the record hand it back from inside the wrapper.
 export function useActions(parts: ActionParts): Actions {
   const { store, runner, sheet, staged, drafts, setStaged, open, close, setTab } = parts;
-  const { run, cmd, isRunning, latestRecord, setLang, setFlash } = runner;
+  const { run, cmd, isRunning, latestRecord, setLang, setFlash, reload } = runner;
   const revision = () => latestRecord()?.revision ?? 0;
   const onScreen = (): DeviceRecord => {
     const record = latestRecord();
@@ -111,7 +114,10 @@ export function useActions(parts: ActionParts): Actions {
     if (staged?.kind !== 'backup') return;
     const { raw } = staged;
     const outcome = await run(() => store.restore(raw), true);
-    closeWith(outcome.done, () => setTab('box'));
+    closeWith(outcome.done, () => {
+      setTab('box');
+      parts.setRecovered('restore');
+    });
   }
 
   async function savePrefs() {
@@ -142,7 +148,8 @@ export function useActions(parts: ActionParts): Actions {
     if (sheet?.type !== 'confirm') return;
     if ('command' in sheet) closeWith(await cmd(sheet.command));
     else if (sheet.action === 'reset') await resetAll();
-    else closeWith((await run(() => store.recover(), true)).done);
+    else
+      closeWith((await run(() => store.recover(), true)).done, () => parts.setRecovered('recover'));
   }
 
   function changeLanguage(lang: Language) {
@@ -171,6 +178,18 @@ export function useActions(parts: ActionParts): Actions {
       parts.scrollTop();
     });
     return outcome.done;
+  }
+
+  // The other copies are saved as backups and freed; a load that still meets copies (or
+  // fails otherwise) shows the choice or the failure anew.
+  async function keepNewerTwin() {
+    const plan = runner.twins;
+    if (!plan) return;
+    const outcome = await run(async () => {
+      await keepNewer(plan);
+      return store.load();
+    }, true);
+    if (!outcome.done) await reload();
   }
 
   const { card, note, name, codeWord } = drafts;
@@ -203,10 +222,11 @@ export function useActions(parts: ActionParts): Actions {
     startPause: async () => {
       await cmd({ type: 'pause.start', minutes: 30 });
     },
-    endPause: async () => closeWith(await cmd({ type: 'pause.end' })),
+    endPause: async () => closeWith(await cmd({ type: 'pause.end' }), () => notify('pauseEnded')),
     changeLanguage,
     requestJoint,
     shareMoments,
     completeSetup,
+    keepNewerTwin,
   };
 }

@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
 import type { Language } from '@/core/records';
+import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
 import { exchangeStore } from '../exchange-store';
@@ -14,6 +15,7 @@ import {
   emptyDrafts,
   type Drafts,
   type OpenSheet,
+  type Recovered,
   type Shell,
   type Staged,
   type Tab,
@@ -29,6 +31,10 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const [recovered, setRecovered] = useState<Recovered | null>(null);
+  // Linked again, or the box gone, the news of what came back is old.
+  if (recovered !== null && (record === null || record.joint.pair !== null)) setRecovered(null);
+  const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
 
@@ -56,6 +62,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     if (started.current) return;
     started.current = true;
     void runner.reload().finally(() => setLoading(false));
+    // The browser is asked to keep the box's storage; its answer is shown, never waited for.
+    void askToKeepStorage().then(setStorageKept, () => setStorageKept(false));
   });
   useEffect(() => start(), []);
 
@@ -81,6 +89,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     close,
     setTab,
     scrollTop,
+    setRecovered,
   });
 
   const shell: Shell = {
@@ -89,6 +98,10 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     lang,
     t,
     loadFailed,
+    heldElsewhere: runner.heldElsewhere,
+    lost: runner.lost,
+    twins: runner.twins,
+    storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
     busy: runner.busy,
     covered,
     tab,
@@ -96,6 +109,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     staged,
     error: runner.error,
     flash: runner.flash,
+    recovered,
+    dismissRecovered: () => setRecovered(null),
     drafts,
     setDraft,
     run: runner.run,

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
-import { aiText } from '@/setup';
+import { aiText, dt } from '@/setup';
 import { Button, Panel, s, T } from '@/app/kit';
 
 import { handingOver } from '../state/handing-over';
@@ -13,6 +13,11 @@ import { OwnCardPanel } from './OwnCardPanel';
 export function CardsTab({ shell }: { shell: BoxShell }) {
   const { view, t, lang, busy, open } = shell;
   const held = useMemo(() => handingOver(view), [view]);
+  const full = view.ownCount >= MAX_CARDS;
+  // While a handover waits the own cards stay as it carries them; a full list takes no more.
+  let why: string | null = null;
+  if (held) why = t('handoverHold');
+  else if (full) why = t('writeFull');
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -21,14 +26,17 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <Button
         title={t('write')}
         onPress={() => writeNewCard(shell)}
-        disabled={busy || held || view.ownCount >= MAX_CARDS}
+        disabled={busy || held || full}
         testID="cards-write"
+        why={why}
       />
-      {held ? (
-        <T variant="small" testID="cards-held">
-          {t('handoverHold')}
-        </T>
-      ) : null}
+      <Button
+        secondary
+        title={dt(lang, 'open')}
+        onPress={() => open({ type: 'decks' })}
+        disabled={busy || held || full}
+        testID="cards-decks"
+      />
       <Panel tone="peach">
         <T>{aiText(lang, 'intro')}</T>
         <Button

@@ -51,10 +51,10 @@ describe('the old play device while its handover waits', () => {
     await startWith(record, 'cards');
     expect(text('cards-write')).toBeDisabled();
     expect(text('own-card-0-remove')).toBeDisabled();
-    expect(text('cards-held')).toHaveTextContent(why);
+    expect(text('cards-write-why')).toHaveTextContent(why);
     await press('own-card-0-edit');
     expect(text('editor-save')).toBeDisabled();
-    expect(text('editor-held')).toHaveTextContent(why);
+    expect(text('editor-save-why')).toHaveTextContent(why);
     await press('sheet-close');
     await press('tab-moments');
     expect(text(`moment-${record.history[0].id}-note`)).toBeDisabled();
@@ -71,7 +71,7 @@ describe('the old play device while its handover waits', () => {
     run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
     await startWith(man.record, 'cards');
     expect(text('cards-write')).toBeEnabled();
-    expect(screen.queryByTestId('cards-held')).toBeNull();
+    expect(screen.queryByTestId('cards-write-why')).toBeNull();
   });
 });
 

@@ -1,16 +1,18 @@
 import { edge } from '../testing/edge';
 
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { blockedKey, ratio, usedKey } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
 import { PersonalCards } from '@/personal/screens';
 import { pt } from '@/personal';
 import { Reconnect } from '@/reconnect/screens';
+import { deckMessages, questionDay, questionOfTheDay, questionText, starterDeck } from '@/setup';
 import { AiPrompt, CardComposer, SetupChecklist } from '@/setup/screens';
 
 import { couple, run } from '@/joint/protocol-testing';
 
+import { phoneTimeZone } from '../state/phone-zone';
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';
 
@@ -106,9 +108,12 @@ describe('box tab', () => {
     );
   });
 
-  it('offers the drawn card again and keeps the box from being opened meanwhile', async () => {
+  it('offers the drawn card again and keeps the box from being opened meanwhile, saying why', async () => {
     await startWith(drawnCard());
     expect(text('box-open')).toBeDisabled();
+    expect(text('box-open-why')).toHaveTextContent(
+      'Öffnen geht, sobald die gezogene Karte abgeschlossen ist.',
+    );
     await press('active-continue');
     expect(text('drawn-title')).toHaveTextContent(/\S/);
     await press('drawn-later');
@@ -196,9 +201,114 @@ describe('the next step on the box tab', () => {
     expect(text(there)).toBeOnTheScreen();
   });
 
-  it('is gone once the box is in play', async () => {
-    await startWith(linkedPhones().man);
+  // Once the box is in play the next step is the joint one, before the rest of the tab:
+  // until the first card is drawn it says so on both phones, and after that the play
+  // device keeps its draw there.
+  it('gives way to the joint step on top once the box is in play, on both phones', async () => {
+    const { man, woman } = linkedPhones();
+    const first = (id: string) => {
+      const ids = within(text('box-tab'))
+        .queryAllByTestId(/^(joint-next|joint-box|reconnect-entry)$/)
+        .map((node) => node.props.testID);
+      expect(ids[0]).toBe(id);
+    };
+    await startWith(man);
     expect(screen.queryByTestId('next-step')).not.toBeOnTheScreen();
+    first('joint-next');
+    expect(within(text('joint-next')).getByTestId('joint-draw')).toBeEnabled();
+    expect(text('joint-first')).toHaveTextContent(/^Jetzt zieht ihr eure erste Karte:/);
+
+    await screen.unmount();
+    await startWith(woman);
+    first('joint-next');
+    expect(within(text('joint-next')).getByTestId('joint-approve-scan')).toBeEnabled();
+    expect(text('joint-first')).toHaveTextContent(/Scanne hier seine Anfrage/);
+
+    await screen.unmount();
+    const moment = {
+      id: testId(31),
+      author: { id: man.me.id, name: man.me.name, role: man.me.role },
+      card: { ...man.own.cards[0] },
+      drawnAt: '2026-03-27T19:00:00.000Z',
+      finishedAt: '2026-03-27T21:00:00.000Z',
+      outcome: 'done' as const,
+      note: '',
+    };
+    await startWith({ ...man, history: [moment] });
+    expect(within(text('joint-next')).getByTestId('joint-draw')).toBeOnTheScreen();
+    expect(screen.queryByTestId('joint-first')).not.toBeOnTheScreen();
+  });
+});
+
+describe('question of the day', () => {
+  const noon = Date.parse('2027-01-05T11:00:00.000Z');
+  const day = 86400000;
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setInterval',
+        'setTimeout',
+        'queueMicrotask',
+        'clearInterval',
+        'clearTimeout',
+        'clearImmediate',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+    jest.setSystemTime(noon);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const today = (at: number, a: string, b: string) =>
+    questionOfTheDay(a, b, new Date(at), phoneTimeZone());
+
+  it('is the same on both phones, each in its language, once the partner cards are here', async () => {
+    const { man, woman } = linkedPhones();
+    woman.me.language = 'ar';
+    const id = today(noon, man.me.id, woman.me.id);
+    await startWith(man);
+    expect(text('daily-question')).toHaveTextContent(questionText('de', id));
+    await screen.unmount();
+    await startWith(woman);
+    expect(text('daily-question')).toHaveTextContent(questionText('ar', id));
+    await screen.unmount();
+    await startWith(withCards(2));
+    expect(screen.queryByTestId('daily-panel')).not.toBeOnTheScreen();
+  });
+
+  it("keeps this phone's word for the day, and the next day asks anew", async () => {
+    const { man, woman } = linkedPhones();
+    const id = today(noon, man.me.id, woman.me.id);
+    await startWith(man);
+    await press('daily-later');
+    expect(text('daily-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('daily-question')).not.toBeOnTheScreen();
+    expect((await stored())!.daily).toEqual({
+      day: questionDay(new Date(noon), phoneTimeZone()),
+      question: id,
+      mark: 'later',
+    });
+    await press('daily-show');
+    await press('daily-answered');
+    expect(text('daily-answered-note')).toBeOnTheScreen();
+    expect((await stored())!.daily?.mark).toBe('answered');
+    expect(screen.queryByTestId('daily-answered')).not.toBeOnTheScreen();
+
+    // The next morning, back from the background: a new question, not yet answered.
+    jest.setSystemTime(noon + day);
+    await acting(() => edge.appState('background'));
+    await acting(() => edge.appState('active'));
+    const next = today(noon + day, man.me.id, woman.me.id);
+    expect(next).not.toBe(id);
+    expect(await screen.findByText(questionText('de', next))).toBeOnTheScreen();
+    expect(text('daily-answered')).toBeEnabled();
   });
 });
 
@@ -215,6 +325,21 @@ describe('cards tab', () => {
     if (!onWrite) return;
     await acting(onWrite);
     expect(text('sheet-editor')).toBeOnTheScreen();
+  });
+
+  // At the limit the button is off; a line under it says why, and how a new card fits again.
+  it.each([
+    ['de', 'Mehr als 200 eigene Karten passen nicht in eine Box.'],
+    ['ar', 'لا يتسع الصندوق لأكثر من 200 بطاقة خاصة بك.'],
+  ] as const)('says in %s why writing is off at 200 own cards', async (lang, why) => {
+    const record = withCards(200);
+    record.me.language = lang;
+    await startWith(record, 'cards');
+    expect(text('cards-write')).toBeDisabled();
+    expect(text('cards-write-why')).toHaveTextContent(why, { exact: false });
+    await screen.unmount();
+    await startWith(withCards(199), 'cards');
+    expect(screen.queryByTestId('cards-write-why')).not.toBeOnTheScreen();
   });
 
   it('edits and removes own cards also while the box is closed', async () => {
@@ -241,6 +366,40 @@ describe('cards tab', () => {
     expect(text('own-card-0-title')).toHaveTextContent('Neuer Titel');
     expect(text('own-card-0-edit')).toBeEnabled();
     expect(text('own-card-1-remove')).toBeEnabled();
+  });
+
+  it('takes deck cards as own cards with a tap each and marks those already taken', async () => {
+    const record = withCards(1);
+    const [first, second] = starterDeck('de', 'appreciation').cards;
+    record.own.cards.push({ id: testId(77), version: 1, title: first.title, body: first.body });
+    await startWith(record, 'cards');
+    await press('cards-decks');
+    expect(text('sheet-decks')).toBeOnTheScreen();
+    expect(screen.getByText(deckMessages.de.title)).toBeOnTheScreen();
+    await press('starter-theme-appreciation');
+    expect(screen.getByTestId(`starter-held-${first.id}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`starter-card-${first.id}`)).not.toBeOnTheScreen();
+    await press(`starter-card-${second.id}`);
+    await press('starter-depth-deep');
+    const deep = starterDeck('de', 'appreciation').cards.find((card) => card.depth === 'deep')!;
+    await press(`starter-card-${deep.id}`);
+    const saved = (await stored())!;
+    expect(
+      saved.own.cards.slice(2).map(({ title, body, version }) => ({ title, body, version })),
+    ).toEqual([second, deep].map(({ title, body }) => ({ title, body, version: 1 })));
+    expect(saved.own.revision).toBe(record.own.revision + 2);
+    expect(screen.getByTestId(`starter-held-${deep.id}`)).toBeOnTheScreen();
+  });
+
+  it('offers no deck card to a box of 200 cards, and says why', async () => {
+    await startWith(withCards(200), 'cards');
+    expect(text('cards-decks')).toBeDisabled();
+    await screen.unmount();
+    await startWith(withCards(199), 'cards');
+    await press('cards-decks');
+    await press(`starter-card-${starterDeck('de', 'anew').cards[0].id}`);
+    expect(text('starter-full')).toHaveTextContent(deckMessages.de.full);
+    expect(text(`starter-card-${starterDeck('de', 'anew').cards[1].id}`)).toBeDisabled();
   });
 
   it('says so when there are no own cards', async () => {

@@ -5,14 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { encodeDevice, type DeviceRecord } from '@/core/records';
-import { setupStorage, storage } from '@/storage/platform';
+import { exchangeGuard, setupStorage, storage } from '@/storage/platform';
 
 import { Root } from '../Root';
 
-// Empties both rows of the box database and the setup draft.
+// Empties both rows of the box database and the setup draft, and forgets the box's mark: a
+// phone that never had a box.
 export async function clearBoxes(): Promise<void> {
   await storage.clear((await storage.read()).current);
   await setupStorage.clear((await setupStorage.read()).current);
+  await exchangeGuard.forget();
 }
 
 // Stores records one after the other, so the one before the last is the previous snapshot.

@@ -1,7 +1,10 @@
 // Screen texts of the two-phone box, by key. Both languages hold the same keys; the type of
 // the Arabic table makes the compiler enforce that.
 
+import { storageAr, storageDe } from './storage-messages';
+
 const de = {
+  ...storageDe,
   close: 'Schließen',
   box: 'Box',
   cards: 'Karten',
@@ -22,12 +25,15 @@ const de = {
   preparation: 'Eure Box vorbereiten',
   open: 'Box öffnen',
   openHandover: 'Schließt zuerst den Wechsel des Spielgeräts ab.',
+  openActive: 'Öffnen geht, sobald die gezogene Karte abgeschlossen ist.',
   openHint:
     'Partnerkarten bleiben verdeckt. Eigene Karten kannst du jederzeit bearbeiten, auch bei geschlossener Box.',
   remaining: 'noch in der Box',
   total: 'Karten',
   empty: 'Noch keine eigenen Karten. Schreibe eine kleine Idee für deinen Partner oder euch beide.',
   write: 'Karte schreiben',
+  writeFull:
+    'Mehr als 200 eigene Karten passen nicht in eine Box. Eine neue geht, sobald du eine gelöscht hast.',
   edit: 'Bearbeiten',
   remove: 'Löschen',
   save: 'Speichern',
@@ -86,6 +92,22 @@ const de = {
     'Ersetzt den aktuellen Stand dieser Box durch den vorherigen lokalen Speicherschritt.',
   loadError: 'Deine Box konnte nicht geladen werden.',
   elsewhereHint: 'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
+  restoredTitle: 'Deine Gerätesicherung ist wiederhergestellt',
+  recoveredTitle: 'Der vorige Speicherstand ist wiederhergestellt',
+  holds: 'Die Box auf diesem Handy hält jetzt:',
+  holdsOwn: 'Deine Karten: {n}',
+  holdsPartner: 'Karten von {name}: {n}',
+  holdsNoPartner: 'Noch keine Karten vom anderen Handy',
+  holdsMoments: 'Momente: {n}',
+  holdsSealed: 'Die Box ist geschlossen.',
+  holdsOpen: 'Die Box ist offen.',
+  recoveredNext:
+    'Als Nächstes: Verknüpft die Handys neu. Dieses Handy ist nicht mehr verknüpft, denn das andere hat vielleicht inzwischen weitergespielt. Auf dem anderen Handy zuerst „{unlink}“ und „{confirm}“, dann auf beiden „{pair}“.',
+  recoveredReconnect:
+    'Der Anlauf in „Wieder zueinander“ ist nur noch lesbar. Legt ihn auf beiden Handys ab und beginnt einen neuen.',
+  understood: 'Verstanden',
+  elsewhereHeld:
+    'Wiederherstellen und Löschen gehen erst, wenn die Box im anderen Tab geschlossen und hier neu geladen ist.',
   retry: 'Erneut laden',
   legacy: 'Frühere Box (0.2) öffnen',
   forget: 'Empfangenen Partnerkartensatz entfernen',
@@ -113,6 +135,9 @@ const de = {
   pauseEnd: 'Wir sind bereit – Pause beenden',
   checkIn: 'Zeit zum erneuten Melden',
   pauseUntil: 'Pause bis {time}',
+  pausePartnerUntil: 'Pause von {name} bis {time}',
+  pauseEnded: 'Eure Pause ist beendet.',
+  defaultCodeWord: 'Pause',
   saved: 'Auf diesem Handy gespeichert.',
   exportedFile: 'Datei erstellt. Der Empfänger muss sie selbst importieren.',
   backupSaved:
@@ -159,6 +184,7 @@ const de = {
 export type MessageKey = keyof typeof de;
 
 const ar: Readonly<Record<MessageKey, string>> = {
+  ...storageAr,
   close: 'إغلاق',
   box: 'الصندوق',
   cards: 'بطاقاتي',
@@ -178,11 +204,14 @@ const ar: Readonly<Record<MessageKey, string>> = {
   preparation: 'جهّزا صندوقكما',
   open: 'فتح الصندوق',
   openHandover: 'أكملا أولاً تغيير هاتف اللعب.',
+  openActive: 'يمكن فتح الصندوق حين تُنهى البطاقة المسحوبة.',
   openHint: 'تبقى بطاقات الشريك مخفية. يمكنك تعديل بطاقاتك في أي وقت، حتى والصندوق مغلق.',
   remaining: 'ما زالت في الصندوق',
   total: 'بطاقات',
   empty: 'لا توجد بطاقات خاصة بك بعد. اكتب فكرة صغيرة لشريكك أو لكما معاً.',
   write: 'كتابة بطاقة',
+  writeFull:
+    'لا يتسع الصندوق لأكثر من 200 بطاقة خاصة بك. تصبح كتابة بطاقة جديدة ممكنة بعد حذف واحدة.',
   edit: 'تعديل',
   remove: 'حذف',
   save: 'حفظ',
@@ -237,6 +266,22 @@ const ar: Readonly<Record<MessageKey, string>> = {
   recoverHint: 'يستبدل الحالة الحالية لهذا الصندوق بخطوة الحفظ المحلية السابقة.',
   loadError: 'تعذر تحميل صندوقك.',
   elsewhereHint: 'أغلق علامة التبويب الأخرى، ثم اضغط «المحاولة مجدداً».',
+  restoredTitle: 'تمت استعادة النسخة الاحتياطية لجهازك',
+  recoveredTitle: 'تمت استعادة حالة الحفظ السابقة',
+  holds: 'يضم الصندوق على هذا الهاتف الآن:',
+  holdsOwn: 'بطاقاتك: {n}',
+  holdsPartner: 'بطاقات {name}: {n}',
+  holdsNoPartner: 'لا توجد بعد بطاقات من الهاتف الآخر',
+  holdsMoments: 'اللحظات: {n}',
+  holdsSealed: 'الصندوق مغلق.',
+  holdsOpen: 'الصندوق مفتوح.',
+  recoveredNext:
+    'التالي: اربطا الهاتفين من جديد. لم يعد هذا الهاتف مرتبطاً، فربما واصل الهاتف الآخر اللعب في الأثناء. على الهاتف الآخر أولاً «{unlink}» ثم «{confirm}»، وبعدها «{pair}» على الهاتفين.',
+  recoveredReconnect:
+    'محاولة «نقترب من جديد» للقراءة فقط الآن. أنهياها على الهاتفين وابدآ محاولة جديدة.',
+  understood: 'فهمت',
+  elsewhereHeld:
+    'الاستعادة والحذف ممكنان فقط بعد إغلاق الصندوق في علامة التبويب الأخرى وإعادة تحميله هنا.',
   retry: 'المحاولة مجدداً',
   legacy: 'فتح الصندوق السابق (0.2)',
   forget: 'إزالة مجموعة بطاقات الشريك المستلمة',
@@ -264,6 +309,9 @@ const ar: Readonly<Record<MessageKey, string>> = {
   pauseEnd: 'نحن مستعدان – إنهاء الاستراحة',
   checkIn: 'وقت العودة للتواصل',
   pauseUntil: 'استراحة حتى {time}',
+  pausePartnerUntil: 'استراحة {name} حتى {time}',
+  pauseEnded: 'انتهت استراحتكما.',
+  defaultCodeWord: 'استراحة',
   saved: 'تم الحفظ على هذا الهاتف.',
   exportedFile: 'تم إنشاء الملف. على المستلم أن يستورده بنفسه.',
   backupSaved: 'تم إنشاء النسخة الاحتياطية للجهاز. احتفظ بالملف في مكان خاص، فهو غير مشفّر.',

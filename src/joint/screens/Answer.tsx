@@ -34,7 +34,7 @@ export function Answer({ state, lang, busy, scan, said }: AnswerProps) {
   return (
     <>
       <T>{text}</T>
-      <QrDisplay raw={JSON.stringify(approved)} lang={lang} />
+      <QrDisplay raw={JSON.stringify(approved)} lang={lang} closable />
       {!declined && action === 'draw' ? (
         <Button testID="joint-scan-drawn" title={t('scanDrawn')} disabled={busy} onPress={scan} />
       ) : null}

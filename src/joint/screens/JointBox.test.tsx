@@ -4,6 +4,7 @@ import { blockedKey, deckOf, ratio, usedKey, type DeviceRecord } from '@/core/re
 import { publicView } from '@/core';
 
 import { JointBox, type JointBoxProps } from './JointBox';
+import { JointNext, type JointNextProps } from './JointNext';
 import {
   carry,
   carryRequest,
@@ -15,27 +16,22 @@ import {
   type Phone,
 } from '../protocol-testing';
 
-type Expect = Record<string, 'on' | 'off'>;
+// The two parts as the box tab shows them: the next step on top, the joint box below. A
+// test that does not look at the commands the box runs leaves `cmd` out.
+type BoxTabProps = Omit<JointBoxProps, 'cmd'> &
+  Partial<Pick<JointBoxProps, 'cmd'>> &
+  Pick<JointNextProps, 'request'>;
 
-// The box of a phone over its record, as the box tab mounts it; `props` stands in for the
-// shell's functions a test looks at.
-function boxOf(
-  record: DeviceRecord,
-  lang: 'de' | 'ar' = 'de',
-  props: Partial<Omit<JointBoxProps, 'view' | 'lang'>> = {},
-) {
+function BoxTab({ cmd = jest.fn(), ...props }: BoxTabProps) {
   return (
-    <JointBox
-      view={publicView(record)!}
-      lang={lang}
-      busy={false}
-      open={jest.fn()}
-      request={jest.fn()}
-      cmd={jest.fn()}
-      {...props}
-    />
+    <>
+      <JointNext {...props} />
+      <JointBox {...props} cmd={cmd} />
+    </>
   );
 }
+
+type Expect = Record<string, 'on' | 'off'>;
 
 const PAUSE = { checkInAt: T0.toISOString() };
 
@@ -277,9 +273,10 @@ const BUTTONS = [
   'joint-unlink',
 ];
 
-describe('joint box', () => {
+describe('joint box with the next step on top', () => {
   it.each(cases)('offers its steps on a phone %s', async (_name, arrange, busy, expected) => {
-    await render(boxOf(arrange(couple()), 'de', { busy }));
+    const view = publicView(arrange(couple()))!;
+    await render(<BoxTab view={view} lang="de" busy={busy} open={jest.fn()} request={jest.fn()} />);
     const shown = Object.fromEntries(
       BUTTONS.flatMap((id) => {
         const button = screen.queryByTestId(id);
@@ -294,7 +291,9 @@ describe('joint box', () => {
     const { man, woman } = couple();
     const open = jest.fn();
     const request = jest.fn(async () => true);
-    const box = (record: DeviceRecord) => boxOf(record, 'de', { open, request });
+    const box = (record: DeviceRecord) => (
+      <BoxTab view={publicView(record)!} lang="de" busy={false} open={open} request={request} />
+    );
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Spielgerät wechseln' }));
@@ -315,7 +314,15 @@ describe('joint box', () => {
 
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => boxOf(record, lang);
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
+      <BoxTab
+        view={publicView(record)!}
+        lang={lang}
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+      />
+    );
     const { rerender } = await render(box(man.record, 'de'));
     expect(screen.getByText('Gemeinsam per QR')).toBeOnTheScreen();
     expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
@@ -351,7 +358,12 @@ const LINES = [
   'joint-draw-hint',
   'joint-shuffle-hint',
   'joint-approve-hint',
+  'joint-transfer-why',
+  'joint-unlink-why',
+  'joint-pair-why',
 ];
+
+const AFTER_CARD = 'sobald die gezogene Karte abgeschlossen ist.';
 
 // The handover of the man's play device, approved on the woman's phone and not yet scanned
 // back.
@@ -390,6 +402,37 @@ const lineCases: [
     false,
   ],
   [
+    // The own cards changed since they were shown: the line names that step, as the
+    // next-step card does, not the closing of the box.
+    'play device whose own cards changed after the box was opened',
+    ({ man }) => ({
+      ...man.record,
+      sealed: false,
+      own: { ...man.record.own, revision: man.record.own.revision + 1 },
+    }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy. Danach schließt ihr auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
+    'play device linked before writing a card',
+    ({ man }) => ({
+      ...man.record,
+      sealed: false,
+      partner: null,
+      own: { revision: man.record.own.revision + 1, cards: [] },
+    }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Schreibe zuerst deine Karten. Danach tauscht ihr sie aus und schließt auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
     'partner phone linked before the cards were swapped',
     ({ woman }) => ({ ...woman.record, partner: null, sealed: false }),
     {
@@ -408,13 +451,56 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-draw-hint': 'Eine Karte ist noch offen. Erlebt oder überspringt sie zuerst.',
+      'joint-transfer-why': `Wechseln geht, ${AFTER_CARD}`,
+      'joint-unlink-why': `Neu einrichten geht, ${AFTER_CARD}`,
     },
+    false,
+  ],
+  [
+    'unlinked with a card drawn',
+    ({ man }) => {
+      man.record.joint.pair = null;
+      man.record.joint.linking = null;
+      drawnOn(man);
+      return man.record;
+    },
+    { 'joint-pair-why': `Verknüpfen geht, ${AFTER_CARD}` },
     false,
   ],
   [
     'play device during a pause',
     ({ man }) => ({ ...man.record, pause: PAUSE }),
-    { 'joint-linked': LINKED, 'joint-draw-hint': PAUSE_HINT },
+    {
+      'joint-linked': LINKED,
+      'joint-draw-hint': PAUSE_HINT,
+      'joint-transfer-why': 'Wechseln geht nach eurer Pause.',
+    },
+    false,
+  ],
+  [
+    'play device with a draw request waiting',
+    ({ man }) => {
+      run(man, { type: 'joint.request', action: 'draw' });
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-transfer-why':
+        'Wechseln geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
+    },
+    false,
+  ],
+  [
+    'play device handing over',
+    ({ man }) => {
+      run(man, { type: 'joint.request', action: 'handover' });
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-transfer-why':
+        'Der Wechsel läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
+    },
     false,
   ],
   [
@@ -432,7 +518,11 @@ const lineCases: [
       useUp(man);
       return { ...man.record, pause: PAUSE };
     },
-    { 'joint-linked': LINKED, 'joint-shuffle-hint': PAUSE_HINT },
+    {
+      'joint-linked': LINKED,
+      'joint-shuffle-hint': PAUSE_HINT,
+      'joint-transfer-why': 'Wechseln geht nach eurer Pause.',
+    },
     true,
   ],
   [
@@ -483,7 +573,10 @@ const lineCases: [
 
 describe('joint box lines', () => {
   it.each(lineCases)('say where a phone stands: %s', async (_name, arrange, expected, usedUp) => {
-    await render(boxOf(arrange(couple())));
+    const view = publicView(arrange(couple()))!;
+    await render(
+      <BoxTab view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
+    );
     const shown = Object.fromEntries(
       LINES.flatMap((id) => {
         const line = screen.queryByTestId(id);
@@ -510,7 +603,16 @@ describe('joint box lines', () => {
         run(pair.woman, command);
         return true;
       });
-      const box = (record: DeviceRecord) => boxOf(record, 'de', { open, cmd });
+      const box = (record: DeviceRecord) => (
+        <BoxTab
+          view={publicView(record)!}
+          lang="de"
+          busy={false}
+          open={open}
+          request={jest.fn()}
+          cmd={cmd}
+        />
+      );
       const { unmount } = await render(box(pair.woman.record));
       const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
       expect(buttons()).toEqual([
@@ -542,12 +644,40 @@ describe('joint box lines', () => {
     },
   );
 
+  it('on the old play device says it is handing over until it scans the answer', async () => {
+    const pair = couple();
+    handedOver(pair);
+    await render(
+      <BoxTab
+        view={publicView(pair.man.record)!}
+        lang="de"
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getByText(
+        'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeNull();
+  });
+
   it('says on the approving phone when its approval has arrived', async () => {
     const { man, woman } = couple();
     run(man, { type: 'joint.request', action: 'draw' });
     run(woman, { type: 'joint.approve', ...carryRequest(man) });
     run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => boxOf(record, lang);
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
+      <BoxTab
+        view={publicView(record)!}
+        lang={lang}
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+      />
+    );
     const { rerender } = await render(box(woman.record, 'de'));
     expect(screen.queryByTestId('joint-approval-arrived')).toBeNull();
     run(man, { type: 'joint.share' });
@@ -562,25 +692,26 @@ describe('joint box lines', () => {
     );
   });
 
-  it('on the old play device says it is handing over until it scans the answer', async () => {
-    const pair = couple();
-    handedOver(pair);
-    await render(boxOf(pair.man.record));
-    expect(
-      screen.getByText(
-        'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
-      ),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeNull();
-  });
-
   it('speaks Arabic in its new lines', async () => {
     const pair = couple();
-    const box = (record: DeviceRecord) => boxOf(record, 'ar');
+    const box = (record: DeviceRecord) => (
+      <BoxTab
+        view={publicView(record)!}
+        lang="ar"
+        busy={false}
+        open={jest.fn()}
+        request={jest.fn()}
+      />
+    );
     const { rerender } = await render(box({ ...pair.man.record, partner: null, sealed: false }));
     expect(screen.getByTestId('joint-linked')).toHaveTextContent('الهاتفان مرتبطان.');
     expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^ما زالت بطاقات شريكك ناقصة/);
     expect(screen.getByRole('button', { name: 'عرض رمز الإتمام مجدداً' })).toBeOnTheScreen();
+    const own = pair.man.record.own;
+    await rerender(
+      box({ ...pair.man.record, sealed: false, own: { ...own, revision: own.revision + 1 } }),
+    );
+    expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^تغيّرت بطاقاتك/);
     handedOver(pair);
     await rerender(box(pair.woman.record));
     expect(screen.getByTestId('joint-handover-waiting')).toHaveTextContent(/«عرض آخر رد»/);

@@ -1,39 +1,42 @@
 import { useMemo } from 'react';
 
 import { Button, Panel, T, type Cmd } from '@/app/kit';
-import { hash, syncOf, type Language } from '@/core/records';
-import type { PublicView } from '@/core';
-import type { JointAction } from '@/joint';
-import { handoverStage, ot, otNaming } from '@/joint';
+import type { Language } from '@/core/records';
+import { nextStep, type NextStep, type PublicView } from '@/core';
+import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
 
 import { EndOfWait } from './EndOfWait';
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
+
+// Linked phones whose box is not in play yet: the line names the same step as the
+// next-step card, never a later one.
+const NOT_READY: Record<NextStep, OfflineKey> = {
+  write: 'notReadyWrite',
+  send: 'notReadySend',
+  receive: 'notReadyCards',
+  seal: 'notReadySeal',
+  link: 'notReadySeal',
+};
 
 export interface JointBoxProps {
   view: PublicView;
   lang: Language;
   busy: boolean;
   open: (mode: JointMode) => void;
-  request: (action: JointAction) => Promise<boolean>;
   // Runs a command; for the user's word that the other phone scanned the handover answer.
   cmd: Cmd;
 }
 
-// The linked phones on the box tab: whether they are linked, which one plays, and the
-// next joint step.
-export function JointBox({ view, lang, busy, open, request, cmd }: JointBoxProps) {
+// The linked phones on the box tab: whether they are linked, which one plays, what is
+// missing before a draw, and the steps besides the next one (which JointNext holds).
+export function JointBox({ view, lang, busy, open, cmd }: JointBoxProps) {
   const { joint } = view;
   const t = (key: string) => ot(lang, key);
   const active = view.active !== null;
   // The view is made anew only with a new record, so a render for a busy state parses no
   // message again.
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
-  const approved = joint.approved;
-  const arrived = useMemo(
-    () => approved !== null && syncOf(joint).arrived === hash(approved.payload),
-    [approved, joint],
-  );
 
   if (joint.pair === null) {
     return (
@@ -45,14 +48,16 @@ export function JointBox({ view, lang, busy, open, request, cmd }: JointBoxProps
           title={t('pair')}
           disabled={busy || active}
           onPress={() => open('pair')}
+          why={active ? t('pairActive') : null}
         />
       </Panel>
     );
   }
 
   const host = joint.pair.hostId === view.me.id;
-  const paused = view.pause !== null;
   const ready = view.partner !== null && view.sealed;
+  // What is missing before a draw, as the next-step card names it.
+  const missing = nextStep(view);
   const lastResponse = (waiting: boolean) => (
     <Button
       secondary={!waiting}
@@ -70,6 +75,7 @@ export function JointBox({ view, lang, busy, open, request, cmd }: JointBoxProps
       title={t('unlink')}
       disabled={busy || active}
       onPress={() => open('unlink')}
+      why={active ? t('unlinkActive') : null}
     />
   );
 
@@ -113,40 +119,9 @@ export function JointBox({ view, lang, busy, open, request, cmd }: JointBoxProps
           onPress={() => open('pair')}
         />
       ) : null}
-      {ready ? null : (
-        <T testID="joint-not-ready">
-          {t(view.partner === null ? 'notReadyCards' : 'notReadySeal')}
-        </T>
-      )}
-      {host ? (
-        <PlayControls
-          view={view}
-          lang={lang}
-          busy={busy}
-          ready={ready}
-          open={open}
-          request={request}
-        />
-      ) : (
-        <>
-          <Button
-            testID="joint-approve-scan"
-            title={t('approveScan')}
-            disabled={busy || paused}
-            onPress={() => open('approve')}
-          />
-          {paused ? (
-            <T variant="small" testID="joint-approve-hint">
-              {t('hintPause')}
-            </T>
-          ) : null}
-          {arrived ? (
-            <T variant="small" testID="joint-approval-arrived">
-              {t('approvalArrived')}
-            </T>
-          ) : null}
-        </>
-      )}
+      {ready ? null : <T testID="joint-not-ready">{t(NOT_READY[missing ?? 'seal'])}</T>}
+      {/* The draw and the scan of a request stand on top of the tab (JointNext). */}
+      {host ? <PlayControls view={view} lang={lang} busy={busy} ready={ready} open={open} /> : null}
       {joint.approved !== null ? lastResponse(false) : null}
       {unlink}
     </Panel>

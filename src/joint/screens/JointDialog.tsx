@@ -7,6 +7,7 @@ import {
   CodedError,
   codeOf,
   hash,
+  isolate,
   isPlainObject,
   syncOf,
   verify,
@@ -156,6 +157,11 @@ export function JointDialog({
   // The play device scanned a code that did not answer its request: the request stays on
   // screen, with a line naming the code to scan.
   const [missed, setMissed] = useState(false);
+  // Both phones offered to be the play device: the other phone's offer, scanned where its
+  // answer was expected, waits for this phone's user to say which one plays; `kept` once
+  // this one stays the play device, so its offer says how the other phone gives way.
+  const [rival, setRival] = useState<Extract<Scanned, { kind: 'offer' }> | null>(null);
+  const [kept, setKept] = useState(false);
   const { joint } = state;
   const pending = joint.pending;
   const pendingAction = useMemo(() => actionOf(pending), [pending]);
@@ -180,8 +186,16 @@ export function JointDialog({
 
   const read = async (scanning: ScanPurpose, raw: string): Promise<boolean> => {
     const checked = await run(
-      async (): Promise<Scanned | { kind: 'signed'; message: SignedMessage; said: string }> => {
+      async (): Promise<
+        | Scanned
+        | { kind: 'signed'; message: SignedMessage; said: string }
+        | { kind: 'rival'; offer: Scanned }
+      > => {
         const { message, game } = parseCode(raw);
+        if (scanning === 'answer' && verify(message).kind === 'offer') {
+          const name = inspectOffer(state, message).author.name;
+          return { kind: 'rival', offer: { kind: 'offer', message, name } };
+        }
         if (scanning === 'request') {
           const reviewed = reviewRequest(state, message, new Date(), game);
           const { body, blocked } = reviewed;
@@ -196,6 +210,11 @@ export function JointDialog({
     );
     if (!checked.done) return refused(scanning);
     const { result } = checked;
+    if (result.kind === 'rival') {
+      setRival(result.offer as Extract<Scanned, { kind: 'offer' }>);
+      setPurpose(null);
+      return true;
+    }
     const { message } = result;
     if (result.kind !== 'signed') {
       setScanned(result);
@@ -230,16 +249,17 @@ export function JointDialog({
     return true;
   };
 
-  const confirm = async (waiting: Scanned) => {
+  const confirm = async (waiting: Scanned): Promise<boolean> => {
     if (waiting.kind === 'offer') {
-      if (!(await cmd({ type: 'joint.accept', message: waiting.message }))) return;
+      if (!(await cmd({ type: 'joint.accept', message: waiting.message }))) return false;
       setMode('pair');
     } else {
       const { message, game } = waiting;
-      if (!(await cmd({ type: 'joint.approve', message, game }))) return;
+      if (!(await cmd({ type: 'joint.approve', message, game }))) return false;
       setMode('response');
     }
     setScanned(null);
+    return true;
   };
 
   const decline = async (waiting: Scanned) => {
@@ -263,7 +283,30 @@ export function JointDialog({
     ) : null;
 
   let content;
-  if (purpose !== null) {
+  if (rival !== null) {
+    content = (
+      <>
+        <T variant="title" testID="joint-both-host">
+          {t('bothHostTitle')}
+        </T>
+        <T testID="joint-both-host-text">
+          {t('bothHostText').replace('{name}', () => isolate(rival.name))}
+        </T>
+        {button('joint-both-host-take', 'bothHostTake', () => {
+          void confirm(rival).then((done) => done && setRival(null));
+        })}
+        {button(
+          'joint-both-host-keep',
+          'bothHostKeep',
+          () => {
+            setRival(null);
+            setKept(true);
+          },
+          { secondary: true },
+        )}
+      </>
+    );
+  } else if (purpose !== null) {
     content = (
       <>
         <T>{t(INSTRUCTION[purpose])}</T>
@@ -360,7 +403,10 @@ export function JointDialog({
         <T testID={`joint-${mode}`}>
           {t(drawn ? 'drawnShow' : mode === 'handed' ? 'handedShow' : 'shareMoments')}
         </T>
-        {made ? <QrDisplay raw={JSON.stringify(sync.shared)} lang={lang} /> : null}
+        {/* After a draw the card is opened here; otherwise nothing answers the code. */}
+        {made ? (
+          <QrDisplay raw={JSON.stringify(sync.shared)} lang={lang} closable={!drawn} />
+        ) : null}
         {drawn ? button('joint-reveal', 'drawnReveal', revealed) : null}
       </>
     );
@@ -389,7 +435,19 @@ export function JointDialog({
         {linking !== null ? (
           <>
             <T>{t(STAGE_TEXT[linking.stage])}</T>
-            <QrDisplay raw={JSON.stringify(linking.message)} lang={lang} />
+            {/* The receipt is the last code of the linking: nothing answers it here. */}
+            <QrDisplay
+              raw={JSON.stringify(linking.message)}
+              lang={lang}
+              closable={linking.stage === 'receipt'}
+            />
+            {linking.stage === 'offer' && kept ? (
+              <T variant="label" testID="joint-keep-host">
+                {t('keepHostHint')
+                  .replace('{cancel}', () => t('cancelPair'))
+                  .replace('{scan}', () => t('scanOffer'))}
+              </T>
+            ) : null}
             {linking.stage === 'offer'
               ? button('joint-scan-answer', 'scanAnswer', () => setPurpose('answer'))
               : null}

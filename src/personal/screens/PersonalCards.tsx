@@ -205,6 +205,7 @@ export function PersonalCards(props: PersonalCardsProps) {
         onPress={() => actions.compose(null, null)}
         disabled={busy || outboxFull}
         testID="post-new"
+        why={outboxFull ? t('outboxFull') : null}
       />
       <Button
         secondary
@@ -212,6 +213,7 @@ export function PersonalCards(props: PersonalCardsProps) {
         onPress={() => open({ type: 'receive' })}
         disabled={busy || inboxFull}
         testID="post-receive"
+        why={inboxFull ? t('inboxFull') : null}
       />
       <Row style={{ flexWrap: 'wrap' }}>
         {FOLDERS.map((name) => (
