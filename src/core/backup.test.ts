@@ -116,8 +116,9 @@ describe('detaching a record', () => {
       receivedAt: null,
       restored: false,
     };
-    const { nextRole, sequence, round } = record.joint;
+    const { nextRole, sequence, round, pair } = record.joint;
     const detached = detachDevice(record);
+    // The partner's key stays pinned: the link was made with that very phone.
     expect(detached.joint).toEqual({
       pair: null,
       linking: null,
@@ -126,6 +127,7 @@ describe('detaching a record', () => {
       nextRole,
       sequence,
       round,
+      contact: { id: pair!.peerId, key: pair!.peerKey },
     });
     expect(detached.reconnect.current!.restored).toBe(true);
   });

@@ -4,6 +4,7 @@ export { command } from './command';
 export type { CommandContext, DeviceCommand, SigningKey } from './command';
 export { createExchangeStore } from './store';
 export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './store';
+export type { Outgoing, Signed } from './outgoing';
 export { publicView } from './public-view';
 export type { DeckSummary, PublicView } from './public-view';
 export { BACKUP_FORMAT, decodeBackup } from './backup';

@@ -52,8 +52,8 @@ function keyOf(seed: number): SigningKey {
 function confirmation(answer: 'ok' | 'cancel' = 'ok') {
   const calls: string[][] = [];
   const security: Security = {
-    unlock: async (authorId, language) => {
-      calls.push([authorId, language]);
+    unlock: async (authorId, language, step) => {
+      calls.push(step ? [authorId, language, step] : [authorId, language]);
       await new Promise((resolve) => setTimeout(resolve, 5));
       if (answer === 'cancel')
         throw Object.assign(new Error('AUTH_CANCELLED'), { code: 'AUTH_CANCELLED' });
@@ -252,23 +252,29 @@ describe('commands', () => {
 });
 
 describe('the signing key', () => {
-  const signing = [
-    'joint.offer',
-    'joint.accept',
-    'joint.connect',
-    'joint.complete',
-    'joint.request',
-    'joint.approve',
+  // Each with the step its prompt names.
+  const signing: [Record<string, unknown>, string][] = [
+    [{ type: 'joint.offer' }, 'link'],
+    [{ type: 'joint.accept' }, 'link'],
+    [{ type: 'joint.connect' }, 'link'],
+    [{ type: 'joint.complete' }, 'link'],
+    [{ type: 'joint.request', action: 'draw' }, 'draw'],
+    [{ type: 'joint.request', action: 'shuffle' }, 'shuffle'],
+    [{ type: 'joint.request', action: 'handover' }, 'handover'],
+    [{ type: 'joint.request' }, 'draw'],
+    [{ type: 'joint.approve' }, 'approveDraw'],
+    [{ type: 'joint.approve', message: { payload: '{"action":"handover"}' } }, 'approveHandover'],
+    [{ type: 'joint.approve', message: { payload: '{"action":"shuffle"}' } }, 'approveShuffle'],
   ];
 
-  it.each(signing)('is asked for "%s" with the author and language', async (type) => {
+  it.each(signing)('is asked for %j with the author, language and step', async (command, step) => {
     const { security, calls } = confirmation();
     const storage = await holding({
       ...testDevice(WOMAN),
       me: { ...testDevice(WOMAN).me, language: 'ar' },
     });
-    await outcome(() => storeOver(storage, security).command(0, { type }));
-    expect(calls).toEqual([[WOMAN.id, 'ar']]);
+    await outcome(() => storeOver(storage, security).command(0, command as { type: string }));
+    expect(calls).toEqual([[WOMAN.id, 'ar', step]]);
   });
 
   it.each(['joint.cancel', 'joint.unlink', 'joint.consume', 'codeword', 'personal.save'])(
@@ -361,15 +367,23 @@ describe('packets and backups', () => {
     const record = { ...testDevice(MAN), own: { revision: 2, cards: [ownCard(1)] } };
     const storage = await holding(record);
     const before = await storage.read();
-    const { raw, revision } = await storeOver(storage).packet(0);
+    const { security, calls } = confirmation();
+    const { raw, revision } = await storeOver(storage, security).packet(0);
     expect(revision).toBe(2);
-    expect(JSON.parse(raw)).toMatchObject({
+    // Signed with this phone's key, after its confirmation for sending cards.
+    const envelope = JSON.parse(raw) as { payload: string; key: string };
+    expect(Object.keys(envelope)).toEqual(['payload', 'key', 'signature']);
+    expect(envelope.key).toBe(keyOf(7).publicKey);
+    expect(JSON.parse(envelope.payload)).toMatchObject({
       format: 'tandalo-cards',
       revision: 2,
       createdAt: TEST_NOW.toISOString(),
     });
+    expect(calls).toEqual([[MAN.id, 'de', 'cards']]);
     expect(await storage.read()).toEqual(before);
-    expect(await refusedOn(storage, () => storeOver(storage).packet(1))).toBe('CONFLICT');
+    expect(await refusedOn(storage, () => storeOver(storage, security).packet(1))).toBe('CONFLICT');
+    // Without a key nothing leaves the phone unsigned.
+    expect(await refusedOn(storage, () => storeOver(storage).packet(0))).toBe('KEY_MISSING');
   });
 
   it('backs up the stored record and restores it, detached, over another box', async () => {
@@ -392,12 +406,15 @@ describe('packets and backups', () => {
       hour: 20,
       minute: 0,
     });
+    // The partner's key stays pinned: the partner phone is the one the link was made with.
+    const { peerId, peerKey } = original.joint.pair!;
     expect(restored.joint).toEqual({
       ...original.joint,
       pair: null,
       pending: null,
       approved: null,
       linking: null,
+      contact: { id: peerId, key: peerKey },
     });
     expect(restored.own).toEqual(original.own);
     const row = await target.read();
@@ -446,6 +463,7 @@ describe('packets and backups', () => {
     const storage = await holding(testDevice(MAN));
     const packet = await storeOver(
       await holding({ ...testDevice(WOMAN), own: { revision: 2, cards: [ownCard(1)] } }),
+      confirmation().security,
     ).packet(0);
     expect(await refusedOn(storage, () => storeOver(storage).restore(packet.raw))).toBe(
       'BACKUP_EXPECTED',

@@ -1,4 +1,12 @@
-import { CodedError, clone, hash, isPlainObject, verify, type DeviceRecord } from '@/core/records';
+import {
+  CodedError,
+  clone,
+  hash,
+  isPlainObject,
+  pinOf,
+  verify,
+  type DeviceRecord,
+} from '@/core/records';
 
 import { accept, complete, connect, offer } from './linking';
 import {
@@ -121,6 +129,10 @@ function approve(record: DeviceRecord, scanned: unknown, context: JointContext):
 function unlink(record: DeviceRecord): void {
   if (record.active !== null) fail('ACTIVE');
   const joint = record.joint;
+  // The partner's key stays pinned: a new link must be made with the same phone, or the
+  // partner's cards forgotten first.
+  const pin = pinOf(record);
+  if (pin) joint.contact = pin;
   joint.pair = null;
   joint.pending = null;
   joint.approved = null;
