@@ -109,7 +109,6 @@ export const ALERT_TEXTS = [
   'qr-error',
   'reconnect-error',
   'reconnect-notice',
-  'reconnect-packet-error',
   'scanner-error',
   'settings-saved',
   'setup-save-error',

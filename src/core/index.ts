@@ -6,5 +6,5 @@ export { createExchangeStore } from './store';
 export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './store';
 export type { Outgoing, Signed } from './outgoing';
 export { publicView } from './public-view';
-export type { DeckSummary, PublicView } from './public-view';
+export type { DeckSummary, Delivery, PartnerTrust, PublicView } from './public-view';
 export { BACKUP_FORMAT, decodeBackup } from './backup';

@@ -5,7 +5,7 @@ import { publicView } from '@/core';
 import type { Language } from '@/core/records';
 import { translate } from '@/app/texts';
 
-import { exchangeStore } from '../exchange-store';
+import { endConfirmations, exchangeStore } from '../exchange-store';
 import { useActions } from './useActions';
 import { useForeground } from './useForeground';
 import { useReminderFeed } from './useReminderFeed';
@@ -62,6 +62,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   // Only the drawn card leaves with the foreground; every other sheet waits under the cover.
   const covered = useForeground(
     () => {
+      endConfirmations();
       if (sheet?.type === 'drawn') close();
     },
     () => {

@@ -68,7 +68,8 @@ async function carry(from: TestPhone, to: TestPhone) {
   const shows = on(from);
   const sees = on(to);
   await tap(shows, 'reconnect-send');
-  const frames = framesFor(exportReconnect(from.record));
+  await waitFor(() => expect(shows.getByTestId('qr-frame')).toBeOnTheScreen());
+  const frames = framesFor(from.sealed(exportReconnect(from.record)));
   expect(shows.getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, frames.length)}`);
   await tap(sees, 'reconnect-receive');
   await scan(sees, frames);

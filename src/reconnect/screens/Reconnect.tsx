@@ -30,12 +30,14 @@ function attemptOf(view: ReconnectView | null): string | null {
 // an attempt runs. Each change goes through the shell as a "reconnect." command; the
 // partner sees it only once this phone's state is shown to them as QR code.
 export function Reconnect(props: ReconnectProps) {
-  const { state, lang, busy, cmd, error, clearError, covered, reload } = props;
+  const { state, lang, busy, cmd, sign, error, clearError, covered, reload } = props;
   const view = useMemo(() => reconnectView(state), [state]);
   const [stage, setStage] = useState<Stage | null>(null);
   const [scanned, setScanned] = useState<ScannedPacket | null>(null);
   const [localError, setLocalError] = useState<string | null>(null);
   const [notice, setNotice] = useState<ReconnectKey | null>(null);
+  // The signed packet of the state that was shared last, for the attempt it belongs to.
+  const [sent, setSent] = useState<{ attempt: string | null; raw: string } | null>(null);
   // Each opening of a stage mounts its form afresh with the stage's starting values.
   const [opening, setOpening] = useState(0);
 
@@ -67,8 +69,13 @@ export function Reconnect(props: ReconnectProps) {
       go('overview');
       setNotice(done);
     },
+    // Recorded as shared, then signed with this phone's key for the QR code.
     async share() {
-      if (await cmd({ type: 'reconnect.share' })) go('send');
+      if (!(await cmd({ type: 'reconnect.share' }))) return;
+      const raw = await sign({ kind: 'reconnect' });
+      if (raw === null) return;
+      go('send');
+      setSent({ attempt, raw });
     },
   };
 
@@ -97,7 +104,9 @@ export function Reconnect(props: ReconnectProps) {
   if (stage === 'overview') {
     content = view ? <Overview view={view} {...shown} /> : <OverviewStart {...shown} />;
   } else if (stage === 'send') {
-    content = <SendStage state={state} view={view} lang={lang} />;
+    content = (
+      <SendStage view={view} lang={lang} raw={sent?.attempt === attempt ? sent.raw : null} />
+    );
   } else if (stage === 'receive') {
     const take = () => {
       if (scanned) actions.change({ type: 'reconnect.import', raw: scanned.raw }, 'received');

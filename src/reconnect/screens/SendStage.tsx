@@ -1,44 +1,29 @@
-import { codeOf, type DeviceRecord, type Language } from '@/core/records';
-import { errorText } from '@/app/texts';
+import type { Language } from '@/core/records';
 import { T } from '@/app/kit';
 import { QrDisplay } from '@/joint/screens';
 import type { ReconnectView } from '@/reconnect';
-import { exportReconnect, rt } from '@/reconnect';
+import { rt } from '@/reconnect';
 
-type Packet = { raw: string } | { code: string } | null;
+export interface SendStageProps {
+  view: ReconnectView | null;
+  lang: Language;
+  // The signed packet made when the state was shared.
+  raw: string | null;
+}
 
 // The packet exists only for a state whose share was recorded: what the QR shows is then
 // exactly what the status line calls prepared.
-function packetOf(state: DeviceRecord, view: ReconnectView | null): Packet {
-  if (!view || view.restored || view.needsShare) return null;
-  try {
-    return { raw: exportReconnect(state) };
-  } catch (failure) {
-    return { code: codeOf(failure, 'INVALID') };
-  }
-}
-
-export interface SendStageProps {
-  state: DeviceRecord;
-  view: ReconnectView | null;
-  lang: Language;
-}
-
-export function SendStage({ state, view, lang }: SendStageProps) {
-  const packet = packetOf(state, view);
+export function SendStage({ view, lang, raw }: SendStageProps) {
+  const shown = view !== null && !view.restored && !view.needsShare ? raw : null;
   return (
     <>
       <T>{rt(lang, 'sendHint')}</T>
-      {packet === null ? (
+      {shown === null ? (
         <T role="alert" testID="reconnect-unsent">
           {rt(lang, 'unsent')}
         </T>
-      ) : 'code' in packet ? (
-        <T role="alert" testID="reconnect-packet-error">
-          {errorText(lang, packet.code)}
-        </T>
       ) : (
-        <QrDisplay raw={packet.raw} lang={lang} />
+        <QrDisplay raw={shown} lang={lang} />
       )}
     </>
   );
