@@ -105,9 +105,7 @@ it('links the phones and draws a card of the partner once the partner approves i
   // device's request); the approval is asked for on its own.
   const [host, guest] = asked.map((questions, i) => questions.slice(before[i]));
   expect(host[0]).toBe('Tandalo: Handys verknüpfen');
-  expect(host.slice(1)).toEqual(
-    host.length > 1 ? ['Tandalo: Ziehen einer Karte anfragen'] : [],
-  );
+  expect(host.slice(1)).toEqual(host.length > 1 ? ['Tandalo: Ziehen einer Karte anfragen'] : []);
   expect(guest).toEqual(['Tandalo: ربط الهاتفين', 'Tandalo: الموافقة على سحب بطاقة']);
   expect([...a.foreignRequests, ...b.foreignRequests]).toEqual([]);
 });

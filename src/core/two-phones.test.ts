@@ -205,7 +205,10 @@ describe('two phones', () => {
     // pinned each other's keys with the first cards, and the link kept them.
     expect(a.prompts).toEqual(['de']);
     expect(b.prompts).toEqual(['de']);
-    expect(a.record.joint.contact).toEqual({ id: b.record.me.id, key: a.record.joint.pair!.peerKey });
+    expect(a.record.joint.contact).toEqual({
+      id: b.record.me.id,
+      key: a.record.joint.pair!.peerKey,
+    });
   });
 
   it('draw in turn, each approved on the partner phone, and finish with every outcome', async () => {

@@ -27,35 +27,34 @@ export const CONFIRM_STEPS = [
 export type ConfirmStep = (typeof CONFIRM_STEPS)[number];
 
 // The prompts, worded alike for whoever reads them.
-export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmStep, string>>>> =
-  {
-    de: {
-      link: 'Tandalo: Handys verknüpfen',
-      cards: 'Tandalo: Karten senden',
-      receipt: 'Tandalo: Empfang der Karten bestätigen',
-      draw: 'Tandalo: Ziehen einer Karte anfragen',
-      shuffle: 'Tandalo: Neues Mischen anfragen',
-      handover: 'Tandalo: Spielgerät übergeben',
-      approveDraw: 'Tandalo: Ziehen einer Karte freigeben',
-      approveShuffle: 'Tandalo: Neues Mischen freigeben',
-      approveHandover: 'Tandalo: Spielstand übernehmen',
-      post: 'Tandalo: Persönliche Karte senden',
-      reconnect: 'Tandalo: Stand aus „Wieder zueinander“ senden',
-    },
-    ar: {
-      link: 'Tandalo: ربط الهاتفين',
-      cards: 'Tandalo: إرسال البطاقات',
-      receipt: 'Tandalo: تأكيد استلام البطاقات',
-      draw: 'Tandalo: طلب سحب بطاقة',
-      shuffle: 'Tandalo: طلب إعادة خلط البطاقات',
-      handover: 'Tandalo: تسليم هاتف اللعب',
-      approveDraw: 'Tandalo: الموافقة على سحب بطاقة',
-      approveShuffle: 'Tandalo: الموافقة على إعادة خلط البطاقات',
-      approveHandover: 'Tandalo: استلام حالة اللعب',
-      post: 'Tandalo: إرسال بطاقة شخصية',
-      reconnect: 'Tandalo: إرسال الحالة من «نقترب من جديد»',
-    },
-  };
+export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmStep, string>>>> = {
+  de: {
+    link: 'Tandalo: Handys verknüpfen',
+    cards: 'Tandalo: Karten senden',
+    receipt: 'Tandalo: Empfang der Karten bestätigen',
+    draw: 'Tandalo: Ziehen einer Karte anfragen',
+    shuffle: 'Tandalo: Neues Mischen anfragen',
+    handover: 'Tandalo: Spielgerät übergeben',
+    approveDraw: 'Tandalo: Ziehen einer Karte freigeben',
+    approveShuffle: 'Tandalo: Neues Mischen freigeben',
+    approveHandover: 'Tandalo: Spielstand übernehmen',
+    post: 'Tandalo: Persönliche Karte senden',
+    reconnect: 'Tandalo: Stand aus „Wieder zueinander“ senden',
+  },
+  ar: {
+    link: 'Tandalo: ربط الهاتفين',
+    cards: 'Tandalo: إرسال البطاقات',
+    receipt: 'Tandalo: تأكيد استلام البطاقات',
+    draw: 'Tandalo: طلب سحب بطاقة',
+    shuffle: 'Tandalo: طلب إعادة خلط البطاقات',
+    handover: 'Tandalo: تسليم هاتف اللعب',
+    approveDraw: 'Tandalo: الموافقة على سحب بطاقة',
+    approveShuffle: 'Tandalo: الموافقة على إعادة خلط البطاقات',
+    approveHandover: 'Tandalo: استلام حالة اللعب',
+    post: 'Tandalo: إرسال بطاقة شخصية',
+    reconnect: 'Tandalo: إرسال الحالة من «نقترب من جديد»',
+  },
+};
 
 // How long one confirmation serves the signing steps that follow it in the same flow. The
 // steps of sending cards, confirming their receipt, linking and asking for a draw or a

@@ -52,7 +52,8 @@ const de = {
   takeReceipt: 'Bestätigung übernehmen',
   receiptOnly:
     'Diese Karten sind schon hier. Der Code bestätigt, dass deine Karten auf dem anderen Handy angekommen sind.',
-  confirmsCards: 'Der Code bestätigt auch, dass deine Karten auf dem anderen Handy angekommen sind.',
+  confirmsCards:
+    'Der Code bestätigt auch, dass deine Karten auf dem anderen Handy angekommen sind.',
   trustLinked: 'Geprüft: unterschrieben vom verknüpften Handy.',
   trustPinned: 'Geprüft: unterschrieben vom selben Handy wie bisher (noch nicht verknüpft).',
   trustFirst:
@@ -216,8 +217,7 @@ const ar: Readonly<Record<MessageKey, string>> = {
   receipt: 'تأكيد الاستلام',
   showReceipt: 'تأكيد الاستلام',
   scanReceipt: 'مسح رمز التأكيد',
-  receiptHint:
-    'يمسح الهاتف الآخر هذا الرمز من «مسح رمز التأكيد»، فيعرف أن بطاقاته وصلت إلى هنا.',
+  receiptHint: 'يمسح الهاتف الآخر هذا الرمز من «مسح رمز التأكيد»، فيعرف أن بطاقاته وصلت إلى هنا.',
   receiptTaken: 'أكّد الهاتف الآخر استلام بطاقاتك.',
   takeReceipt: 'اعتماد التأكيد',
   receiptOnly: 'هذه البطاقات موجودة هنا بالفعل. يؤكد الرمز أن بطاقاتك وصلت إلى الهاتف الآخر.',

@@ -273,10 +273,10 @@ describe('joint screens', () => {
       hostId: a.record.me.id,
       peerKey: a.record.joint.pair!.selfKey,
     });
-    expect([
-      a.security.messages.slice(before[0]),
-      b.security.messages.slice(before[1]),
-    ]).toEqual([['Tandalo: Handys verknüpfen'], ['Tandalo: Handys verknüpfen']]);
+    expect([a.security.messages.slice(before[0]), b.security.messages.slice(before[1])]).toEqual([
+      ['Tandalo: Handys verknüpfen'],
+      ['Tandalo: Handys verknüpfen'],
+    ]);
     expect(on(a).getByTestId('joint-show-receipt')).toBeOnTheScreen();
   });
 
