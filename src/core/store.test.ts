@@ -13,6 +13,7 @@ import { codeOf } from './records/check';
 import type { SigningKey } from './command';
 import { encodeDevice, type DeviceRecord } from './records/device';
 import { MAX_BACKUP_BYTES, bytes } from './records/text';
+import type { Outgoing } from './outgoing';
 import { createExchangeStore, type Security } from './store';
 import {
   MAN,
@@ -22,8 +23,10 @@ import {
   idMaker,
   linkedDevice,
   ownCard,
+  richDevice,
   testDevice,
   testId,
+  testKeys,
 } from './testing';
 
 let dir: string;
@@ -58,6 +61,22 @@ function confirmation(answer: 'ok' | 'cancel' = 'ok') {
       if (answer === 'cancel')
         throw Object.assign(new Error('AUTH_CANCELLED'), { code: 'AUTH_CANCELLED' });
       return keyOf(7);
+    },
+  };
+  return { security, calls };
+}
+
+// The confirmation of a phone whose key is the test key pair given.
+function confirmationWith(keys: ReturnType<typeof testKeys>) {
+  const calls: unknown[][] = [];
+  const secret = new Uint8Array(64);
+  secret.set(keys.secretKey, 0);
+  secret.set(Buffer.from(keys.publicKey, 'base64'), 32);
+  const key = { publicKey: keys.publicKey, secretKey: toBase64(secret) };
+  const security: Security = {
+    unlock: async (authorId, language, step) => {
+      calls.push([authorId, language, step]);
+      return key;
     },
   };
   return { security, calls };
@@ -384,6 +403,47 @@ describe('packets and backups', () => {
     expect(await refusedOn(storage, () => storeOver(storage, security).packet(1))).toBe('CONFLICT');
     // Without a key nothing leaves the phone unsigned.
     expect(await refusedOn(storage, () => storeOver(storage).packet(0))).toBe('KEY_MISSING');
+  });
+
+  it('signs the receipt, a sent personal card and the shared reconnect state, after their confirmation', async () => {
+    const record = richDevice();
+    record.active = null;
+    const storage = await holding(record);
+    const { security, calls } = confirmation();
+    const store = storeOver(storage, security);
+    // The rich phone holds the key of testKeys(1) as its link's own key.
+    const ownKey = { publicKey: record.joint.pair!.selfKey };
+    const cases: [Outgoing, string, string][] = [
+      [{ kind: 'receipt' }, 'receipt', 'tandalo-receipt'],
+      [{ kind: 'personal', id: testId(501) }, 'post', 'tandalo-personal'],
+      [{ kind: 'reconnect' }, 'reconnect', 'tandalo-reconnect'],
+    ];
+    const linkedKey = confirmationWith(testKeys(1));
+    for (const [piece, step, format] of cases) {
+      const signed = await storeOver(storage, linkedKey.security).outgoing(record.revision, piece);
+      const envelope = JSON.parse(signed.raw) as { payload: string; key: string };
+      expect([JSON.parse(envelope.payload).format, envelope.key]).toEqual([
+        format,
+        ownKey.publicKey,
+      ]);
+      expect(linkedKey.calls.at(-1)).toEqual([MAN.id, 'de', step]);
+    }
+    // A key that is not the link's signs nothing for it.
+    expect(
+      await refusedOn(storage, () => store.outgoing(record.revision, { kind: 'receipt' })),
+    ).toBe('KEY_MISSING');
+    // What cannot be sent asks for no confirmation.
+    const fresh = await holding(testDevice(MAN));
+    const asked = confirmation();
+    for (const piece of [
+      { kind: 'receipt' },
+      { kind: 'personal', id: testId(501) },
+      { kind: 'nothing' },
+    ]) {
+      await outcome(() => storeOver(fresh, asked.security).outgoing(0, piece as Outgoing));
+    }
+    expect(asked.calls).toEqual([]);
+    expect(calls).toHaveLength(1);
   });
 
   it('backs up the stored record and restores it, detached, over another box', async () => {

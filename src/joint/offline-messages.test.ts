@@ -1,7 +1,7 @@
 import { offlineMessages, ot, otNaming } from './offline-messages';
 
 const KEYS =
-  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone'.split(
+  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone receiptPending'.split(
     ' ',
   );
 

@@ -92,6 +92,8 @@ const de = {
   responseHandover:
     'Das andere Handy scannt jetzt diese Antwort. Erst dann ist der Wechsel des Spielgeräts fertig.',
   handoverDone: 'Das andere Handy hat sie gescannt',
+  receiptPending:
+    'Das andere Handy hat noch nicht gemeldet, dass es den Abschlusscode hat. Das meldet es mit seiner ersten Freigabe oder seiner Empfangsbestätigung.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -181,6 +183,8 @@ const ar: Record<OfflineKey, string> = {
   allBlocked: 'كل بطاقات هذا الكاتب مستبعدة.',
   responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تغيير هاتف اللعب.',
   handoverDone: 'مسحه الهاتف الآخر',
+  receiptPending:
+    'لم يُبلغ الهاتف الآخر بعد أن رمز الإتمام وصله. يُبلغ بذلك مع موافقته الأولى أو مع تأكيد الاستلام.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

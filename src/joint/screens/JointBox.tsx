@@ -111,6 +111,11 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
       <T testID="joint-linked">{t('linked')}</T>
       <T>{t(role)}</T>
       {joint.linking?.stage === 'receipt' ? (
+        <T variant="small" testID="joint-receipt-pending">
+          {t('receiptPending')}
+        </T>
+      ) : null}
+      {joint.linking?.stage === 'receipt' ? (
         <Button
           secondary
           small
