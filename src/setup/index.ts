@@ -17,6 +17,26 @@ export { createSetupStore } from './store';
 export type { SetupStorage, SetupStore } from './store';
 export { guideMessages, gt } from './guide-messages';
 export { aiMessages, aiText } from './ai-messages';
+export { deckMessages, dt } from './deck-messages';
 export { exampleAt, examples } from './examples';
 export { PROMPT_TOPICS, buildIdeasPrompt, copyIdeasPrompt } from './prompt';
 export type { ClipboardWriter, PromptTopic } from './prompt';
+export {
+  DECK_FORMAT,
+  DECK_THEMES,
+  DEPTHS,
+  deckFiles,
+  isDeckCard,
+  sameCard,
+  starterDeck,
+  starterDecks,
+} from './starter-decks';
+export type { DeckFile, DeckTheme, Depth, StarterCard, StarterDeck } from './starter-decks';
+export {
+  QUESTION_FORMAT,
+  questionDay,
+  questionFiles,
+  questionOfTheDay,
+  questionText,
+} from './daily-question';
+export type { DailyQuestion, QuestionFile } from './daily-question';

@@ -1,6 +1,6 @@
 import type { Language } from '@/core/records';
 import { ot } from '@/joint';
-import { aiText, gt } from '@/setup';
+import { aiText, dt, gt } from '@/setup';
 
 import type { SheetType } from './types';
 
@@ -19,6 +19,8 @@ export function sheetTitle(type: SheetType, lang: Language, t: (key: string) => 
       return t('confirm');
     case 'editor':
       return t('write');
+    case 'decks':
+      return dt(lang, 'title');
     default:
       return t(type);
   }

@@ -10,3 +10,7 @@ export type { AiPromptProps } from './AiPrompt';
 export { FlowItem } from './FlowItem';
 export type { FlowItemProps } from './FlowItem';
 export { WelcomeArt } from './WelcomeArt';
+export { StarterDecks, firstDeckChoice } from './StarterDecks';
+export type { DeckChoice, StarterDecksProps } from './StarterDecks';
+export { DailyQuestion } from './DailyQuestion';
+export type { DailyQuestionProps } from './DailyQuestion';
