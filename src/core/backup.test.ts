@@ -116,9 +116,10 @@ describe('detaching a record', () => {
       receivedAt: null,
       restored: false,
     };
-    const { nextRole, sequence, round, pair } = record.joint;
+    const { nextRole, sequence, round } = record.joint;
+    record.joint.contact = { id: record.joint.pair!.peerId, key: record.joint.pair!.peerKey };
     const detached = detachDevice(record);
-    // The partner's key stays pinned: the link was made with that very phone.
+    // The link's pin goes with the link.
     expect(detached.joint).toEqual({
       pair: null,
       linking: null,
@@ -127,7 +128,6 @@ describe('detaching a record', () => {
       nextRole,
       sequence,
       round,
-      contact: { id: pair!.peerId, key: pair!.peerKey },
     });
     expect(detached.reconnect.current!.restored).toBe(true);
   });

@@ -12,7 +12,6 @@ import {
   MAX_BACKUP_TEXT_BYTES,
   hasOnlyKeys,
   isPlainObject,
-  pinOf,
   wrapBackup,
   writeValidDevice,
 } from '@/core/records';
@@ -84,9 +83,9 @@ export function encodeRestorable(record: DeviceRecord, validated = false): strin
 // linked: the partner phone may have moved on, so the phones must link again.
 export function detachDevice(record: DeviceRecord): DeviceRecord {
   const joint = record.joint;
-  // The partner's key stays pinned: it is the same phone the link was made with.
-  const pin = pinOf(record);
-  if (pin) joint.contact = pin;
+  // The link's pin goes with the link: the phones link anew, and either may be a new phone
+  // by then. A key pinned at first contact, without a link, stays.
+  if (joint.pair) delete joint.contact;
   joint.pair = null;
   joint.pending = null;
   joint.approved = null;

@@ -169,14 +169,17 @@ describe('first contact', () => {
     ).not.toThrow();
   });
 
-  it('keeps the pin through an unlink and a restore: it is the phone the link was made with', () => {
-    const { peerId, peerKey } = linkedDevice().joint.pair!;
+  it('lets the link’s pin go with an unlink or a restore, and keeps one of first contact', () => {
     const restored = restoredRecord(decodeBackup(encodeBackup(linkedDevice())));
     const unlinked = apply(linkedDevice(), { type: 'joint.unlink' });
     for (const record of [restored, unlinked]) {
-      expect(record.joint.contact).toEqual({ id: peerId, key: peerKey });
-      expect(refused(record, { type: 'packet.import', raw: herCards() })).toBe('SIGNATURE_MISSING');
+      // The phones link anew, on purpose, and the next link pins the key it is made with.
+      expect(record.joint.contact).toBeUndefined();
+      expect(reviewPacket(record, sealedText(herCards(), testKeys(9))).trust).toBe('first');
     }
+    const pinned = apply(testDevice(MAN), { type: 'packet.import', raw: sealedText(herCards()) });
+    const back = restoredRecord(decodeBackup(encodeBackup(pinned)));
+    expect(back.joint.contact).toEqual(pinned.joint.contact);
   });
 });
 
@@ -330,18 +333,14 @@ describe('records, backups and card files of today’s format', () => {
     expect(publicView(record)!.partner!.trust).toBe('linked');
   });
 
-  it('restore from a backup, the partner’s key still pinned', () => {
+  it('restore from a backup, unlinked: the phones link anew', () => {
     expect(encodeDevice(decodeBackup(fixture('device-backup.json')))).toBe(
       fixture('device-record.json'),
     );
     const restored = restoredRecord(decodeBackup(fixture('device-backup.json')));
-    expect(restored.joint.pair).toBeNull();
-    expect(() =>
-      apply(restored, { type: 'packet.import', raw: sealedText(herCards()) }),
-    ).not.toThrow();
-    expect(
-      refused(restored, { type: 'packet.import', raw: sealedText(herCards(), testKeys(9)) }),
-    ).toBe('SIGNATURE_KEY');
+    expect([restored.joint.pair, restored.joint.contact]).toEqual([null, undefined]);
+    const taken = apply(restored, { type: 'packet.import', raw: sealedText(herCards()) });
+    expect(taken.joint.contact).toEqual({ id: WOMAN.id, key: testKeys(2).publicKey });
   });
 
   it('read a card file of the earlier, unsigned format only while no key is pinned', () => {

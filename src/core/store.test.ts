@@ -466,15 +466,12 @@ describe('packets and backups', () => {
       hour: 20,
       minute: 0,
     });
-    // The partner's key stays pinned: the partner phone is the one the link was made with.
-    const { peerId, peerKey } = original.joint.pair!;
     expect(restored.joint).toEqual({
       ...original.joint,
       pair: null,
       pending: null,
       approved: null,
       linking: null,
-      contact: { id: peerId, key: peerKey },
     });
     expect(restored.own).toEqual(original.own);
     const row = await target.read();

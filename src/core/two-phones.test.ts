@@ -202,7 +202,7 @@ describe('two phones', () => {
     expect(a.record.joint.pair).toMatchObject({ hostId: a.record.me.id, peerId: b.record.me.id });
     expect(b.record.joint.pair).toMatchObject({ hostId: a.record.me.id, peerId: a.record.me.id });
     // One confirmation each serves every signing step within its two minutes; the phones
-    // pinned each other's keys with the first cards, and the link kept them.
+    // pinned each other's keys with the first cards, and the link holds the same ones.
     expect(a.prompts).toEqual(['de']);
     expect(b.prompts).toEqual(['de']);
     expect(a.record.joint.contact).toEqual({

@@ -1,12 +1,4 @@
-import {
-  CodedError,
-  clone,
-  hash,
-  isPlainObject,
-  pinOf,
-  verify,
-  type DeviceRecord,
-} from '@/core/records';
+import { CodedError, clone, hash, isPlainObject, verify, type DeviceRecord } from '@/core/records';
 
 import { accept, complete, connect, offer } from './linking';
 import {
@@ -129,10 +121,9 @@ function approve(record: DeviceRecord, scanned: unknown, context: JointContext):
 function unlink(record: DeviceRecord): void {
   if (record.active !== null) fail('ACTIVE');
   const joint = record.joint;
-  // The partner's key stays pinned: a new link must be made with the same phone, or the
-  // partner's cards forgotten first.
-  const pin = pinOf(record);
-  if (pin) joint.contact = pin;
+  // The link goes with its pin: the user sets the link up anew on purpose, as for a
+  // partner's new phone, whose key the next link pins.
+  delete joint.contact;
   joint.pair = null;
   joint.pending = null;
   joint.approved = null;

@@ -455,9 +455,8 @@ describe('unlinking', () => {
     cycle(man, woman, 'shuffle');
     man.record.joint.round = 2; // as the engine's reshuffle
     run(man, { type: 'joint.request', action: 'draw' });
-    const pinned = { id: woman.record.me.id, key: man.record.joint.pair!.peerKey };
     for (const p of [man, woman]) run(p, { type: 'joint.unlink' });
-    // The partner's key stays pinned: a new link is made with the same phone.
+    // The link's pin goes with it: the next link pins the key of the phone it is made with.
     expect(man.record.joint).toEqual({
       pair: null,
       linking: null,
@@ -466,7 +465,6 @@ describe('unlinking', () => {
       nextRole: 'woman',
       sequence: 3,
       round: 2,
-      contact: pinned,
     });
     expect(woman.record.joint).toMatchObject({ pair: null, approved: null, sequence: 2, round: 1 });
 

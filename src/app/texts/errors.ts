@@ -192,8 +192,8 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'هذا الرمز غير موقَّع. هذا الهاتف يعرف مفتاح الهاتف الآخر، ولا يقبل إلا ما هو موقَّع. أنشئا الرمز من جديد على الهاتف الآخر.',
   ],
   SIGNATURE_KEY: [
-    'Dieser Code ist von einem anderen Handy unterschrieben als dem, das dieses Handy kennt. Nichts wurde übernommen. Ist es ein neues Handy, entfernt hier zuerst unter „Ich“ den empfangenen Kartensatz und empfangt die Karten neu.',
-    'وقّع هذا الرمزَ هاتفٌ غير الذي يعرفه هذا الهاتف. لم يُعتمد أي شيء. إن كان هاتفاً جديداً، فاحذفا هنا أولاً من «أنا» مجموعة البطاقات المستلمة، ثم استلما البطاقات من جديد.',
+    'Dieser Code ist von einem anderen Handy unterschrieben als dem, das dieses Handy kennt. Nichts wurde übernommen. Ist es ein neues Handy, richtet hier die Verknüpfung neu ein („Verknüpfung neu einrichten“) oder entfernt, wenn nichts verknüpft ist, unter „Ich“ den empfangenen Kartensatz; danach nimmt dieses Handy den neuen Schlüssel an.',
+    'وقّع هذا الرمزَ هاتفٌ غير الذي يعرفه هذا الهاتف. لم يُعتمد أي شيء. إن كان هاتفاً جديداً، فأعيدا هنا إعداد الربط («إعادة إعداد الربط»)، أو احذفا من «أنا» مجموعة البطاقات المستلمة إن لم يكن هناك ربط؛ بعدها يقبل هذا الهاتف المفتاح الجديد.',
   ],
   LINK_KEY: [
     'Das andere Handy unterschreibt mit einem anderen Schlüssel als die Karten, die hier liegen. Verknüpft das Handy, von dem diese Karten kommen, oder entfernt unter „Ich“ den empfangenen Kartensatz und empfangt die Karten neu.',
