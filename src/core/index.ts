@@ -7,4 +7,4 @@ export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './st
 export type { Outgoing, Signed } from './outgoing';
 export { publicView } from './public-view';
 export type { DeckSummary, Delivery, PartnerTrust, PublicView } from './public-view';
-export { BACKUP_FORMAT, decodeBackup } from './backup';
+export { BACKUP_FORMAT, decodeBackup, encodeBackup } from './backup';

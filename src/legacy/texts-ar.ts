@@ -1,9 +1,11 @@
 import type { ErrorCode, TextKey } from './texts-de';
+import { storageAr, storageErrorsAr } from './texts-storage';
 
 // Colloquial Levantine Arabic, plural to the couple and singular to one partner, as the
 // German speaks with "ihr" and "du". The type makes every key and code required.
 
 export const ar: Record<TextKey, string> & { errorCodes: Record<ErrorCode, string> } = {
+  ...storageAr,
   home: 'اليوم',
   box: 'صندوقنا',
   moments: 'لحظاتنا',
@@ -177,6 +179,7 @@ export const ar: Record<TextKey, string> & { errorCodes: Record<ErrorCode, strin
   savedLocal: 'انحفظ محلياً.',
   backupExported: 'انفتح التصدير. تأكّد إنك فعلاً حفظت النسخة الاحتياطية.',
   errorCodes: {
+    ...storageErrorsAr,
     STORAGE:
       'ما زبط الحفظ أو القراءة على هالجهاز. آخر حالة مأكّدة ما رح تنكتب فوقها عن قصد. شوف إذا في مساحة فاضية وإعدادات المتصفح.',
     INVALID_BACKUP: 'هالبيانات خربانة أو مش نسخة احتياطية محلية صالحة من Tandalo. ما انستورد شي.',

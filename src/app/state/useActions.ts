@@ -7,6 +7,7 @@ import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platfor
 
 import { reminderSettings } from './reminder-input';
 import { reviewScanned } from './scanned-packet';
+import { keepNewer } from './twin-boxes';
 import type { Runner } from './useRunner';
 import {
   RESET_WORD,
@@ -36,7 +37,7 @@ export interface ActionParts {
 // replaces the record hand it back from inside the wrapper.
 export function useActions(parts: ActionParts): Actions {
   const { store, runner, sheet, staged, drafts, setStaged, open, close, setTab } = parts;
-  const { run, cmd, isRunning, latestRecord, setLang, setFlash } = runner;
+  const { run, cmd, isRunning, latestRecord, setLang, setFlash, reload } = runner;
   const revision = () => latestRecord()?.revision ?? 0;
   const onScreen = (): DeviceRecord => {
     const record = latestRecord();
@@ -201,6 +202,18 @@ export function useActions(parts: ActionParts): Actions {
     return outcome.done;
   }
 
+  // The other copies are saved as backups and freed; a load that still meets copies (or
+  // fails otherwise) shows the choice or the failure anew.
+  async function keepNewerTwin() {
+    const plan = runner.twins;
+    if (!plan) return;
+    const outcome = await run(async () => {
+      await keepNewer(plan);
+      return store.load();
+    }, true);
+    if (!outcome.done) await reload();
+  }
+
   const { card, note, name, codeWord } = drafts;
   return {
     finish: async (outcome) => {
@@ -239,5 +252,6 @@ export function useActions(parts: ActionParts): Actions {
     changeLanguage,
     requestJoint,
     completeSetup,
+    keepNewerTwin,
   };
 }

@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
 import type { Language } from '@/core/records';
+import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
 import { endConfirmations, exchangeStore } from '../exchange-store';
@@ -29,6 +30,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
 
@@ -56,6 +58,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     if (started.current) return;
     started.current = true;
     void runner.reload().finally(() => setLoading(false));
+    // The browser is asked to keep the box's storage; its answer is shown, never waited for.
+    void askToKeepStorage().then(setStorageKept, () => setStorageKept(false));
   });
   useEffect(() => start(), []);
 
@@ -90,6 +94,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     lang,
     t,
     loadFailed,
+    lost: runner.lost,
+    twins: runner.twins,
+    storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
     busy: runner.busy,
     covered,
     tab,

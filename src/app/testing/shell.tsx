@@ -8,18 +8,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { encodeDevice, type DeviceRecord } from '@/core/records';
-import { setupStorage, storage } from '@/storage/platform';
+import { exchangeGuard, setupStorage, storage } from '@/storage/platform';
 
 import { Root } from '../Root';
 
-// Empties both rows of the box database and the setup draft, and starts the personal
-// confirmations afresh: no window of an earlier test serves the next one.
+// Empties both rows of the box database and the setup draft, and forgets the box's mark: a
+// phone that never had a box. The personal confirmations start afresh: no window of an
+// earlier test serves the next one.
 export async function clearBoxes(): Promise<void> {
   edge.keys.security.end();
   edge.keys.prompts.length = 0;
   edge.keys.messages.length = 0;
   await storage.clear((await storage.read()).current);
   await setupStorage.clear((await setupStorage.read()).current);
+  await exchangeGuard.forget();
 }
 
 // Stores records one after the other, so the one before the last is the previous snapshot.
