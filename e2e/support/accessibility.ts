@@ -109,6 +109,7 @@ export const ALERT_TEXTS = [
   'qr-error',
   'reconnect-error',
   'reconnect-notice',
+  'reconnect-packet-error',
   'scanner-error',
   'settings-saved',
   'setup-save-error',

@@ -7,4 +7,6 @@ export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './st
 export type { Outgoing, Signed } from './outgoing';
 export { publicView } from './public-view';
 export type { DeckSummary, Delivery, PartnerTrust, PublicView } from './public-view';
+export { nextStep } from './next-step';
+export type { NextStep } from './next-step';
 export { BACKUP_FORMAT, decodeBackup, encodeBackup } from './backup';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { inspectOffer } from '@/joint';
 
-import { command, decodeBackup, publicView, type DeviceCommand } from '.';
+import { command, decodeBackup, nextStep, publicView, type DeviceCommand } from '.';
 import { encodeBackup, restoredRecord } from './backup';
 import {
   codeOf,
@@ -37,7 +37,6 @@ import {
   testId,
   testKeys,
 } from './testing';
-import { nextStep } from '@/app/state/next-step';
 
 const THIRD = { id: testId(77), name: 'Sam', role: 'woman' as const };
 const context = () => ({ makeId: idMaker(3000), randomIndex: () => 0, now: TEST_NOW });

@@ -42,6 +42,7 @@ const de = {
   proposalHint:
     'Eine konkrete, machbare Handlung. Zum Beispiel: Morgen nach dem Abendessen hören wir uns zehn Minuten ohne Handy zu.',
   propose: 'Schritt vorschlagen',
+  proposeAgrees: 'Dein Vorschlag zählt zugleich als deine Zustimmung.',
   proposals: 'Eure Vorschläge',
   noProposals: 'Noch kein Vorschlag. Jeder kann eine Idee aufschreiben.',
   agree: 'Diesem Schritt stimme ich zu',
@@ -72,7 +73,7 @@ const de = {
   sendHint:
     'Dein Partner scannt diesen Code unter „Partnerstand empfangen“. Er enthält deine Texte, deine Bereitschaft, deinen Vorschlag, deine Zustimmung und deinen Rückblick. Zeige ihn nur deinem Partner.',
   receiveHint:
-    'Scanne den Code aus „Wieder zueinander“ auf dem Handy deines Partners. Die Texte erscheinen auf deinem Handy erst nach deiner Bestätigung.',
+    'Scanne den Code aus „Wieder zueinander“ auf dem anderen Handy. Einen neuen Anlauf übernimmst du erst nach deiner Bestätigung; den neuen Stand eures laufenden Anlaufs übernimmt dein Handy gleich beim Scannen.',
   received:
     'Partnerstand übernommen. Du entscheidest selbst, ob du bereit bist und welchem Schritt du zustimmst.',
   unsent: 'Dein aktueller Stand wurde noch nicht als QR vorbereitet.',
@@ -131,6 +132,7 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   proposal: 'خطوتنا الصغيرة',
   proposalHint: 'فعل واحد محدد وممكن. مثلاً: غداً بعد العشاء نستمع لبعضنا عشر دقائق من دون هاتف.',
   propose: 'اقتراح الخطوة',
+  proposeAgrees: 'يُعدّ اقتراحك موافقةً منك عليه أيضاً.',
   proposals: 'اقتراحاتكما',
   noProposals: 'لا يوجد اقتراح بعد. يمكن لكلٍّ منكما أن يكتب فكرة.',
   agree: 'أوافق على هذه الخطوة',
@@ -160,7 +162,7 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   sendHint:
     'يمسح شريكك هذا الرمز من «استلام حالة الشريك». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكك فقط.',
   receiveHint:
-    'امسح الرمز من «نقترب من جديد» على هاتف شريكك. لا تظهر النصوص على هاتفك إلا بعد تأكيدك.',
+    'يُمسح هنا الرمز من «نقترب من جديد» على الهاتف الآخر. لا تُعتمد محاولة جديدة إلا بعد تأكيدك؛ أما الحالة الجديدة لمحاولتكما الجارية فيعتمدها هاتفك فور المسح.',
   received: 'تم اعتماد حالة الشريك. أنت تقرر بنفسك إن كنت على استعداد وعلى أي خطوة توافق.',
   unsent: 'لم تُجهَّز حالتك الحالية كرمز QR بعد.',
   prepared: 'تم تجهيز رمز QR. لا يتأكد تلقائياً إن كان شريكك قد مسحه.',

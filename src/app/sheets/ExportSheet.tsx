@@ -28,9 +28,21 @@ export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: bool
         testID="export-qr"
       />
       {staged?.kind === 'sendQr' ? (
-        <View testID="export-qr-display">
-          <QrDisplay raw={staged.raw} lang={lang} />
-        </View>
+        <>
+          <View testID="export-qr-display">
+            <QrDisplay raw={staged.raw} lang={lang} closable />
+          </View>
+          {/* The other phone's cards are the answer to these: scanned from here, without
+              closing this sheet and opening the other. */}
+          <T>{ot(lang, 'scanTheirCards')}</T>
+          <Button
+            secondary
+            title={ot(lang, 'importQr')}
+            onPress={() => shell.open({ type: 'import', scan: true })}
+            disabled={busy}
+            testID="export-scan-back"
+          />
+        </>
       ) : null}
       {waiting && view.delivery.shown ? (
         <Button

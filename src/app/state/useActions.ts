@@ -16,6 +16,7 @@ import {
   type FileKind,
   type FlashKey,
   type OpenSheet,
+  type Recovered,
   type Staged,
   type Tab,
 } from './types';
@@ -31,6 +32,7 @@ export interface ActionParts {
   close: () => void;
   setTab: (tab: Tab) => void;
   scrollTop: () => void;
+  setRecovered: (from: Recovered | null) => void;
 }
 
 // The actions behind the controls. Each runs through the one wrapper; those whose result
@@ -144,7 +146,10 @@ export function useActions(parts: ActionParts): Actions {
     if (staged?.kind !== 'backup') return;
     const { raw } = staged;
     const outcome = await run(() => store.restore(raw), true);
-    closeWith(outcome.done, () => setTab('box'));
+    closeWith(outcome.done, () => {
+      setTab('box');
+      parts.setRecovered('restore');
+    });
   }
 
   async function savePrefs() {
@@ -175,7 +180,8 @@ export function useActions(parts: ActionParts): Actions {
     if (sheet?.type !== 'confirm') return;
     if ('command' in sheet) closeWith(await cmd(sheet.command));
     else if (sheet.action === 'reset') await resetAll();
-    else closeWith((await run(() => store.recover(), true)).done);
+    else
+      closeWith((await run(() => store.recover(), true)).done, () => parts.setRecovered('recover'));
   }
 
   function changeLanguage(lang: Language) {
@@ -248,7 +254,7 @@ export function useActions(parts: ActionParts): Actions {
     startPause: async () => {
       await cmd({ type: 'pause.start', minutes: 30 });
     },
-    endPause: async () => closeWith(await cmd({ type: 'pause.end' })),
+    endPause: async () => closeWith(await cmd({ type: 'pause.end' }), () => notify('pauseEnded')),
     changeLanguage,
     requestJoint,
     completeSetup,

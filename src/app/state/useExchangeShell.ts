@@ -15,6 +15,7 @@ import {
   emptyDrafts,
   type Drafts,
   type OpenSheet,
+  type Recovered,
   type Shell,
   type Staged,
   type Tab,
@@ -30,6 +31,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const [recovered, setRecovered] = useState<Recovered | null>(null);
+  // Linked again, or the box gone, the news of what came back is old.
+  if (recovered !== null && (record === null || record.joint.pair !== null)) setRecovered(null);
   const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
@@ -86,6 +90,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     close,
     setTab,
     scrollTop,
+    setRecovered,
   });
 
   const shell: Shell = {
@@ -94,6 +99,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     lang,
     t,
     loadFailed,
+    heldElsewhere: runner.heldElsewhere,
     lost: runner.lost,
     twins: runner.twins,
     storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
@@ -104,6 +110,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     staged,
     error: runner.error,
     flash: runner.flash,
+    recovered,
+    dismissRecovered: () => setRecovered(null),
     drafts,
     setDraft,
     run: runner.run,

@@ -10,6 +10,7 @@ import { OwnCardPanel } from './OwnCardPanel';
 
 export function CardsTab({ shell }: { shell: BoxShell }) {
   const { view, t, lang, busy, open } = shell;
+  const full = view.ownCount >= MAX_CARDS;
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -18,14 +19,15 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <Button
         title={t('write')}
         onPress={() => writeNewCard(shell)}
-        disabled={busy || view.ownCount >= MAX_CARDS}
+        disabled={busy || full}
         testID="cards-write"
+        why={full ? t('writeFull') : null}
       />
       <Button
         secondary
         title={dt(lang, 'open')}
         onPress={() => open({ type: 'decks' })}
-        disabled={busy || view.ownCount >= MAX_CARDS}
+        disabled={busy || full}
         testID="cards-decks"
       />
       <Panel tone="peach">

@@ -15,7 +15,13 @@ export interface DailyQuestionProps {
 }
 
 // The question both phones show today. Put off, it shrinks to one line until it is asked for.
-export function DailyQuestion({ lang, question, mark, disabled = false, onMark }: DailyQuestionProps) {
+export function DailyQuestion({
+  lang,
+  question,
+  mark,
+  disabled = false,
+  onMark,
+}: DailyQuestionProps) {
   const [reopened, reopen] = useState(false);
   const t = (key: string) => dt(lang, key);
   const waiting = mark === 'later' && !reopened;
@@ -63,7 +69,7 @@ export function DailyQuestion({ lang, question, mark, disabled = false, onMark }
                   secondary
                   title={t('later')}
                   disabled={disabled}
-                        onPress={() => {
+                  onPress={() => {
                     reopen(false);
                     onMark('later');
                   }}

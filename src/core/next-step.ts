@@ -1,4 +1,4 @@
-import type { PublicView } from '@/core';
+import type { PublicView } from './public-view';
 
 export type NextStep = 'write' | 'send' | 'receive' | 'receipt' | 'await' | 'seal' | 'link';
 
@@ -7,7 +7,8 @@ export type NextStep = 'write' | 'send' | 'receive' | 'receipt' | 'await' | 'sea
 // given back, the word that the own ones arrived taken in, the box closed, the phones
 // linked. The own cards are shown again while the other phone still needs to hear that its
 // cards arrived: the packet says so too. Null once the box is in play. Whether the other
-// phone has closed its box too, this phone cannot know.
+// phone has closed its box too, this phone cannot know. Every screen that says what is
+// missing asks this, so none names another step.
 export function nextStep(view: PublicView): NextStep | null {
   if (!view.sealed) {
     const { shown, confirmed, receiptDue } = view.delivery;
