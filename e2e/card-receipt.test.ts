@@ -92,7 +92,6 @@ describe.each([
     await first.getByTestId('receipt-qr-display').getByTestId('qr-code').first().waitFor();
     await shot(first, 'first-receipt-code');
     await second.getByTestId('next-step-go').click();
-    await second.getByTestId('scanner-open').click();
     await second.getByTestId('scanner-camera').waitFor();
     await shot(second, 'second-receipt-scanner');
     await beam(first, second, visible(second.getByTestId('flash-notice')));

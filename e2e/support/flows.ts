@@ -116,7 +116,6 @@ export async function sendReceipt(
   await to.getByTestId('tab-exchange').click();
   await to.getByTestId('exchange-export').click();
   await to.getByTestId('export-scan-receipt').click();
-  await to.getByTestId('scanner-open').click();
   await to.getByTestId('scanner-camera').waitFor();
   await inView();
   await beam(from, to, visible(to.getByTestId('flash-notice')));
