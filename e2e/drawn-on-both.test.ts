@@ -4,7 +4,7 @@ import { messages } from '@/app/texts';
 
 import { launch } from './support/browser';
 import { setUpCouple } from './support/couple';
-import { sendCards, sheetGone, typeInto } from './support/flows';
+import { sendCards, sheetGone, swapCards, typeInto } from './support/flows';
 import { closeBox, confirmInPerson, handoverOfChangedCards, linkPhones } from './support/joint';
 import {
   confirmScanned,
@@ -81,8 +81,7 @@ beforeAll(async () => {
   lena = couple.lena.page;
   karim = couple.karim.page;
   for (const page of [lena, karim]) confirmInPerson(page);
-  await sendCards(lena, karim);
-  await sendCards(karim, lena);
+  await swapCards(lena, karim);
   await closeBox(lena);
   await closeBox(karim);
   await linkPhones(lena, karim);
@@ -92,15 +91,15 @@ afterAll(async () => {
 });
 
 it('shows the drawn card on both phones, and both Momente list it with the same outcome and note', async () => {
-  const asked = confirmInPerson(lena).length;
   await showRequest(lena, 'draw');
+  const asked = confirmInPerson(lena).length;
   await scanRequest(lena, karim);
   expect(await karim.getByTestId('joint-confirm').innerText()).toBe('الموافقة على السحب');
   await confirmScanned(karim);
   await scanApproval(karim, lena, 'draw', { reveal: false, keepGuest: true });
   await narrow(lena, 'drawn-code');
-  // The drawn card's code asks the play device for no confirmation.
-  expect(confirmInPerson(lena).length).toBe(asked + 1);
+  // Consuming the approval and the drawn card's code ask the play device for nothing.
+  expect(confirmInPerson(lena).length).toBe(asked);
   await scanDrawn(lena, karim);
   await narrow(karim, 'drawn-card');
   const title = await karim.getByTestId('drawn-card-title').innerText();
@@ -142,8 +141,8 @@ it('shows the drawn card on both phones, and both Momente list it with the same 
 });
 
 it('ends a handover the approving phone cannot take, takes the changed cards and hands over anew', async () => {
-  // Karim opens his box, writes a card, shows it without Lena scanning it and closes again;
-  // then Lena's play device asks to hand over.
+  // Karim writes a card in his closed box, which Lena's phone does not hold; then her play
+  // device asks to hand over.
   await handoverOfChangedCards(lena, karim, { title: 'نجوم', body: 'ننظر إلى السماء ليلاً' });
   await narrow(lena, 'handover-waits');
   const asked = confirmInPerson(karim).length;

@@ -4,7 +4,7 @@ import { launch, type Phone } from './support/browser';
 import { clearCamera, showToCamera } from './support/camera';
 import { setClockOff } from './support/clocks';
 import { setUpCouple, type CoupleCards } from './support/couple';
-import { sendCards, sheetGone, typeInto } from './support/flows';
+import { sendCards, sendReceipt, sheetGone, typeInto } from './support/flows';
 import { leaveForeground, returnToForeground } from './support/foreground';
 import {
   acceptConfirmations,
@@ -200,12 +200,13 @@ describe('a seeded random walk of the preview on two phones', () => {
     }
     // Where the walk starts, by the seed: after the setup, with the cards swapped and the
     // boxes closed, also with the phones linked, or linked with a handover of cards the play
-    // device does not hold (the partner phone wrote one after the swap and closed its box
-    // again), which the couple must be able to end.
+    // device does not hold (the partner phone wrote one in its closed box after the swap),
+    // which the couple must be able to end.
     const start = random.below(4);
     if (start >= 1) {
       await sendCards(lena.page, karim.page);
       await sendCards(karim.page, lena.page);
+      await sendReceipt(lena.page, karim.page);
       await closeBox(lena.page);
       await closeBox(karim.page);
     }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { writeCard } from './cards';
-import { sheetGone, showCardsCode, type FirstCard } from './flows';
+import type { FirstCard } from './flows';
 import {
   confirmScanned,
   offerLink,
@@ -14,47 +14,15 @@ import {
   showRequest,
   type JointAction,
 } from './joint-steps';
+import { confirmInPerson } from './confirmations';
 
 export type { JointAction };
+export { acceptConfirmations, confirmInPerson, refuseNextConfirmation } from './confirmations';
 
 // Takes a screenshot of one phone at a named step; the caller decides where it goes.
 export type Snap = (page: Page, step: string) => Promise<unknown>;
 
 const noSnap: Snap = async () => undefined;
-
-const asked = new WeakMap<Page, string[]>();
-// How many of the coming confirmations the user of a phone turns down.
-const refusals = new WeakMap<Page, number>();
-
-// The browser preview asks for the personal confirmation with a dialog that names the step;
-// the user accepts it, unless told to refuse it (`refuseNextConfirmation`). Returns the
-// list of the questions this phone asked so far, so a test can tell that every signing
-// step asked.
-export function confirmInPerson(page: Page): string[] {
-  const known = asked.get(page);
-  if (known) return known;
-  const questions: string[] = [];
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    const refuse = refusals.get(page) ?? 0;
-    refusals.set(page, Math.max(0, refuse - 1));
-    void (refuse > 0 ? dialog.dismiss() : dialog.accept());
-  });
-  asked.set(page, questions);
-  return questions;
-}
-
-// The user of this phone cancels the next personal confirmation, then accepts again.
-export function refuseNextConfirmation(page: Page): void {
-  confirmInPerson(page);
-  refusals.set(page, (refusals.get(page) ?? 0) + 1);
-}
-
-// The user of this phone accepts every coming confirmation, whatever was planned before.
-export function acceptConfirmations(page: Page): void {
-  confirmInPerson(page);
-  refusals.set(page, 0);
-}
 
 // Brings the whole joint panel into view for a screenshot.
 async function showBox(page: Page): Promise<void> {
@@ -124,22 +92,14 @@ export async function approvedRequest(
   return host.getByTestId('drawn-title').innerText();
 }
 
-// The state the long random walk found no way out of: `guest` opens its box, writes a card,
-// shows its cards without `host` scanning them and closes the box again; then `host`, the
-// play device, asks to hand over and shows that request.
+// The state the long random walk found no way out of: `guest` writes a card while the box
+// is closed, which `host` does not hold; then `host`, the play device, asks to hand over
+// and shows that request.
 export async function handoverOfChangedCards(
   host: Page,
   guest: Page,
   card: FirstCard,
 ): Promise<void> {
-  await openBox(guest);
-  await guest.getByTestId('box-open').click();
-  await guest.getByTestId('confirm-ok').click();
-  await sheetGone(guest);
   await writeCard(guest, card);
-  await showCardsCode(guest);
-  await guest.getByTestId('sheet-close').click();
-  await sheetGone(guest);
-  await closeBox(guest);
   await showRequest(host, 'handover');
 }

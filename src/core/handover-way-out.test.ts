@@ -1,6 +1,6 @@
 // A handover the approving phone cannot take is never a dead end: the phones that went
 // wrong in the long random walk (the partner phone changed its cards after the play device
-// imported them, then the play device asked to hand over) find their way out, each step
+// took them in, then the play device asked to hand over) find their way out, each step
 // through the exchange store over real SQLite with real keys and confirmations.
 
 import { randomBytes, randomUUID } from 'node:crypto';
@@ -64,10 +64,19 @@ async function fails(p: Phone, command: DeviceCommand): Promise<string> {
   throw new Error(`${command.type} went through`);
 }
 
-async function cardsTo(from: Phone, to: Phone): Promise<void> {
+// The cards of `from` shown to `to` and taken in there.
+async function packetTo(from: Phone, to: Phone): Promise<void> {
   const { raw, revision } = await from.store.packet(from.record.revision);
   await send(from, { type: 'export.mark', revision });
   await send(to, { type: 'packet.import', raw });
+}
+
+// The same, with `to`'s receipt scanned back: only then do they count as sent.
+async function cardsTo(from: Phone, to: Phone): Promise<void> {
+  await packetTo(from, to);
+  const receipt = await to.store.outgoing(to.record.revision, { kind: 'receipt' });
+  await send(to, { type: 'receipt.mark', revision: receipt.revision });
+  await send(from, { type: 'receipt.import', raw: receipt.raw });
 }
 
 function scannedRequest(p: Phone): { message: SignedMessage; game?: unknown } {
@@ -78,7 +87,8 @@ function scannedRequest(p: Phone): { message: SignedMessage; game?: unknown } {
 async function linkedCouple(): Promise<{ a: Phone; b: Phone }> {
   const a = await phone(`A${Math.random()}`, 'man', 'Picknick');
   const b = await phone(`B${Math.random()}`, 'woman', 'Kino');
-  await cardsTo(a, b);
+  // B's cards carry the word that A's arrived; A's receipt tells B the same.
+  await packetTo(a, b);
   await cardsTo(b, a);
   await send(a, { type: 'box.close' });
   await send(b, { type: 'box.close' });
@@ -92,12 +102,8 @@ async function linkedCouple(): Promise<{ a: Phone; b: Phone }> {
 describe('a handover of cards the play device does not hold', () => {
   it('is named before any confirmation, declined, ended on the play device and done anew', async () => {
     const { a, b } = await linkedCouple();
-    // B opens its box, writes a card and closes it again; A has not received it.
-    await send(b, { type: 'box.open' });
+    // B writes a card while the box is closed; A has not received it.
     await send(b, { type: 'card.save', title: 'Sterne', body: 'Nachts' });
-    const { raw, revision } = await b.store.packet(b.record.revision);
-    await send(b, { type: 'export.mark', revision });
-    await send(b, { type: 'box.close' });
     await send(a, { type: 'joint.request', action: 'handover' });
 
     const scanned = scannedRequest(a);
@@ -109,11 +115,12 @@ describe('a handover of cards the play device does not hold', () => {
     const prompts = b.prompts.length;
     await send(b, { type: 'joint.decline', ...scanned });
     expect(b.prompts.length).toBe(prompts + 1);
+    const { raw } = await b.store.packet(b.record.revision);
     expect(await fails(a, { type: 'packet.import', raw })).toBe('HANDOVER_PENDING');
     await send(a, { type: 'joint.withdraw', message: carry(b.record.joint.approved) });
     expect(handoverStage(a.record.joint, a.record.me.id)).toBeNull();
 
-    await send(a, { type: 'packet.import', raw });
+    await cardsTo(b, a);
     await send(a, { type: 'joint.request', action: 'handover' });
     await send(b, { type: 'joint.approve', ...scannedRequest(a) });
     await send(a, { type: 'joint.consume', message: carry(b.record.joint.approved) });

@@ -499,8 +499,9 @@ describe('unlinking', () => {
     man.record.joint.round = 2; // as the engine's reshuffle
     run(man, { type: 'joint.request', action: 'draw' });
     for (const p of [man, woman]) run(p, { type: 'joint.unlink' });
-    const { sync, ...joint } = man.record.joint;
+    // The link's pin goes with it: the next link pins the key of the phone it is made with.
     // What the phones know of each other's moments stays for the next link.
+    const { sync, ...joint } = man.record.joint;
     expect(sync).toMatchObject({ clock: 3, heard: 2 });
     expect(joint).toEqual({
       pair: null,

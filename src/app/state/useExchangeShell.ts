@@ -6,7 +6,7 @@ import type { Language } from '@/core/records';
 import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
-import { exchangeStore } from '../exchange-store';
+import { endConfirmations, exchangeStore } from '../exchange-store';
 import { useActions } from './useActions';
 import { useForeground } from './useForeground';
 import { useReminderFeed } from './useReminderFeed';
@@ -70,6 +70,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   // Only the drawn card leaves with the foreground; every other sheet waits under the cover.
   const covered = useForeground(
     () => {
+      endConfirmations();
       if (sheet?.type === 'drawn') close();
     },
     () => {

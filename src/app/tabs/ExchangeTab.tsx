@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { isolate } from '@/core/records';
 import { Button, Panel, s, T } from '@/app/kit';
 
-import { byKey, dotted } from '../state/labels';
+import { HELD_LINES, byKey, deliveryLine, dotted } from '../state/labels';
 import type { BoxShell } from '../state/types';
 
 export function ExchangeTab({ shell }: { shell: BoxShell }) {
-  const { view, t, busy, open } = shell;
+  const { view, t, busy, open, actions } = shell;
   const { partner } = view;
   return (
     <View style={s.stack} testID="exchange-tab">
@@ -16,7 +16,9 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
       <Panel testID="own-packet">
         <T variant="title">{t(byKey(view.me.role))}</T>
         <T>{`${view.ownCount} ${t('total')}`}</T>
-        <T variant="small">{t(view.needsExport ? 'exportNeeded' : 'exported')}</T>
+        <T variant="small" testID="own-delivery">
+          {t(deliveryLine(view.delivery))}
+        </T>
         <Button
           title={t('export')}
           onPress={() => open({ type: 'export' })}
@@ -30,6 +32,9 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
           <>
             <T>{dotted(t(byKey(partner.author.role)), isolate(partner.author.name))}</T>
             <T>{dotted(`${partner.count} ${t('total')}`, `${t('version')} ${partner.revision}`)}</T>
+            <T variant="small" testID={`partner-trust-${partner.trust}`}>
+              {t(HELD_LINES[partner.trust])}
+            </T>
           </>
         ) : null}
         <Button
@@ -38,6 +43,15 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
           disabled={busy}
           testID="exchange-import"
         />
+        {partner ? (
+          <Button
+            secondary
+            title={t('showReceipt')}
+            onPress={() => void actions.showReceipt()}
+            disabled={busy}
+            testID="exchange-receipt"
+          />
+        ) : null}
       </Panel>
       <T variant="small">{t('privacy')}</T>
       <T variant="small">{t('noSync')}</T>

@@ -11,6 +11,8 @@ const LINES: Record<Step, string> = {
   write: 'nextWrite',
   send: 'nextSend',
   receive: 'nextReceive',
+  receipt: 'nextReceipt',
+  await: 'nextAwait',
   seal: 'nextSeal',
   link: 'nextLink',
 };
@@ -18,7 +20,7 @@ const LINES: Record<Step, string> = {
 // One line at the top of the box tab that names what comes next, with the way there. The
 // checklist below keeps the whole path.
 export function NextStep({ shell }: { shell: BoxShell }) {
-  const { view, t, lang, busy, open } = shell;
+  const { view, t, lang, busy, open, actions } = shell;
   const step = useMemo(() => nextStep(view), [view]);
   // In play, the next step is the joint one: the draw, or the scan of a request.
   if (step === null) {
@@ -36,6 +38,8 @@ export function NextStep({ shell }: { shell: BoxShell }) {
     write: { title: t('write'), press: () => writeNewCard(shell) },
     send: { title: t('export'), press: () => open({ type: 'export' }) },
     receive: { title: ot(lang, 'importQr'), press: () => open({ type: 'import', scan: true }) },
+    receipt: { title: t('showReceipt'), press: () => void actions.showReceipt() },
+    await: { title: t('scanReceipt'), press: () => open({ type: 'export', scan: true }) },
     seal: { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) },
     link: { title: ot(lang, 'pair'), press: () => open({ type: 'offline', mode: 'pair' }) },
   };

@@ -46,8 +46,9 @@ jest.mock('@/storage/platform/files-platform', () => ({
 }));
 jest.mock('@/joint/platform/device-security', () => ({
   security: {
-    unlock: (id: string, lang: string, confirm?: boolean) =>
-      mockEdge().keys.security.unlock(id, lang, confirm),
+    unlock: (id: string, lang: string, step?: never) =>
+      mockEdge().keys.security.unlock(id, lang, step),
+    end: () => mockEdge().keys.security.end(),
   },
   SECURITY_NOTICE: jest.requireActual('@/joint/security-web').PREVIEW_KEY_NOTICE,
 }));
