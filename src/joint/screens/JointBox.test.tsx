@@ -31,6 +31,25 @@ function BoxTab({ cmd = jest.fn(), ...props }: BoxTabProps) {
   );
 }
 
+// Both parts over a phone's record, not busy, with the shell's functions as `props` gives
+// them or as mocks.
+function tabOf(
+  record: DeviceRecord,
+  lang: 'de' | 'ar' = 'de',
+  props: Partial<Omit<BoxTabProps, 'view' | 'lang'>> = {},
+) {
+  return (
+    <BoxTab
+      view={publicView(record)!}
+      lang={lang}
+      busy={false}
+      open={jest.fn()}
+      request={jest.fn()}
+      {...props}
+    />
+  );
+}
+
 type Expect = Record<string, 'on' | 'off'>;
 
 const PAUSE = { checkInAt: T0.toISOString() };
@@ -338,15 +357,7 @@ describe('joint box with the next step on top', () => {
 
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <BoxTab
-        view={publicView(record)!}
-        lang={lang}
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => tabOf(record, lang);
     const { rerender } = await render(box(man.record, 'de'));
     expect(screen.getByText('Gemeinsam per QR')).toBeOnTheScreen();
     expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
@@ -627,16 +638,7 @@ describe('joint box lines', () => {
         run(pair.woman, command);
         return true;
       });
-      const box = (record: DeviceRecord) => (
-        <BoxTab
-          view={publicView(record)!}
-          lang="de"
-          busy={false}
-          open={open}
-          request={jest.fn()}
-          cmd={cmd}
-        />
-      );
+      const box = (record: DeviceRecord) => tabOf(record, 'de', { open, cmd });
       const { unmount } = await render(box(pair.woman.record));
       const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
       expect(buttons()).toEqual([
@@ -671,15 +673,7 @@ describe('joint box lines', () => {
   it('on the old play device says it is handing over until it scans the answer', async () => {
     const pair = couple();
     handedOver(pair);
-    await render(
-      <BoxTab
-        view={publicView(pair.man.record)!}
-        lang="de"
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-      />,
-    );
+    await render(tabOf(pair.man.record));
     expect(
       screen.getByText(
         'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
@@ -693,15 +687,7 @@ describe('joint box lines', () => {
     run(man, { type: 'joint.request', action: 'draw' });
     run(woman, { type: 'joint.approve', ...carryRequest(man) });
     run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <BoxTab
-        view={publicView(record)!}
-        lang={lang}
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => tabOf(record, lang);
     const { rerender } = await render(box(woman.record, 'de'));
     expect(screen.queryByTestId('joint-approval-arrived')).toBeNull();
     run(man, { type: 'joint.share' });
