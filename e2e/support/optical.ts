@@ -2,6 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { clearCamera, showToCamera } from './camera';
 
+// Who wants to hear of every code carried from one phone to the other (a walk that counts
+// them); the last one told replaces the one before.
+let heard: ((from: Page, to: Page) => void) | null = null;
+export function onBeam(listener: ((from: Page, to: Page) => void) | null): void {
+  heard = listener;
+}
+
 // Carries what one phone shows as QR codes to the other phone's camera, the way a user
 // holds one phone in front of the other: a screenshot of the code on `from` is painted into
 // the camera of `to`, again and again while the display loops through its frames, until
@@ -17,6 +24,7 @@ export async function beam(
 ): Promise<number> {
   const end = Date.now() + timeout;
   let shown = 0;
+  heard?.(from, to);
   try {
     while (Date.now() < end) {
       if (await done()) return shown;

@@ -5,6 +5,7 @@ import {
   reminderDefaults,
   readDevice,
   type DeviceRecord,
+  type Recovered,
   withinBytes,
   detachReconnect,
   BACKUP_FORMAT,
@@ -90,6 +91,22 @@ export function detachDevice(record: DeviceRecord): DeviceRecord {
   joint.pending = null;
   joint.approved = null;
   joint.linking = null;
+  if (joint.sync) delete joint.sync.pause;
   detachReconnect(record);
   return record;
+}
+
+// The text of a restored or recovered record, which keeps where it came from, so the box
+// tab says what happened and what to do also after the app was closed, until the phones are
+// linked again or the user has read it. A record within a few bytes of the limit is written
+// without that mark, which it has no room for: the shell then says it until it closes.
+export function encodeRecovered(record: DeviceRecord, from: Recovered): string {
+  record.joint.recovered = from;
+  try {
+    return encodeDevice(record);
+  } catch (error) {
+    if (codeOf(error) !== 'TOO_LARGE') throw error;
+  }
+  delete record.joint.recovered;
+  return encodeDevice(record);
 }

@@ -1,4 +1,12 @@
-import { consumeApproval, jointCommand, momentChanged, notePublished, noteWritten } from '@/joint';
+import {
+  completes,
+  consumeApproval,
+  jointCommand,
+  momentChanged,
+  notePublished,
+  noteWritten,
+  takeLink,
+} from '@/joint';
 import { personalCommand } from '@/personal';
 import { reconnectCommand } from '@/reconnect';
 import {
@@ -136,20 +144,41 @@ const confirmSent = (record: DeviceRecord) => {
   notePublished(record);
 };
 
-const importPacket: Apply = (record, command) => {
-  const review = reviewPacket(record, command.raw as string);
+// The step of the linking that came with a code, if any: a signed joint message.
+function linkOf(command: DeviceCommand): unknown {
+  return command.link === undefined || command.link === null ? null : command.link;
+}
+
+// Cards from the other phone, and with a code the step of the linking beside them: the
+// cards go in first, so the step is checked against them as the partner's.
+const importPacket: Apply = (record, command, now, context) => {
+  const link = linkOf(command);
+  const review = reviewPacket(record, command.raw as string, link !== null);
   const { packet, key } = readCardFile(command.raw as string);
   if (review.confirms) confirmSent(record);
-  if (review.receiptOnly) return;
-  record.partner = packet;
-  pinContact(record, packet.author.id, key);
-  // What this phone holds now is news to the other phone until it is told.
-  record.joint.told ??= 0;
+  if (!review.same) {
+    record.partner = packet;
+    pinContact(record, packet.author.id, key);
+    // What this phone holds now is news to the other phone until it is told.
+    record.joint.told ??= 0;
+  }
+  if (link !== null) {
+    const joint = { key: context.key ?? undefined, makeId: context.makeId, now };
+    takeLink(record, link, { author: packet.author.id, key }, joint);
+  }
 };
 
 // The other phone's receipt: signed by the partner's pinned key, for this phone's cards.
-const importReceipt: Apply = (record, command) => {
+const importReceipt: Apply = (record, command, now, context) => {
   const receipt = readReceipt(command.raw);
+  // The linking's receipt beside it completes the link first: the receipt code then comes
+  // from the linked phone, and says that it holds this very link.
+  const link = linkOf(command);
+  if (link !== null && completes(record, link)) {
+    const key = context.key ?? undefined;
+    jointCommand(record, { type: 'joint.complete', message: link }, { key, makeId: context.makeId, now });
+  }
+  if (link !== null) check(receipt.link !== null && receipt.link === record.joint.pair?.id, 'QR_INVALID');
   const { me, joint } = record;
   check(receipt.author.id !== me.id && receipt.author.role !== me.role, 'SAME_ROLE');
   const pin = pinOf(record);
@@ -314,6 +343,10 @@ const APPLY: Record<string, Apply> = {
   codeword: setCodeWord,
   reminders: setReminders,
   'daily.mark': markDaily,
+  // The user has read what the restore of the box means for the link.
+  'recovery.read': (record) => {
+    delete record.joint.recovered;
+  },
 };
 
 // A draw and a reshuffle come only from a consumed approval; the engine builds the

@@ -1,4 +1,4 @@
-import type { ConfirmStep } from '@/joint';
+import { completes, inspectLink, type ConfirmStep } from '@/joint';
 import { exportPersonal } from '@/personal';
 import { exportReconnect } from '@/reconnect';
 import {
@@ -27,7 +27,7 @@ export interface Signed {
 
 // The commands that sign a joint message, and so need the personal confirmation, with the
 // step that its prompt names.
-const LINKING = ['joint.offer', 'joint.accept', 'joint.connect', 'joint.complete'];
+const LINKING = ['joint.offer', 'joint.accept', 'joint.connect'];
 const REQUESTS: Record<string, ConfirmStep> = {
   draw: 'draw',
   shuffle: 'shuffle',
@@ -55,9 +55,42 @@ const own = (table: Record<string, ConfirmStep>, key: unknown): ConfirmStep | un
     ? table[key]
     : undefined;
 
-export function signingStep(command: unknown): ConfirmStep | null {
+// The step a linking step beside a card code signs here: the answer to the other phone's
+// offer, made as this phone takes its cards (the swap of the cards, which links the phones),
+// or this phone's receipt for the other phone's answer. A step taken in already signs
+// nothing, and one that does not fit fails in the command without asking.
+// Only to word the prompt, the cards' author and key are read without checking the cards'
+// signature, which the command checks before it takes anything.
+function linkStep(record: DeviceRecord, raw: unknown, link: unknown): ConfirmStep | null {
+  try {
+    const envelope = JSON.parse(raw as string) as { payload: string; key: string };
+    const author = (JSON.parse(envelope.payload) as { author: { id: string } }).author.id;
+    const { take } = inspectLink(record, link, { author, key: envelope.key });
+    if (take === null) return null;
+    return take === 'answer' ? 'swap' : 'link';
+  } catch {
+    return null;
+  }
+}
+
+// The confirmation a command asks for, with the record it runs on.
+export function signingStep(command: unknown, record: DeviceRecord): ConfirmStep | null {
   if (!isPlainObject(command) || typeof command.type !== 'string') return null;
   const { type } = command;
+  const link = command.link ?? null;
+  if (type === 'packet.import') return link === null ? null : linkStep(record, command.raw, link);
+  // Completing a link signs nothing: the key is read only to see that it is still the one
+  // that signed this phone's answer.
+  if (type === 'receipt.import') {
+    try {
+      return link !== null && completes(record, link) ? 'complete' : null;
+    } catch {
+      return null;
+    }
+  }
+  if (type === 'joint.complete') return 'complete';
+  // The first offer, made as this phone first shows its cards, starts the swap.
+  if (type === 'joint.offer' && command.swap === true) return 'swap';
   if (LINKING.includes(type)) return 'link';
   if (type === 'joint.request') return own(REQUESTS, command.action) ?? 'draw';
   if (type === 'joint.approve')

@@ -276,7 +276,8 @@ describe('the signing key', () => {
     [{ type: 'joint.offer' }, 'link'],
     [{ type: 'joint.accept' }, 'link'],
     [{ type: 'joint.connect' }, 'link'],
-    [{ type: 'joint.complete' }, 'link'],
+    [{ type: 'joint.offer', swap: true }, 'swap'],
+    [{ type: 'joint.complete' }, 'complete'],
     [{ type: 'joint.request', action: 'draw' }, 'draw'],
     [{ type: 'joint.request', action: 'shuffle' }, 'shuffle'],
     [{ type: 'joint.request', action: 'handover' }, 'handover'],
@@ -472,6 +473,7 @@ describe('packets and backups', () => {
       pending: null,
       approved: null,
       linking: null,
+      recovered: 'restore',
     });
     expect(restored.own).toEqual(original.own);
     const row = await target.read();

@@ -1,15 +1,16 @@
-import { signingKey, type ConfirmStep } from '@/joint';
+import { UNCONFIRMED_STEPS, signingKey, type ConfirmStep } from '@/joint';
 import { completedAnswers, type SetupDraft } from '@/setup';
 import {
   check,
+  codeOf,
   createDevice,
   decodeDevice,
-  encodeDevice,
   type DeviceRecord,
   createQueue,
   clone,
   sealText,
   type Language,
+  type Recovered,
   type Role,
 } from '@/core/records';
 
@@ -17,6 +18,7 @@ import {
   detachDevice,
   decodeBackup,
   encodeBackup,
+  encodeRecovered,
   encodeRestorable,
   restoredRecord,
 } from './backup';
@@ -93,8 +95,8 @@ export function createExchangeStore(
     write(row, record, encodeRestorable(record));
   const changeValid = (row: SnapshotRow, record: DeviceRecord) =>
     write(row, record, encodeRestorable(record, true));
-  const replace = (row: SnapshotRow, record: DeviceRecord) =>
-    write(row, record, encodeDevice(record));
+  const replace = (row: SnapshotRow, record: DeviceRecord, from: Recovered) =>
+    write(row, record, encodeRecovered(record, from));
 
   async function current(expected: number): Promise<{ row: SnapshotRow; record: DeviceRecord }> {
     const row = await storage.read();
@@ -173,10 +175,17 @@ export function createExchangeStore(
       const copy = copyNow(input);
       return run(async () => {
         const { row, record } = await current(expectedRevision);
-        const step = signingStep(copy);
+        const step = signingStep(copy, record);
         let key: SigningKey | undefined;
         if (security && step !== null) {
-          key = await security.unlock(record.me.id, record.me.language, step);
+          try {
+            key = await security.unlock(record.me.id, record.me.language, step);
+          } catch (error) {
+            // A step that asks nothing finds no key on a phone that never made one: the
+            // command then says what it lacks besides (not the play device, not linked), or
+            // that the key is missing when it comes to signing.
+            if (!UNCONFIRMED_STEPS.includes(step) || codeOf(error) !== 'KEY_MISSING') throw error;
+          }
         }
         // The record was read and validated for this command alone.
         const next = applyCommand(record, copy, { makeId, randomIndex, now: clock(), key });
@@ -198,14 +207,14 @@ export function createExchangeStore(
       run(async () => {
         const record = restoredRecord(decodeBackup(text));
         const row = await storage.read();
-        return replace(row, record);
+        return replace(row, record, 'restore');
       }),
 
     recover: () =>
       run(async () => {
         const row = await storage.read();
         check(row.previous !== null, 'NO_RECOVERY');
-        return replace(row, detachDevice(decodeDevice(row.previous)));
+        return replace(row, detachDevice(decodeDevice(row.previous)), 'recover');
       }),
 
     reset: () =>

@@ -127,6 +127,8 @@ function unlink(record: DeviceRecord): void {
   joint.pending = null;
   joint.approved = null;
   joint.linking = null;
+  // What the other phone last told of its pause no longer reaches this one.
+  if (joint.sync) delete joint.sync.pause;
 }
 
 // Applies one "joint." command to the command engine's working copy, in place. Every

@@ -17,7 +17,8 @@ export type { JointCommand } from './commands';
 export { consumeApproval } from './consume';
 export { handoverStage } from './handover';
 export type { HandoverStage } from './handover';
-export { inspectOffer } from './linking';
+export { completes, inspectLink, inspectOffer, takeLink } from './linking';
+export type { LinkCards, LinkReview } from './linking';
 export { inspectRequest, readRequest, reviewRequest } from './request';
 export type { ReviewedRequest } from './request';
 export { gameHash, gameOf, requestCode } from './game';
@@ -42,6 +43,7 @@ export {
   CONFIRM_STEPS,
   SIGNING_ITEM,
   STEP_PROMPTS,
+  UNCONFIRMED_STEPS,
   createSecurity,
 } from './security';
 export type { ConfirmStep, ConfirmationOptions, Security, SecurityParts } from './security';

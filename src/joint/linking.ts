@@ -106,6 +106,8 @@ export function connect(record: DeviceRecord, scanned: unknown, context: JointCo
   };
   joint.linking = { stage: 'receipt', message };
   joint.contact = { id: author.id, key: taken.key };
+  // Linked again: what a restore asked the couple to do is done.
+  delete joint.recovered;
 }
 
 // The partner phone takes the receipt: the link is made, and the play device's
@@ -146,6 +148,84 @@ export function complete(record: DeviceRecord, scanned: unknown, context: JointC
     round: receipt.round as number,
     contact: { id: author.id, key: (scanned as SignedMessage).key },
   };
+  delete next.recovered;
   validateJoint(next);
   record.joint = next;
+}
+
+// What a step of the linking beside a card code does here: answer the other phone's offer,
+// take the answer to this phone's offer, or nothing, where it was taken already (the same
+// code scanned again, or changed cards shown again with the same step).
+export interface LinkReview {
+  take: 'answer' | 'connect' | null;
+  // The offer replaces one this phone made: both phones showed their cards first, and the
+  // phone that scans first answers.
+  replaces: boolean;
+  // Who made the offer: the user of the phone that becomes the play device.
+  host: string;
+}
+
+// The cards the step came with: their author, and the key that signed them.
+export interface LinkCards {
+  author: string;
+  key: string | null;
+}
+
+// The checks of a linking step that came with cards, short of signing: the step is signed
+// by the same key as the cards and made by their author, and it fits this phone's own
+// linking. The screens run it as soon as the code is read, the command engine again.
+export function inspectLink(record: DeviceRecord, link: unknown, cards: LinkCards): LinkReview {
+  if (cards.key === null || (link as SignedMessage | null)?.key !== cards.key) fail('LINK_KEY');
+  const body = verify(link);
+  const author = body.author as JointAuthor | undefined;
+  if (author?.id !== cards.author) fail('LINK_OTHER_PARTNER');
+  const { joint } = record;
+  const { linking, pair } = joint;
+  const payload = (link as SignedMessage).payload;
+  if (body.kind === 'offer') {
+    if (linking?.stage === 'answer' && linking.offer?.payload === payload) {
+      return { take: null, replaces: false, host: author.name };
+    }
+    // The other phone starts anew while this one still holds the old link (its box came
+    // back from a backup, or it let the link go): the old link goes here first, on purpose.
+    if (pair !== null) fail('LINK_STILL_LINKED');
+    inspectOffer(record, link);
+    return { take: 'answer', replaces: linking?.stage === 'offer', host: author.name };
+  }
+  if (body.kind !== 'answer') fail('QR_INVALID');
+  if (pair !== null && pair.id === body.id && linking?.stage === 'receipt') {
+    if (verify(linking.message).answer === hash(payload)) {
+      return { take: null, replaces: false, host: record.me.name };
+    }
+  }
+  // An answer to an offer this phone no longer shows: the other phone scanned an older code.
+  if (pair !== null || linking === null || linking.stage !== 'offer') fail('LINK_STALE');
+  const own = verify(linking.message);
+  const fits =
+    body.id === own.id && body.host === record.me.id && body.offer === hash(linking.message.payload);
+  if (!fits) fail('LINK_STALE');
+  peerCheck(record, author);
+  keyCheck(record, (link as SignedMessage).key);
+  return { take: 'connect', replaces: false, host: record.me.name };
+}
+
+// Takes the step in: the answer is signed here, or the other phone's answer connects.
+export function takeLink(
+  record: DeviceRecord,
+  link: unknown,
+  cards: LinkCards,
+  context: JointContext,
+): void {
+  const { take } = inspectLink(record, link, cards);
+  if (take === 'answer') accept(record, link, context);
+  else if (take === 'connect') connect(record, link, context);
+}
+
+// Whether the linking's receipt beside a receipt code still completes the link here, or
+// was taken in already.
+export function completes(record: DeviceRecord, link: unknown): boolean {
+  const { pair, linking } = record.joint;
+  if (pair === null || linking !== null) return true;
+  const body = verify(link);
+  return !(body.kind === 'receipt' && body.id === pair.id && (link as SignedMessage).key === pair.peerKey);
 }

@@ -7,6 +7,7 @@ import {
   isDrawnCard,
   isIdentifier,
   isMoment,
+  isPartnerPause,
   isPlainObject,
   isWhole,
   stampOf,
@@ -17,6 +18,7 @@ import {
   type JointSync,
   type Moment,
   type NoteStamp,
+  type PartnerPause,
 } from '@/core/records';
 
 // One moment as a phone tells it to the other: the moment as it holds it, and which edit
@@ -28,12 +30,14 @@ export interface MomentEntry {
 }
 
 // What every request, approval and moment code carries besides its own members: the
-// sender's clock, the other phone's clock it has taken in, and the moments the other
-// phone has not confirmed yet.
+// sender's clock, the other phone's clock it has taken in, the moments the other phone has
+// not confirmed yet, and the sender's pause (null while none runs; absent in a message of
+// the earlier version), so that a pause shows on both phones.
 export interface SyncPart {
   clock: number;
   heard: number;
   moments: MomentEntry[];
+  pause?: PartnerPause | null;
 }
 
 const NOTE_LIMIT = 1000;
@@ -98,7 +102,8 @@ export function outgoing(record: DeviceRecord): SyncPart {
     const [edits, writer] = stampOf(sync, id);
     moments.push({ moment, edits, writer });
   }
-  return { clock: sync.clock, heard: sync.heard, moments };
+  const pause = record.pause === null ? null : { checkInAt: record.pause.checkInAt };
+  return { clock: sync.clock, heard: sync.heard, moments, pause };
 }
 
 function isEntry(value: unknown): value is MomentEntry {
@@ -121,7 +126,11 @@ export function syncPartOf(body: Record<string, unknown>): SyncPart | null {
     moments.every(isEntry) &&
     new Set(moments.map((entry: MomentEntry) => entry.moment.id)).size === moments.length;
   if (!whole) fail('QR_INVALID');
-  return { clock, heard, moments } as SyncPart;
+  const { pause } = body;
+  if (pause !== undefined && pause !== null && !isPartnerPause(pause)) fail('QR_INVALID');
+  const part = { clock, heard, moments } as SyncPart;
+  if (pause !== undefined) part.pause = pause === null ? null : { checkInAt: pause.checkInAt };
+  return part;
 }
 
 // The members of a moment that never change once it is finished.
@@ -231,6 +240,8 @@ export function takeIn(record: DeviceRecord, part: SyncPart | null, fromHost: bo
       delete sync.bases[id];
     }
   }
+  // Only a message newer than every one taken in tells how the other phone's pause stands.
+  if (part.pause !== undefined && part.clock > sync.heard) sync.pause = part.pause;
   sync.heard = Math.max(sync.heard, part.clock);
   const byId = new Map(record.history.map((moment) => [moment.id, moment]));
   const fitting = authorsFit(record);

@@ -173,6 +173,7 @@ describe('approvals', () => {
       'clock',
       'heard',
       'moments',
+      'pause',
     ]);
     expect(request).toMatchObject({
       sequence: 1,
@@ -204,6 +205,7 @@ describe('approvals', () => {
         clock: 1,
         heard: 1,
         moments: [],
+        pause: null,
       }),
     );
     expect(woman.record.joint).toMatchObject({ sequence: 1, nextRole: 'woman', round: 1 });

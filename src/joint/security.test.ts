@@ -121,7 +121,7 @@ describe('the window of a confirmation', () => {
     time += 60_000;
     expect(await security.unlock(ME, 'de', 'link')).toEqual(key);
     time += 59_999;
-    expect(await security.unlock(ME, 'de', 'draw')).toEqual(key);
+    expect(await security.unlock(ME, 'de', 'receipt')).toEqual(key);
     expect(prompted(prompts)).toEqual(['Tandalo: Karten senden']);
     // The key is read anew each time, after a confirmation at most two minutes old.
     expect(events.filter((event) => event === 'read')).toHaveLength(3);
@@ -192,20 +192,23 @@ describe('unlock', () => {
     expect(events).toEqual(['level', 'confirm', 'read']);
   });
 
-  it('reads the key for a moment code without asking, and never makes one then', async () => {
-    const { security, events, items } = phone();
-    expect(codeOf(await security.unlock(ME, 'de', 'moments').catch((e: unknown) => e))).toBe(
-      'KEY_MISSING',
-    );
-    expect([events, items.size]).toEqual([['read'], 0]);
-    const key = await security.unlock(ME, 'de', 'approveDraw');
-    events.length = 0;
-    expect(await security.unlock(ME, 'de', 'moments')).toEqual(key);
-    expect(events).toEqual(['read']);
-    // Nor does it open a window for the steps that ask.
-    await security.unlock(ME, 'de', 'draw');
-    expect(events).toEqual(['read', 'level', 'confirm', 'read']);
-  });
+  it.each<ConfirmStep>(['moments', 'draw', 'shuffle', 'complete'])(
+    'reads the key for %s without asking, and never makes one then',
+    async (step) => {
+      const { security, events, items } = phone();
+      expect(codeOf(await security.unlock(ME, 'de', step).catch((e: unknown) => e))).toBe(
+        'KEY_MISSING',
+      );
+      expect([events, items.size]).toEqual([['read'], 0]);
+      const key = await security.unlock(ME, 'de', 'approveDraw');
+      events.length = 0;
+      expect(await security.unlock(ME, 'de', step)).toEqual(key);
+      expect(events).toEqual(['read']);
+      // Nor does it open a window for the steps that ask.
+      await security.unlock(ME, 'de', 'link');
+      expect(events).toEqual(['read', 'level', 'confirm', 'read']);
+    },
+  );
 
   it('keeps one key per author identifier', async () => {
     const { security, items } = phone();

@@ -12,7 +12,9 @@ export const CONFIRMATION_TEXTS = {
 
 // The step a confirmation is asked for, which its prompt names.
 export const CONFIRM_STEPS = [
+  'swap',
   'link',
+  'complete',
   'cards',
   'receipt',
   'draw',
@@ -31,7 +33,9 @@ export type ConfirmStep = (typeof CONFIRM_STEPS)[number];
 // The prompts, worded alike for whoever reads them.
 export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmStep, string>>>> = {
   de: {
+    swap: 'Tandalo: Karten tauschen und Handys verknüpfen',
     link: 'Tandalo: Handys verknüpfen',
+    complete: 'Tandalo: Verknüpfung abschließen',
     cards: 'Tandalo: Karten senden',
     receipt: 'Tandalo: Empfang der Karten bestätigen',
     draw: 'Tandalo: Ziehen einer Karte anfragen',
@@ -46,7 +50,9 @@ export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmS
     decline: 'Tandalo: Wechsel des Spielgeräts ablehnen',
   },
   ar: {
+    swap: 'Tandalo: تبادل البطاقات وربط الهاتفين',
     link: 'Tandalo: ربط الهاتفين',
+    complete: 'Tandalo: إتمام الربط',
     cards: 'Tandalo: إرسال البطاقات',
     receipt: 'Tandalo: تأكيد استلام البطاقات',
     draw: 'Tandalo: طلب سحب بطاقة',
@@ -63,17 +69,19 @@ export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmS
 };
 
 // How long one confirmation serves the signing steps that follow it in the same flow. The
-// steps of sending cards, confirming their receipt, linking and asking for a draw or a
-// reshuffle form one flow, the couple's evening together; a personal card and a state of
-// "Wieder zueinander" each form their own. An approval and a handover of the play device
-// are asked for every time: they decide what happens to the game.
+// steps of swapping and sending cards, confirming their receipt and linking form one flow,
+// the couple's evening together; a personal card and a state of "Wieder zueinander" each
+// form their own. An approval and a handover of the play device are asked for every time:
+// they decide what happens to the game.
 export const CONFIRMATION_WINDOW = 120000;
 const FLOWS: Readonly<Record<ConfirmStep, string | null>> = {
+  swap: 'evening',
   link: 'evening',
+  complete: null,
   cards: 'evening',
   receipt: 'evening',
-  draw: 'evening',
-  shuffle: 'evening',
+  draw: null,
+  shuffle: null,
   handover: null,
   approveDraw: null,
   approveShuffle: null,
@@ -88,8 +96,12 @@ const FLOWS: Readonly<Record<ConfirmStep, string | null>> = {
 // the moments and notes the other phone has not had) carries only what whoever holds the
 // unlocked phone could write into its box anyway, and the other phone takes from it nothing
 // that draws, reshuffles, hands over or links; asking for it after every draw would spend
-// the evening's confirmations on nothing. Without a stored key it makes none.
-export const UNCONFIRMED_STEPS: readonly ConfirmStep[] = ['moments'];
+// the evening's confirmations on nothing. A draw or reshuffle request of the play device
+// names the link, its place in the order of requests, the round and the other phone's own
+// cards, which the other phone checks against its own box, and the next author, which it
+// shows its user; nothing comes of it until that user approves it in person there. Completing a link signs nothing: it reads the key only to see that it is
+// still the one that signed this phone's answer. Without a stored key none of them makes one.
+export const UNCONFIRMED_STEPS: readonly ConfirmStep[] = ['moments', 'draw', 'shuffle', 'complete'];
 
 // The settings of the personal confirmation, in the form the platform's local
 // authentication takes them.

@@ -1,5 +1,5 @@
 import type { DeviceCommand, Outgoing, PublicView } from '@/core';
-import type { DeviceRecord, Language, Me, Outcome, PacketReview } from '@/core/records';
+import type { DeviceRecord, Language, Me, Outcome, PacketReview, Recovered } from '@/core/records';
 import type { JointAction } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
@@ -51,7 +51,7 @@ export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded' |
 
 export type FileKind = 'cards' | 'backup';
 
-export type Recovered = 'restore' | 'recover';
+export type { Recovered };
 
 // Where the box is kept. `kept`: whether the browser agreed to keep the page's storage (null
 // on a phone, or before it answered); `reopen`: starts the storage afresh where the app can.

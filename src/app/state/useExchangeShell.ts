@@ -31,9 +31,14 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
-  const [recovered, setRecovered] = useState<Recovered | null>(null);
-  // Linked again, or the box gone, the news of what came back is old.
-  if (recovered !== null && (record === null || record.joint.pair !== null)) setRecovered(null);
+  // The record keeps where the box came back from until the phones are linked again or the
+  // user has read it, so a reload still says it; a record with no room for that mark is
+  // told of here until the app closes.
+  const [recoveredHere, setRecoveredHere] = useState<Recovered | null>(null);
+  if (recoveredHere !== null && (record === null || record.joint.pair !== null)) {
+    setRecoveredHere(null);
+  }
+  const recovered: Recovered | null = record?.joint.recovered ?? recoveredHere;
   const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
@@ -90,7 +95,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     close,
     setTab,
     scrollTop,
-    setRecovered,
+    setRecovered: setRecoveredHere,
   });
 
   const shell: Shell = {
@@ -111,7 +116,10 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     error: runner.error,
     flash: runner.flash,
     recovered,
-    dismissRecovered: () => setRecovered(null),
+    dismissRecovered: () => {
+      setRecoveredHere(null);
+      if (record?.joint.recovered !== undefined) void runner.cmd({ type: 'recovery.read' });
+    },
     drafts,
     setDraft,
     run: runner.run,

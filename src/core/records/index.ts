@@ -37,21 +37,23 @@ export {
   LINKING_KEYS,
   LINKING_STAGES,
   PAIR_KEYS,
+  RECOVERED_FROM,
   SIGNED_KEYS,
   freshJoint,
   validateJoint,
 } from './joint-record';
-export type { JointRecord, Linking, LinkingStage, Pair } from './joint-record';
+export type { JointRecord, Linking, LinkingStage, Pair, Recovered } from './joint-record';
 export {
   MAX_PUBLISHED,
   SYNC_KEYS,
   freshSync,
   holdSync,
+  isPartnerPause,
   isSync,
   stampOf,
   syncOf,
 } from './joint-sync';
-export type { JointSync, NoteStamp } from './joint-sync';
+export type { JointSync, NoteStamp, PartnerPause } from './joint-sync';
 export { isDrawnCard, isMoment } from './moment';
 export {
   INBOX_KEYS,
@@ -201,3 +203,5 @@ export { ownText, tableText } from './text-table';
 export { isolate, leftToRight, ratio, textDirection } from './bidi';
 export { withinBytes } from './fast-checks';
 export { calendarDay, dayNumber, dayText, isDayText, isTimeZone } from './calendar';
+export { LINK_MEMBER, splitLink, withLink } from './link-code';
+export type { LinkCode } from './link-code';

@@ -40,7 +40,14 @@ export interface JointRecord {
   told?: number;
   // What this phone knows of the other phone's moments (absent: the fresh state).
   sync?: JointSync;
+  // Where the box came from when it was last detached: a device backup or the previous
+  // snapshot (absent: it was not, or the phones were linked since, or its user has read
+  // what that means).
+  recovered?: Recovered;
 }
+
+export const RECOVERED_FROM = ['restore', 'recover'] as const;
+export type Recovered = (typeof RECOVERED_FROM)[number];
 
 export const JOINT_KEYS = [
   'pair',
@@ -53,6 +60,7 @@ export const JOINT_KEYS = [
   'contact',
   'shown',
   'told',
+  'recovered',
 ] as const;
 export const PAIR_KEYS = ['id', 'hostId', 'peerId', 'selfKey', 'peerKey'] as const;
 export const LINKING_KEYS = ['stage', 'message', 'offer'] as const;
@@ -112,6 +120,8 @@ export function validateJoint(joint: unknown): void {
   check(contact === undefined || contact === null || isContact(contact), code);
   check(shown === undefined || isWhole(shown, 0), code);
   check(told === undefined || isWhole(told, 0), code);
+  const { recovered } = joint;
+  check(recovered === undefined || (RECOVERED_FROM as readonly unknown[]).includes(recovered), code);
   // While linked the link holds the pin; a pin of first contact must be the same one.
   if (pair !== null && isPlainObject(contact)) {
     check(contact.id === pair.peerId && contact.key === pair.peerKey, code);

@@ -1,7 +1,7 @@
 import { isHashText } from './hash';
 import { isDrawnCard, type DrawnCard } from './moment';
 import { isSigned, type SignedMessage } from './signed';
-import { hasOnlyKeys, isIdentifier, isPlainObject, isWhole } from './text';
+import { hasOnlyKeys, isIdentifier, isPlainObject, isTimestamp, isWhole } from './text';
 
 // Which edit of a moment's note a phone holds: how many edits it has seen so far, and the
 // author identifier of the phone that made the last one ("" while nobody has edited it).
@@ -32,6 +32,18 @@ export interface JointSync {
   published: string[];
   // The last moment code this phone signed, to be shown again.
   shared: SignedMessage | null;
+  // The other phone's pause, as its latest message taken in here told it: null once it
+  // ended (absent: no message told of it yet).
+  pause?: PartnerPause | null;
+}
+
+// A pause of the other phone: when its couple meant to check in again.
+export interface PartnerPause {
+  checkInAt: string;
+}
+
+export function isPartnerPause(value: unknown): value is PartnerPause {
+  return hasOnlyKeys(value, ['checkInAt']) && isTimestamp(value.checkInAt);
 }
 
 export const SYNC_KEYS = [
@@ -45,6 +57,7 @@ export const SYNC_KEYS = [
   'arrived',
   'published',
   'shared',
+  'pause',
 ] as const;
 
 // A history holds at most this many moments, so no map of moments holds more.
@@ -95,6 +108,7 @@ export function isSync(value: unknown): value is JointSync {
   if (!nullOr(value.consumed, isHashText) || !nullOr(value.arrived, isHashText)) return false;
   if (!Array.isArray(published) || published.length > MAX_PUBLISHED) return false;
   if (!published.every(isHashText)) return false;
+  if (value.pause !== undefined && !nullOr(value.pause, isPartnerPause)) return false;
   return nullOr(value.shared, (shared) => isSigned(shared));
 }
 

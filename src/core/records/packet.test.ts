@@ -157,6 +157,7 @@ describe('reviewing a packet before the import', () => {
       trust: 'unsigned',
       confirms: false,
       receiptOnly: false,
+      same: false,
     });
     expect(JSON.stringify(record)).toBe(before);
   });

@@ -18,6 +18,8 @@ export interface PacketReview {
   confirms: boolean;
   // The cards are those held already; the packet brings only that word.
   receiptOnly: boolean;
+  // The cards are those held already; the code still brings a step of the linking.
+  same: boolean;
 }
 
 // Which revision of whose cards a phone holds, as its messages to the other phone say it.
@@ -146,7 +148,9 @@ function checkSuccessor(packet: CardPacket, stored: CardPacket): void {
   }
 }
 
-export function reviewPacket(record: DeviceRecord, text: string): PacketReview {
+// `linking`: the code carries a step of the linking beside the cards, which counts even
+// where the cards are those held already.
+export function reviewPacket(record: DeviceRecord, text: string, linking = false): PacketReview {
   const { packet, key, holds } = readCardFile(text);
   validateDevice(record);
   const { author } = packet;
@@ -160,14 +164,15 @@ export function reviewPacket(record: DeviceRecord, text: string): PacketReview {
   // What it says is held are this phone's cards, or the packet is none of this couple's.
   check(holds === null || holds.author === record.me.id);
   const confirms = confirmsCards(record, holds);
-  let receiptOnly = false;
+  let same = false;
   if (record.partner) {
     try {
       checkSuccessor(packet, record.partner);
     } catch (failure) {
-      // The same cards again still bring their word that this phone's cards arrived.
-      receiptOnly = confirms && (failure as { code?: string }).code === 'DUPLICATE';
-      if (!receiptOnly) throw failure;
+      // The same cards again still bring their word that this phone's cards arrived, and
+      // the linking step beside them.
+      same = (confirms || linking) && (failure as { code?: string }).code === 'DUPLICATE';
+      if (!same) throw failure;
     }
   }
   return {
@@ -178,6 +183,7 @@ export function reviewPacket(record: DeviceRecord, text: string): PacketReview {
     updating: record.partner !== null,
     trust,
     confirms,
-    receiptOnly,
+    receiptOnly: same && confirms && !linking,
+    same,
   };
 }
