@@ -1,18 +1,12 @@
 // The personal confirmations a couple meets from the first open to the first approved draw,
-// in the order the next step leads them: cards shown and taken in both ways, the receipt,
-// both boxes closed, the phones linked, the first draw asked for and approved.
+// in the order the next step leads them: the cards swapped by camera (which links the
+// phones), both boxes closed, the first draw asked for and approved.
 
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { platformSecurity } from '@/joint/security-testing';
-import { EXCHANGE_DATABASE, createBoxStorage } from '@/storage';
-import { nodeSqlite } from '@/storage/node';
-
-import { createExchangeStore, type DeviceCommand, type Outgoing } from '.';
-import type { DeviceRecord, Role } from './records';
+import { storePhone, type StorePhone } from './phone-testing';
 
 let dir: string;
 beforeAll(() => {
@@ -20,82 +14,48 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function evening(pace: number): Promise<{ man: string[]; woman: string[] }> {
-  let now = Date.UTC(2026, 3, 10, 18);
-  const phone = async (name: string, role: Role) => {
-    const keys = platformSecurity(() => now);
-    const storage = createBoxStorage(nodeSqlite, join(dir, `${randomUUID()}-${EXCHANGE_DATABASE}`));
-    const store = createExchangeStore(
-      storage,
-      randomUUID,
-      () => 0,
-      () => new Date(now),
-      keys.security,
-    );
-    let record: DeviceRecord = await store.create(name, role, 'de');
-    const self = {
-      asked: keys.messages,
-      get record() {
-        return record;
-      },
-      // Each step takes the couple `pace` milliseconds.
-      async send(command: DeviceCommand) {
-        record = await store.command(record.revision, command);
-        now += pace;
-      },
-      async show(piece: Outgoing, mark: 'export.mark' | 'receipt.mark') {
-        const signed = await store.outgoing(record.revision, piece);
-        await self.send({ type: mark, revision: signed.revision });
-        return signed.raw;
-      },
-    };
-    for (const title of ['Picknick', 'Kino', 'Kochen']) {
-      await self.send({ type: 'card.save', title, body: 'zusammen' });
-    }
-    return self;
-  };
-  const man = await phone('Karim', 'man');
-  const woman = await phone('Lena', 'woman');
+// The evening at `pace` milliseconds a step, the draw at `drawPace` (its request lives five
+// minutes); the prompts each phone showed on the way.
+async function evening(pace: number, drawPace = pace): Promise<{ man: string[]; woman: string[] }> {
+  const clock = { now: Date.UTC(2026, 3, 10, 18), pace };
+  const man: StorePhone = await storePhone(dir, 'Karim', 'man', clock);
+  const woman = await storePhone(dir, 'Lena', 'woman', clock);
+  const asked = [man.asked.length, woman.asked.length];
 
-  await woman.send({
-    type: 'packet.import',
-    raw: await man.show({ kind: 'cards' }, 'export.mark'),
-  });
-  await man.send({
-    type: 'packet.import',
-    raw: await woman.show({ kind: 'cards' }, 'export.mark'),
-  });
-  await woman.send({
-    type: 'receipt.import',
-    raw: await man.show({ kind: 'receipt' }, 'receipt.mark'),
-  });
+  const answer = await woman.takeCards(await man.showCards());
+  const closing = await man.takeCards(answer!.raw);
+  await woman.takeReceipt(closing!.raw);
   await man.send({ type: 'box.close' });
   await woman.send({ type: 'box.close' });
-  await man.send({ type: 'joint.offer' });
-  await woman.send({ type: 'joint.accept', message: man.record.joint.linking!.message });
-  await man.send({ type: 'joint.connect', message: woman.record.joint.linking!.message });
-  await woman.send({ type: 'joint.complete', message: man.record.joint.linking!.message });
+  clock.pace = drawPace;
   await man.send({ type: 'joint.request', action: 'draw' });
   await woman.send({ type: 'joint.approve', message: man.record.joint.pending });
   await man.send({ type: 'joint.consume', message: woman.record.joint.approved });
   expect(man.record.active).not.toBeNull();
-  return { man: [...man.asked], woman: [...woman.asked] };
+  return { man: man.asked.slice(asked[0]), woman: woman.asked.slice(asked[1]) };
 }
 
-describe('the confirmations to the first draw', () => {
-  it('are three when each phone’s steps up to the link fit in one confirmation’s two minutes', async () => {
-    const { man, woman } = await evening(8_000);
-    expect(man).toEqual(['Tandalo: Karten senden']);
-    expect(woman).toEqual(['Tandalo: Karten senden', 'Tandalo: Ziehen einer Karte freigeben']);
-  });
+const SWAP = 'Tandalo: Karten tauschen und Handys verknüpfen';
 
-  it('ask once more on each phone whose linking comes later, never for a step within two minutes', async () => {
-    const { man, woman } = await evening(25_000);
-    expect(man).toEqual(['Tandalo: Karten senden', 'Tandalo: Handys verknüpfen']);
-    expect(woman).toEqual([
-      'Tandalo: Karten senden',
-      'Tandalo: Handys verknüpfen',
-      'Tandalo: Ziehen einer Karte freigeben',
-    ]);
-  });
+describe('the confirmations to the first draw', () => {
+  it.each([8_000, 25_000])(
+    'are three at %i ms a step: one on each phone for the swap with its link, one for the approval',
+    async (pace) => {
+      const { man, woman } = await evening(pace);
+      expect(man).toEqual([SWAP]);
+      expect(woman).toEqual([SWAP, 'Tandalo: Ziehen einer Karte freigeben']);
+    },
+  );
+
+  it.each([
+    [70_000, 70_000],
+    [3_600_000, 140_000],
+  ])(
+    'are four at %i ms a step (%i ms in the draw): the play device asks again for its part of the link, nothing more',
+    async (pace, drawPace) => {
+      const { man, woman } = await evening(pace, drawPace);
+      expect(man).toEqual([SWAP, 'Tandalo: Handys verknüpfen']);
+      expect(woman).toEqual([SWAP, 'Tandalo: Ziehen einer Karte freigeben']);
+    },
+  );
 });
