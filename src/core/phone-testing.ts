@@ -100,3 +100,19 @@ export async function storePhone(
   for (const title of titles) await phone.send({ type: 'card.save', title, body: 'zusammen' });
   return phone;
 }
+
+// Two phones that swapped their cards by camera (Karim showing first, so his phone plays)
+// and closed their boxes.
+export async function playingCouple(
+  dir: string,
+  clock: Clock,
+): Promise<{ karim: StorePhone; lena: StorePhone }> {
+  const karim = await storePhone(dir, 'Karim', 'man', clock);
+  const lena = await storePhone(dir, 'Lena', 'woman', clock);
+  const answer = await lena.takeCards(await karim.showCards());
+  const closing = await karim.takeCards(answer!.raw);
+  await lena.takeReceipt(closing!.raw);
+  await karim.send({ type: 'box.close' });
+  await lena.send({ type: 'box.close' });
+  return { karim, lena };
+}
