@@ -68,15 +68,27 @@ async function toFirstDraw(a: Page, b: Page): Promise<void> {
   await press(b, 'next-step-go');
   await press(b, 'joint-scan-offer');
   await openScanner(b);
-  await beam(a, b, until(b, () => b.getByTestId('joint-confirm').isVisible()));
+  await beam(
+    a,
+    b,
+    until(b, () => b.getByTestId('joint-confirm').isVisible()),
+  );
   await press(b, 'joint-confirm');
   await jointCode(b).waitFor();
   await press(a, 'joint-scan-answer');
   await openScanner(a);
-  await beam(b, a, until(a, () => jointCode(a).isVisible()));
+  await beam(
+    b,
+    a,
+    until(a, () => jointCode(a).isVisible()),
+  );
   await press(b, 'joint-scan-receipt');
   await openScanner(b);
-  await beam(a, b, until(b, async () => !(await b.getByTestId('joint-dialog').isVisible())));
+  await beam(
+    a,
+    b,
+    until(b, async () => !(await b.getByTestId('joint-dialog').isVisible())),
+  );
   await sheetGone(b);
   await press(a, 'sheet-close');
   await sheetGone(a);
@@ -88,12 +100,20 @@ async function draw(a: Page, b: Page): Promise<void> {
   await jointCode(a).waitFor();
   await press(b, 'joint-approve-scan');
   await openScanner(b);
-  await beam(a, b, until(b, () => b.getByTestId('joint-confirm').isVisible()));
+  await beam(
+    a,
+    b,
+    until(b, () => b.getByTestId('joint-confirm').isVisible()),
+  );
   await press(b, 'joint-confirm');
   await jointCode(b).waitFor();
   await press(a, 'joint-scan-answer');
   await openScanner(a);
-  await beam(b, a, until(a, () => a.getByTestId('joint-drawn').isVisible()));
+  await beam(
+    b,
+    a,
+    until(a, () => a.getByTestId('joint-drawn').isVisible()),
+  );
   await seeCard(a, b);
 }
 
@@ -104,7 +124,11 @@ async function seeCard(a: Page, b: Page): Promise<void> {
   await press(b, 'joint-scan-drawn');
   await openScanner(b);
   drawnCodes += 1;
-  await beam(a, b, until(b, () => b.getByTestId('drawn-card').isVisible()));
+  await beam(
+    a,
+    b,
+    until(b, () => b.getByTestId('drawn-card').isVisible()),
+  );
   await press(a, 'joint-reveal');
   await a.getByTestId('drawn-title').waitFor();
 }

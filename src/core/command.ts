@@ -176,9 +176,14 @@ const importReceipt: Apply = (record, command, now, context) => {
   const link = linkOf(command);
   if (link !== null && completes(record, link)) {
     const key = context.key ?? undefined;
-    jointCommand(record, { type: 'joint.complete', message: link }, { key, makeId: context.makeId, now });
+    jointCommand(
+      record,
+      { type: 'joint.complete', message: link },
+      { key, makeId: context.makeId, now },
+    );
   }
-  if (link !== null) check(receipt.link !== null && receipt.link === record.joint.pair?.id, 'QR_INVALID');
+  if (link !== null)
+    check(receipt.link !== null && receipt.link === record.joint.pair?.id, 'QR_INVALID');
   const { me, joint } = record;
   check(receipt.author.id !== me.id && receipt.author.role !== me.role, 'SAME_ROLE');
   const pin = pinOf(record);

@@ -10,5 +10,5 @@ export type { DeckSummary, Delivery, PartnerTrust, PublicView } from './public-v
 export { nextStep } from './next-step';
 export type { NextStep } from './next-step';
 export { BACKUP_FORMAT, decodeBackup, encodeBackup } from './backup';
-export { showCardsCode, showReceiptCode, takeCardsCode, takeReceiptCode } from './swap';
+export { showCardsCode, showNext, showReceiptCode, takeCardsCode, takeReceiptCode } from './swap';
 export type { Shown, Taken } from './swap';

@@ -12,6 +12,7 @@ import { codeOf, type DeviceRecord, type Role } from './records';
 import { createExchangeStore, type DeviceCommand, type ExchangeStore } from '.';
 import {
   showCardsCode,
+  showNext,
   showReceiptCode,
   takeCardsCode,
   takeReceiptCode,
@@ -86,7 +87,8 @@ export async function storePhone(
     },
     takeCards: async (raw) => {
       const taken = await takeCardsCode(store, record, raw);
-      return step(taken.next, taken.next?.record ?? taken.record);
+      const shown = taken.next === null ? null : await showNext(store, taken.record, taken.next);
+      return step(shown, shown?.record ?? taken.record);
     },
     showReceipt: async () => {
       const shown = await showReceiptCode(store, record);

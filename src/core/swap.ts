@@ -61,15 +61,17 @@ export async function showReceiptCode(store: ExchangeStore, record: DeviceRecord
 }
 
 // What taking in a code of the other phone led to: the record, and the code this phone
-// shows next, if its step of the swap has one.
+// shows next, if its step of the swap has one ("cards": its own cards with the answer to
+// the other phone's offer; "closing": its receipt, which closes the linking).
 export interface Taken {
   record: DeviceRecord;
-  next: Shown | null;
+  next: Shown['kind'] | null;
 }
 
-// The other phone's card code. With the other phone's offer this phone answers and shows its
-// own cards with the answer; with the answer to this phone's offer the phones are linked, and
-// this phone shows its closing code.
+// The other phone's card code. With the other phone's offer this phone answers, and shows
+// its own cards with the answer next; with the answer to this phone's offer the phones are
+// linked, and this phone shows its closing code next. Showing is a step of its own, so a
+// failure there leaves the cards taken.
 export async function takeCardsCode(
   store: ExchangeStore,
   record: DeviceRecord,
@@ -82,11 +84,18 @@ export async function takeCardsCode(
     raw: sealed,
     ...(link === null ? {} : { link }),
   });
-  if (step === 'offer') return { record: taken, next: await showCardsCode(store, taken) };
-  if (step === 'answer' && closingStep(taken) !== null) {
-    return { record: taken, next: await showReceiptCode(store, taken) };
-  }
+  if (step === 'offer') return { record: taken, next: 'cards' };
+  if (step === 'answer' && closingStep(taken) !== null) return { record: taken, next: 'closing' };
   return { record: taken, next: null };
+}
+
+// The code a step of the swap shows next.
+export function showNext(
+  store: ExchangeStore,
+  record: DeviceRecord,
+  next: Shown['kind'],
+): Promise<Shown> {
+  return next === 'cards' ? showCardsCode(store, record) : showReceiptCode(store, record);
 }
 
 // The other phone's receipt code, with the linking's receipt that completes the link here.

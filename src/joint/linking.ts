@@ -202,7 +202,9 @@ export function inspectLink(record: DeviceRecord, link: unknown, cards: LinkCard
   if (pair !== null || linking === null || linking.stage !== 'offer') fail('LINK_STALE');
   const own = verify(linking.message);
   const fits =
-    body.id === own.id && body.host === record.me.id && body.offer === hash(linking.message.payload);
+    body.id === own.id &&
+    body.host === record.me.id &&
+    body.offer === hash(linking.message.payload);
   if (!fits) fail('LINK_STALE');
   peerCheck(record, author);
   keyCheck(record, (link as SignedMessage).key);
@@ -227,5 +229,9 @@ export function completes(record: DeviceRecord, link: unknown): boolean {
   const { pair, linking } = record.joint;
   if (pair === null || linking !== null) return true;
   const body = verify(link);
-  return !(body.kind === 'receipt' && body.id === pair.id && (link as SignedMessage).key === pair.peerKey);
+  return !(
+    body.kind === 'receipt' &&
+    body.id === pair.id &&
+    (link as SignedMessage).key === pair.peerKey
+  );
 }

@@ -101,7 +101,6 @@ const de = {
     'Das andere Handy scannt jetzt diese Antwort. Erst dann ist der Wechsel des Spielgeräts fertig.',
   handoverDone: 'Das andere Handy hat sie gescannt',
   closeWhenScanned: 'Hat das andere Handy diesen Code gescannt, kannst du hier schließen.',
-  scanTheirCards: 'Danach zeigt das andere Handy seine Karten: Scanne sie gleich von hier aus.',
   transferPending: 'Wechseln geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
   transferRunning: 'Der Wechsel läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
   transferActive: 'Wechseln geht, sobald die gezogene Karte abgeschlossen ist.',
@@ -142,6 +141,7 @@ const de = {
     'Das andere Handy scannt diesen Code unter „Momente“. Dann zeigen beide Handys dieselben Momente mit Ergebnis und Notiz.',
   writtenBy: 'Von {name} geschrieben',
   writtenByWoman: 'Von {name} geschrieben',
+  linkInSwap: 'Beim Kartentausch per Kamera verknüpfen sich eure Handys von selbst.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -239,7 +239,6 @@ const ar: Record<OfflineKey, string> = {
   responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تغيير هاتف اللعب.',
   handoverDone: 'مسحه الهاتف الآخر',
   closeWhenScanned: 'بعد أن يمسح الهاتف الآخر هذا الرمز يمكنك الإغلاق هنا.',
-  scanTheirCards: 'بعد ذلك يعرض الهاتف الآخر بطاقاته، ويمكن مسحها من هنا مباشرة.',
   transferPending: 'يمكن التغيير حين يُجاب عن الطلب المفتوح أو يُلغى.',
   transferRunning: 'التغيير جارٍ بالفعل: يكتمل بعرض الطلب المفتوح ومسح الرد.',
   transferActive: 'يمكن التغيير حين تُنهى البطاقة المسحوبة.',
@@ -276,6 +275,7 @@ const ar: Record<OfflineKey, string> = {
     'يمسح الهاتف الآخر هذا الرمز من «اللحظات». بعدها يعرض الهاتفان اللحظات نفسها مع النتيجة والملاحظة.',
   writtenBy: 'كتبها {name}',
   writtenByWoman: 'كتبتها {name}',
+  linkInSwap: 'عند تبادل البطاقات بالكاميرا يرتبط الهاتفان تلقائياً.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

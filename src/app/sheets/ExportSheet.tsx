@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { MAX_SIGNED_RECEIPT_CHARS } from '@/core/records';
-import { ot } from '@/joint';
+import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
+import { MAX_SMALL_MESSAGE_BYTES, ot } from '@/joint';
 import { QrDisplay, QrScanner } from '@/joint/screens';
 import { Button, T } from '@/app/kit';
 
@@ -9,62 +9,76 @@ import { deliveryLine } from '../state/labels';
 import type { Shell } from '../state/types';
 
 // Sending the own cards, and taking the other phone's word that they arrived: until then
-// they count as shown, not as sent.
+// they count as shown, not as sent. In the swap by camera the code says who scans what next,
+// and the step that follows (the other phone's cards, or its closing code) stands right
+// under it. The scanner takes the other phone's receipt code, and its cards, should it show
+// them again instead.
 export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: boolean }) {
   const { t, lang, busy, staged, actions, view } = shell;
+  const linking = view?.joint.pair === null ? (view.joint.linking?.stage ?? null) : null;
+  if (view && scan) {
+    return (
+      <View testID="receipt-scanner">
+        <T variant="label">{t(linking === 'answer' ? 'scanClosingHint' : 'scanCardsHint')}</T>
+        <QrScanner
+          lang={lang}
+          maxBytes={MAX_SIGNED_PACKET_BYTES + MAX_SMALL_MESSAGE_BYTES}
+          onRead={actions.scanImport}
+          disabled={busy}
+          onRestart={shell.clearError}
+        />
+      </View>
+    );
+  }
   const waiting = view !== null && !view.delivery.confirmed;
-  return (
-    <>
-      {view ? (
-        <T variant="label" testID="export-delivery">
-          {t(deliveryLine(view.delivery))}
-        </T>
-      ) : null}
-      <T>{ot(lang, 'qrSend')}</T>
-      <Button
-        title={ot(lang, 'exportQr')}
-        onPress={() => void actions.exportQr()}
-        disabled={busy}
-        testID="export-qr"
-      />
-      {staged?.kind === 'sendQr' ? (
-        <>
-          <View testID="export-qr-display">
-            <QrDisplay raw={staged.raw} lang={lang} closable />
-          </View>
-          {/* The other phone's cards are the answer to these: scanned from here, without
-              closing this sheet and opening the other. */}
-          <T>{ot(lang, 'scanTheirCards')}</T>
-          <Button
-            secondary
-            title={ot(lang, 'importQr')}
-            onPress={() => shell.open({ type: 'import', scan: true })}
-            disabled={busy}
-            testID="export-scan-back"
-          />
-        </>
-      ) : null}
-      {waiting && view.delivery.shown ? (
+  // What this phone scans next: the other phone's cards while it holds none, else its word
+  // that these arrived (with the swap, its closing code).
+  let next = null;
+  if (view && waiting) {
+    next =
+      view.partner === null ? (
         <Button
-          secondary
-          title={t('scanReceipt')}
+          title={t('scanCards')}
+          onPress={() => shell.open({ type: 'import', scan: true })}
+          disabled={busy}
+          testID="export-scan-back"
+        />
+      ) : (
+        <Button
+          title={linking === 'answer' ? ot(lang, 'scanReceipt') : t('scanReceipt')}
           onPress={() => shell.open({ type: 'export', scan: true })}
           disabled={busy}
           testID="export-scan-receipt"
         />
+      );
+  }
+  let line = view ? t(deliveryLine(view.delivery)) : null;
+  if (linking === 'offer') line = t('swapLead');
+  if (linking === 'answer') line = t('swapAnswer');
+  return (
+    <>
+      {line ? (
+        <T variant="label" testID="export-delivery">
+          {line}
+        </T>
       ) : null}
-      {waiting && scan ? (
-        <View testID="receipt-scanner">
-          <QrScanner
-            lang={lang}
-            maxBytes={3 * MAX_SIGNED_RECEIPT_CHARS}
-            onRead={actions.scanReceipt}
-            disabled={busy}
-            onRestart={shell.clearError}
-          />
+      {staged?.kind === 'sendQr' ? (
+        <View testID="export-qr-display">
+          <QrDisplay raw={staged.raw} lang={lang} closable={next === null} after={next} />
         </View>
-      ) : null}
-      <T>{t('privacy')}</T>
+      ) : (
+        <>
+          <T>{ot(lang, 'qrSend')}</T>
+          <Button
+            title={ot(lang, 'exportQr')}
+            onPress={() => void actions.exportQr()}
+            disabled={busy}
+            testID="export-qr"
+          />
+          {view?.delivery.shown ? next : null}
+        </>
+      )}
+      <T variant="small">{t('privacy')}</T>
       <Button
         secondary
         title={t('export')}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
-import { ot } from '@/joint';
+import { MAX_SMALL_MESSAGE_BYTES, ot } from '@/joint';
 import { QrScanner } from '@/joint/screens';
 import { Button, T } from '@/app/kit';
 
@@ -9,28 +9,39 @@ import type { Shell } from '../state/types';
 import { PacketPreview } from './PacketPreview';
 
 // The scanner runs only until a packet is staged; the preview then asks for the import.
+// Either stands first, where a narrow phone shows it without scrolling.
 export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
   const { t, lang, busy, staged, actions } = shell;
-  return (
-    <>
-      <T>{t('privacy')}</T>
+  let top;
+  if (staged?.kind === 'cards') {
+    top = <PacketPreview shell={shell} review={staged.meta} link={staged.link} />;
+  } else if (scan) {
+    top = (
+      <View testID="import-scanner">
+        <T variant="label">{t('scanCardsHint')}</T>
+        <QrScanner
+          lang={lang}
+          maxBytes={MAX_SIGNED_PACKET_BYTES + MAX_SMALL_MESSAGE_BYTES}
+          onRead={actions.scanImport}
+          disabled={busy}
+          onRestart={shell.clearError}
+        />
+      </View>
+    );
+  } else {
+    top = (
       <Button
         title={ot(lang, 'importQr')}
         onPress={() => shell.open({ type: 'import', scan: true })}
         disabled={busy}
         testID="import-qr"
       />
-      {scan && !staged ? (
-        <View testID="import-scanner">
-          <QrScanner
-            lang={lang}
-            maxBytes={MAX_SIGNED_PACKET_BYTES}
-            onRead={actions.scanImport}
-            disabled={busy}
-            onRestart={shell.clearError}
-          />
-        </View>
-      ) : null}
+    );
+  }
+  return (
+    <>
+      {top}
+      <T variant="small">{t('privacy')}</T>
       <Button
         secondary
         title={t('file')}
@@ -38,7 +49,6 @@ export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
         disabled={busy}
         testID="import-file"
       />
-      {staged?.kind === 'cards' ? <PacketPreview shell={shell} review={staged.meta} /> : null}
     </>
   );
 }

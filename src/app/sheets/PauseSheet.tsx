@@ -1,8 +1,9 @@
+import { isolate } from '@/core/records';
 import { Button, T } from '@/app/kit';
 
 import { dotted } from '../state/labels';
 import { localDateTime } from '../state/local-time';
-import { shownCodeWord } from '../state/pause-shown';
+import { partnerPauseOf, shownCodeWord } from '../state/pause-shown';
 import type { Shell } from '../state/types';
 
 // The pause ends only when the couple ends it; the check-in time is a reminder, not a timer.
@@ -11,6 +12,8 @@ export function PauseSheet({ shell }: { shell: Shell }) {
   const { view, t, lang, busy, actions } = shell;
   if (!view) return null;
   const { pause } = view;
+  // The partner's pause is ended on the partner's phone; here it is only said.
+  const partner = partnerPauseOf(view);
   const more = (
     <Button
       secondary={pause !== null}
@@ -41,6 +44,13 @@ export function PauseSheet({ shell }: { shell: Shell }) {
             testID="pause-end"
           />
         </>
+      ) : null}
+      {partner ? (
+        <T testID="pause-partner">
+          {t('pausePartnerUntil')
+            .replace('{name}', () => isolate(partner.partner.name))
+            .replace('{time}', () => localDateTime(lang, partner.checkInAt))}
+        </T>
       ) : null}
       {more}
     </>

@@ -12,6 +12,8 @@ import {
   readCardFile,
   readReceipt,
   receiptText,
+  splitLink,
+  verify,
   type DeviceRecord,
 } from '@/core/records';
 import {
@@ -65,13 +67,17 @@ describe('export', () => {
     gone('export-scan-receipt');
     await press('export-qr');
     await waitFor(() => expect(text('export-qr-display')).toBeOnTheScreen());
-    const { packet, key } = readCardFile(propsOf(QrDisplay).raw);
+    // No cards have passed yet: this phone begins the swap, and its code offers the link.
+    const { sealed, link } = splitLink(propsOf(QrDisplay).raw);
+    const { packet, key } = readCardFile(sealed);
     expect(packet.cards).toHaveLength(2);
     expect(key).toBe(JSON.parse(edge.keys.items.get(SIGNING_ITEM + MAN.id)!).publicKey);
+    expect(verify(link, key!).kind).toBe('offer');
     const record = (await stored())!;
     expect([record.sentRevision, record.joint.shown]).toEqual([0, record.own.revision]);
-    expect(text('export-delivery')).toHaveTextContent(/Gezeigt, aber noch nicht bestätigt/);
-    expect(text('export-scan-receipt')).toBeOnTheScreen();
+    expect(text('export-delivery')).toHaveTextContent(/Dieses Handy wird euer Spielgerät/);
+    // The other phone's cards come next, scanned from right under the code.
+    expect(text('export-scan-back')).toHaveTextContent('Karten des anderen Handys scannen');
     await press('sheet-close');
     expect(text('own-packet')).toHaveTextContent(/Gezeigt, aber noch nicht bestätigt/);
   });
@@ -485,21 +491,23 @@ describe('pause', () => {
 });
 
 describe('linked phones', () => {
-  it('opens the request after a confirmed draw request, and stays put after a cancelled one', async () => {
+  it('opens the request after a draw request, which asks for nothing, and stays put after a cancelled handover', async () => {
     const { man, keys } = linkedPhones();
     for (const [name, value] of keys) edge.keys.items.set(name, value);
     await startWith(man);
 
     edge.keys.cancelNext();
-    expect(await acting(() => propsOf(JointNext).request('draw'))).toBe(false);
+    expect(await acting(() => propsOf(JointNext).request('handover'))).toBe(false);
     gone('sheet-offline');
     expect(text('error-panel')).toHaveTextContent(errorText('de', 'AUTH_CANCELLED'));
+    expect((await stored())!.joint.pending).toBeNull();
 
     expect(await acting(() => propsOf(JointNext).request('draw'))).toBe(true);
     expect(text('sheet-offline')).toBeOnTheScreen();
     expect(propsOf(JointDialog)).toMatchObject({ initialMode: 'request', busy: false });
     expect((await stored())!.joint.pending).not.toBeNull();
-    expect(edge.keys.prompts).toEqual(['de', 'de']);
+    // Only the handover asked.
+    expect(edge.keys.prompts).toEqual(['de']);
   });
 
   it('starts the dialog in the mode asked for and switches to a revealed card', async () => {

@@ -1,5 +1,5 @@
 import type { PublicView } from '@/core';
-import { DEFAULT_CODE_WORD, type Person } from '@/core/records';
+import { DEFAULT_CODE_WORD, syncOf, type Person } from '@/core/records';
 
 // A pause as the band over every tab shows it: this phone's own, or one the partner began,
 // as the last code scanned from the partner's phone carried it. Only the own pause holds
@@ -7,11 +7,18 @@ import { DEFAULT_CODE_WORD, type Person } from '@/core/records';
 export type ShownPause =
   { checkInAt: string; from: 'here' } | { checkInAt: string; from: 'partner'; partner: Person };
 
-// The pause to show. The joint messages carry no pause yet, so today only the own one is
-// known; a partner's pause, once a message brings it, is shown as the partner's.
+// The partner's pause as the latest code taken in from the partner's phone told it: every
+// request, approval and moment code says how the sender's pause stands.
+export function partnerPauseOf(view: PublicView): { checkInAt: string; partner: Person } | null {
+  const heard = syncOf(view.joint).pause;
+  if (!heard || view.joint.pair === null || view.partner === null) return null;
+  return { checkInAt: heard.checkInAt, partner: view.partner.author };
+}
+
+// The pause to show: this phone's own, else the partner's, as the partner's.
 export function shownPause(
   view: PublicView,
-  partnerPause: { checkInAt: string; partner: Person } | null = null,
+  partnerPause: { checkInAt: string; partner: Person } | null = partnerPauseOf(view),
 ): ShownPause | null {
   if (view.pause) return { checkInAt: view.pause.checkInAt, from: 'here' };
   return partnerPause ? { ...partnerPause, from: 'partner' } : null;

@@ -1,6 +1,6 @@
 import type { DeviceCommand, Outgoing, PublicView } from '@/core';
 import type { DeviceRecord, Language, Me, Outcome, PacketReview, Recovered } from '@/core/records';
-import type { JointAction } from '@/joint';
+import type { JointAction, LinkReview } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
 import type { SetupDraft } from '@/setup';
@@ -39,7 +39,7 @@ export type SheetType = OpenSheet['type'];
 
 // A picked or scanned text under review, or the packet the QR display shows.
 export type Staged =
-  | { raw: string; kind: 'cards'; meta: PacketReview }
+  | { raw: string; kind: 'cards'; meta: PacketReview; link: LinkReview | null }
   | { raw: string; kind: 'backup'; meta: Me }
   | { raw: string; kind: 'sendQr'; meta: null }
   | { raw: string; kind: 'receiptQr'; meta: null };
@@ -47,7 +47,8 @@ export type Staged =
 // The word the user types to wipe the box; nothing shorter or in other letters will do.
 export const RESET_WORD = 'RESET';
 
-export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded' | 'receiptTaken';
+export type FlashKey =
+  'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded' | 'receiptTaken' | 'linkedTaken';
 
 export type FileKind = 'cards' | 'backup';
 
@@ -118,6 +119,8 @@ export interface Actions {
   saveNote(): Promise<void>;
   saveName(): Promise<void>;
   saveCodeWord(): Promise<void>;
+  // Closes the box from a sheet, which closes with it.
+  closeBox(): Promise<void>;
   startPause(): Promise<void>;
   endPause(): Promise<void>;
   changeLanguage(lang: Language): void;

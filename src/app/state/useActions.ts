@@ -1,5 +1,15 @@
 import { check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
-import { decodeBackup, type ExchangeStore, type Outgoing } from '@/core';
+import {
+  decodeBackup,
+  showCardsCode,
+  showNext,
+  showReceiptCode,
+  takeCardsCode,
+  takeReceiptCode,
+  type ExchangeStore,
+  type Outgoing,
+  type Shown,
+} from '@/core';
 import type { JointAction } from '@/joint';
 import { remindersAvailable, requestReminders, syncReminders } from '@/reminders/platform';
 import { createSetupStore, type SetupDraft } from '@/setup';
@@ -67,7 +77,7 @@ export function useActions(parts: ActionParts): Actions {
       if (raw === null) return;
       setStaged(
         kind === 'cards'
-          ? { raw, kind, meta: reviewPacket(onScreen(), raw) }
+          ? { raw, kind, meta: reviewPacket(onScreen(), raw), link: null }
           : { raw, kind, meta: decodeBackup(raw).me },
       );
     });
@@ -77,54 +87,80 @@ export function useActions(parts: ActionParts): Actions {
   async function scanImport(raw: string) {
     let receipt = false;
     const outcome = await run(async () => {
-      const meta = reviewScanned(onScreen(), raw);
-      if (meta === null) receipt = true;
-      else setStaged({ raw, kind: 'cards', meta });
+      const reviewed = reviewScanned(onScreen(), raw);
+      if (reviewed === null) receipt = true;
+      else setStaged({ raw, kind: 'cards', meta: reviewed.review, link: reviewed.link });
     });
     if (outcome.done && receipt) return scanReceipt(raw);
     return outcome.done;
   }
 
+  // The other phone's receipt; beside it the linking's receipt, which links the phones.
   async function scanReceipt(raw: string) {
-    const done = await cmd({ type: 'receipt.import', raw });
-    closeWith(done, () => notify('receiptTaken'));
-    return done;
+    const linked = latestRecord()?.joint.pair !== null;
+    const outcome = await run(() => takeReceiptCode(store, onScreen(), raw), true);
+    closeWith(outcome.done, () =>
+      notify(!linked && outcome.done && outcome.result.joint.pair ? 'linkedTaken' : 'receiptTaken'),
+    );
+    return outcome.done;
   }
 
-  // The sheet opens at once; the code follows once it is signed and marked as shown.
-  async function showReceipt() {
+  // A code this phone shows: its sheet opens at once, the code follows once it is signed
+  // and marked as shown; after a cancelled confirmation the sheet's button makes it again.
+  async function show(type: 'export' | 'receipt', make: () => Promise<Shown>) {
     if (isRunning()) return;
-    if (sheet?.type !== 'receipt') open({ type: 'receipt' });
+    const scanning = sheet?.type === 'export' && sheet.scan === true;
+    if (sheet?.type !== type || scanning) open({ type });
     await run(async () => {
-      const expected = revision();
-      const signed = await store.outgoing(expected, { kind: 'receipt' });
-      const marked = await store.command(expected, {
-        type: 'receipt.mark',
-        revision: signed.revision,
+      const shown = await make();
+      setStaged({
+        raw: shown.raw,
+        kind: shown.kind === 'cards' ? 'sendQr' : 'receiptQr',
+        meta: null,
       });
-      setStaged({ raw: signed.raw, kind: 'receiptQr', meta: null });
-      return marked;
+      return shown.record;
+    }, true);
+  }
+
+  const showReceipt = () => show('receipt', () => showReceiptCode(store, onScreen()));
+
+  // The own cards as a code; a phone that neither is linked nor links yet begins the swap
+  // with them, which links the phones on the way.
+  const exportQr = () => show('export', () => showCardsCode(store, onScreen()));
+
+  // The other phone's cards. Where they come with its offer, this phone's own cards follow
+  // with the answer; where they come with the answer, the closing code follows.
+  async function acceptImport() {
+    if (staged?.kind !== 'cards') return;
+    const { raw, meta } = staged;
+    let next: Shown['kind'] | null = null;
+    const outcome = await run(async () => {
+      const taken = await takeCardsCode(store, onScreen(), raw);
+      next = taken.next;
+      return taken.record;
+    }, true);
+    if (!outcome.done) return;
+    if (next === null) {
+      close();
+      notify(meta.receiptOnly ? 'receiptTaken' : 'saved');
+      return;
+    }
+    const step: Shown['kind'] = next;
+    open({ type: step === 'cards' ? 'export' : 'receipt' });
+    await run(async () => {
+      const shown = await showNext(store, onScreen(), step);
+      setStaged({
+        raw: shown.raw,
+        kind: shown.kind === 'cards' ? 'sendQr' : 'receiptQr',
+        meta: null,
+      });
+      return shown.record;
     }, true);
   }
 
   async function sign(piece: Outgoing) {
     const outcome = await run(() => store.outgoing(revision(), piece));
     return outcome.done ? outcome.result.raw : null;
-  }
-
-  // Built and marked with one expected revision: a change of the own cards in between makes
-  // the mark fail, so a packet that is already outdated is never counted as sent.
-  async function exportQr() {
-    await run(async () => {
-      const expected = revision();
-      const packet = await store.packet(expected);
-      const marked = await store.command(expected, {
-        type: 'export.mark',
-        revision: packet.revision,
-      });
-      setStaged({ raw: packet.raw, kind: 'sendQr', meta: null });
-      return marked;
-    }, true);
   }
 
   async function sendCards() {
@@ -232,11 +268,7 @@ export function useActions(parts: ActionParts): Actions {
     },
     chooseFile,
     scanImport,
-    acceptImport: async () => {
-      if (staged?.kind !== 'cards') return;
-      const word = staged.meta.receiptOnly ? 'receiptTaken' : 'saved';
-      closeWith(await cmd({ type: 'packet.import', raw: staged.raw }), () => notify(word));
-    },
+    acceptImport,
     exportQr,
     sendCards,
     showReceipt,
@@ -255,6 +287,7 @@ export function useActions(parts: ActionParts): Actions {
     },
     saveName: async () => closeWith(await cmd({ type: 'profile', name })),
     saveCodeWord: async () => closeWith(await cmd({ type: 'codeword', value: codeWord })),
+    closeBox: async () => closeWith(await cmd({ type: 'box.close' })),
     startPause: async () => {
       await cmd({ type: 'pause.start', minutes: 30 });
     },

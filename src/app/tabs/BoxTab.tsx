@@ -39,6 +39,7 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
         cmd={shell.cmd}
+        showClosing={() => void shell.actions.showReceipt()}
       />
       <DailyPanel shell={shell} />
       {view.sealed ? (

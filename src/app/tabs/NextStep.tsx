@@ -3,12 +3,13 @@ import { useMemo } from 'react';
 import { nextStep, type NextStep as Step } from '@/core';
 import { ot } from '@/joint';
 import { JointNext } from '@/joint/screens';
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, s, T } from '@/app/kit';
 
 import { writeNewCard, type BoxShell } from '../state/types';
 
 const LINES: Record<Step, string> = {
   write: 'nextWrite',
+  swap: 'nextSwap',
   send: 'nextSend',
   receive: 'nextReceive',
   receipt: 'nextReceipt',
@@ -17,8 +18,14 @@ const LINES: Record<Step, string> = {
   link: 'nextLink',
 };
 
-// One line at the top of the box tab that names what comes next, with the way there. The
-// checklist below keeps the whole path.
+interface Way {
+  title: string;
+  press: () => void;
+}
+
+// One line at the top of the box tab that names what comes next, with the way there; where
+// the step is the other phone's to take first, the way back to this phone's code beside it.
+// The checklist below keeps the whole path.
 export function NextStep({ shell }: { shell: BoxShell }) {
   const { view, t, lang, busy, open, actions } = shell;
   const step = useMemo(() => nextStep(view), [view]);
@@ -31,29 +38,49 @@ export function NextStep({ shell }: { shell: BoxShell }) {
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
         request={shell.actions.requestJoint}
+        showClosing={() => void actions.showReceipt()}
       />
     );
   }
-  const go: Record<Step, { title: string; press: () => void }> = {
-    write: { title: t('write'), press: () => writeNewCard(shell) },
-    send: { title: t('export'), press: () => open({ type: 'export' }) },
-    receive: { title: ot(lang, 'importQr'), press: () => open({ type: 'import', scan: true }) },
-    receipt: { title: t('showReceipt'), press: () => void actions.showReceipt() },
-    await: { title: t('scanReceipt'), press: () => open({ type: 'export', scan: true }) },
-    seal: { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) },
-    link: { title: ot(lang, 'pair'), press: () => open({ type: 'offline', mode: 'pair' }) },
+  // This phone answered the other phone's offer with its cards: the closing code comes next.
+  const closing = step === 'await' && view.joint.linking?.stage === 'answer';
+  const show: Way = { title: t('showCards'), press: () => void actions.exportQr() };
+  const scan: Way = { title: t('scanCards'), press: () => open({ type: 'import', scan: true }) };
+  const again: Way = { title: t('showAgain'), press: () => void actions.exportQr() };
+  const ways: Record<Step, [Way] | [Way, Way]> = {
+    write: [{ title: t('write'), press: () => writeNewCard(shell) }],
+    // Nothing has passed between the phones yet: either may show first, and the other scans.
+    swap: [show, scan],
+    send: [show],
+    receive: [scan, again],
+    receipt: [{ title: t('showReceipt'), press: () => void actions.showReceipt() }],
+    await: [
+      {
+        title: closing ? ot(lang, 'scanReceipt') : t('scanReceipt'),
+        press: () => open({ type: 'export', scan: true }),
+      },
+      again,
+    ],
+    seal: [{ title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) }],
+    link: [{ title: ot(lang, 'pair'), press: () => open({ type: 'offline', mode: 'pair' }) }],
   };
+  const [first, second] = ways[step];
   return (
     <Panel tone="green" testID="next-step">
       <T variant="label" testID={`next-step-${step}`}>
-        {t(LINES[step])}
+        {t(closing ? 'nextClosing' : LINES[step])}
       </T>
-      <Button
-        title={go[step].title}
-        onPress={go[step].press}
-        disabled={busy}
-        testID="next-step-go"
-      />
+      <Button title={first.title} onPress={first.press} disabled={busy} testID="next-step-go" />
+      {second ? (
+        <Button
+          secondary
+          style={s.onTint}
+          title={second.title}
+          onPress={second.press}
+          disabled={busy}
+          testID="next-step-other"
+        />
+      ) : null}
     </Panel>
   );
 }

@@ -173,24 +173,24 @@ describe('the next step on the box tab', () => {
       'sheet-editor',
     ],
     [
-      'cards not sent',
+      'nothing swapped yet',
       () => withCards(2),
-      'send',
-      'Als Nächstes: Zeige deinem Partner deine Karten.',
-      'sheet-export',
+      'swap',
+      'Als Nächstes: Tauscht eure Karten. Ein Handy zeigt seine Karten, das andere scannt sie. Zeigt das andere Handy schon seine? Dann scanne sie hier.',
+      'export-qr-display',
     ],
     [
       'no partner cards',
       sent,
       'receive',
-      'Als Nächstes: Empfange die Karten deines Partners.',
+      'Als Nächstes: Das andere Handy scannt deine Karten und zeigt dann seine. Scanne sie hier.',
       'import-scanner',
     ],
     [
       'cards shown, none received',
       () => shown(),
       'receive',
-      'Als Nächstes: Empfange die Karten deines Partners.',
+      'Als Nächstes: Das andere Handy scannt deine Karten und zeigt dann seine. Scanne sie hier.',
       'import-scanner',
     ],
     [
@@ -198,7 +198,7 @@ describe('the next step on the box tab', () => {
       () => held(0),
       'send',
       'Als Nächstes: Zeige deinem Partner deine Karten.',
-      'sheet-export',
+      'export-qr-display',
     ],
     [
       'the own cards confirmed, the partner’s not yet answered',
@@ -237,6 +237,20 @@ describe('the next step on the box tab', () => {
     ).toBeOnTheScreen();
     await press('next-step-go');
     expect(await screen.findByTestId(there)).toBeOnTheScreen();
+  });
+
+  // Either phone may begin the swap; the one whose partner already shows scans instead.
+  it('offers both ways into the swap, and the way back to the own code while the other scans', async () => {
+    await startWith(withCards(2));
+    expect(text('next-step-go')).toHaveTextContent('Meine Karten zeigen');
+    await press('next-step-other');
+    expect(await screen.findByTestId('import-scanner')).toBeOnTheScreen();
+    await press('sheet-close');
+    await screen.unmount();
+    await startWith(shown());
+    expect(text('next-step-go')).toHaveTextContent('Karten des anderen Handys scannen');
+    await press('next-step-other');
+    expect(await screen.findByTestId('export-qr-display')).toBeOnTheScreen();
   });
 
   // Once the box is in play the next step is the joint one, before the rest of the tab:

@@ -211,6 +211,17 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Das andere Handy unterschreibt mit einem anderen Schlüssel als die Karten, die hier liegen. Verknüpft das Handy, von dem diese Karten kommen, oder entfernt unter „Ich“ den empfangenen Kartensatz und empfangt die Karten neu.',
     'يوقّع الهاتف الآخر بمفتاح غير مفتاح البطاقات الموجودة هنا. اربطا الهاتف الذي جاءت منه هذه البطاقات، أو احذفا من «أنا» مجموعة البطاقات المستلمة ثم استلما البطاقات من جديد.',
   ],
+  // An answer, scanned with the other phone's cards, to an offer this phone has let go.
+  LINK_STALE: [
+    'Dieser Code antwortet auf einen Code, den dieses Handy nicht mehr zeigt. Zeige hier deine Karten noch einmal, und das andere Handy scannt sie neu.',
+    'هذا الرمز يجيب عن رمز لم يعد هذا الهاتف يعرضه. تُعرض بطاقات هذا الهاتف مرة أخرى ليمسحها الهاتف الآخر من جديد.',
+  ],
+  // The other phone starts a new link (its box came back from a backup) while this one holds
+  // the old one.
+  LINK_STILL_LINKED: [
+    'Das andere Handy verknüpft sich neu, dieses ist noch mit dem alten Stand verknüpft. Löse hier zuerst die alte Verknüpfung („Verknüpfung neu einrichten“, dann „Verknüpfung lösen“) und scanne die Karten danach noch einmal.',
+    'يبدأ الهاتف الآخر ربطاً جديداً، وهذا الهاتف ما زال على الربط القديم. يُلغى الربط القديم هنا أولاً («إعادة إعداد الربط» ثم «إلغاء الربط»)، ثم تُمسح البطاقات مرة أخرى.',
+  ],
   RECEIPT_UNKNOWN: [
     'Diese Bestätigung kommt von einem Handy, dessen Karten hier noch nicht liegen. Empfangt zuerst dessen Karten.',
     'هذا التأكيد من هاتف لم تصل بطاقاته إلى هنا بعد. استلما بطاقاته أولاً.',

@@ -165,12 +165,37 @@ const de = {
     'Gerätesicherung erstellt. Die Sicherung ist nicht verschlüsselt; bewahre sie privat auf.',
   nextWrite: 'Als Nächstes: Schreibe deine ersten Karten.',
   nextSend: 'Als Nächstes: Zeige deinem Partner deine Karten.',
-  nextReceive: 'Als Nächstes: Empfange die Karten deines Partners.',
+  nextReceive:
+    'Als Nächstes: Das andere Handy scannt deine Karten und zeigt dann seine. Scanne sie hier.',
   nextReceipt: 'Als Nächstes: Zeige dem anderen Handy, dass seine Karten angekommen sind.',
   nextAwait:
     'Als Nächstes: Das andere Handy bestätigt, dass deine Karten angekommen sind. Scanne seinen Bestätigungscode.',
   nextSeal: 'Als Nächstes: Schließt die Box auf beiden Handys.',
   nextLink: 'Als Nächstes: Verknüpft eure beiden Handys.',
+  nextSwap:
+    'Als Nächstes: Tauscht eure Karten. Ein Handy zeigt seine Karten, das andere scannt sie. Zeigt das andere Handy schon seine? Dann scanne sie hier.',
+  nextClosing:
+    'Als Nächstes: Das andere Handy scannt deine Karten und zeigt dann einen Abschlusscode. Scanne ihn hier.',
+  showCards: 'Meine Karten zeigen',
+  scanCards: 'Karten des anderen Handys scannen',
+  showAgain: 'Meine Karten noch einmal zeigen',
+  swapLead:
+    'Das andere Handy scannt diesen Code und zeigt dann seine Karten: Scanne sie hier. Dieses Handy wird euer Spielgerät.',
+  swapAnswer:
+    'Das andere Handy scannt diesen Code und zeigt dann einen Abschlusscode: Scanne ihn hier.',
+  scanCardsHint: 'Halte die Kamera auf den Code, den das andere Handy zeigt.',
+  scanClosingHint: 'Halte die Kamera auf den Abschlusscode des anderen Handys.',
+  linkAnswer:
+    'Mit diesem Tausch verknüpft ihr eure Handys: Das Handy von {name} wird euer Spielgerät, hier bestätigt ihr jede Ziehung.',
+  linkConnect: 'Damit sind eure Handys verknüpft: Dieses Handy wird euer Spielgerät.',
+  bothShowing:
+    'Beide Handys haben ihre Karten gezeigt. Dieses Handy hat zuerst gescannt: Es antwortet, das andere Handy wird euer Spielgerät.',
+  takeAndShow: 'Übernehmen und meine Karten zeigen',
+  takeAndLink: 'Übernehmen und verknüpfen',
+  closingHint:
+    'Abschlusscode: Das andere Handy scannt ihn. Dann haben beide Handys eure Karten und sind verknüpft.',
+  sealWhenScanned: 'Hat das andere Handy den Code gescannt, schließt die Box.',
+  linkedTaken: 'Verknüpft: Beide Handys haben eure Karten. Schließt jetzt die Box.',
   momentsShare: 'Momente ans andere Handy geben',
   momentsTake: 'Momente vom anderen Handy scannen',
   momentsSync:
@@ -359,11 +384,33 @@ const ar: Readonly<Record<MessageKey, string>> = {
   backupSaved: 'تم إنشاء النسخة الاحتياطية للجهاز. احتفظ بالملف في مكان خاص، فهو غير مشفّر.',
   nextWrite: 'التالي: اكتب بطاقاتك الأولى.',
   nextSend: 'التالي: اعرض بطاقاتك على شريكك.',
-  nextReceive: 'التالي: استلم بطاقات شريكك.',
+  nextReceive: 'التالي: يمسح الهاتف الآخر بطاقات هذا الهاتف ثم يعرض بطاقاته، فتُمسح من هنا.',
   nextReceipt: 'التالي: عرض رمز الاستلام على الهاتف الآخر، ليعرف أن بطاقاته وصلت.',
   nextAwait: 'التالي: مسح رمز التأكيد من الهاتف الآخر، ليتأكد وصول بطاقاتك إليه.',
   nextSeal: 'التالي: أغلقا الصندوق على الهاتفين.',
   nextLink: 'التالي: اربطا هاتفيكما.',
+  nextSwap:
+    'التالي: تبادلا بطاقاتكما. يعرض أحد الهاتفين بطاقاته ويمسحها الآخر. إن كان الهاتف الآخر يعرض بطاقاته الآن، فتُمسح من هنا.',
+  nextClosing: 'التالي: يمسح الهاتف الآخر بطاقات هذا الهاتف ثم يعرض رمز الإتمام، فيُمسح من هنا.',
+  showCards: 'عرض بطاقاتي',
+  scanCards: 'مسح بطاقات الهاتف الآخر',
+  showAgain: 'عرض بطاقاتي مرة أخرى',
+  swapLead:
+    'يمسح الهاتف الآخر هذا الرمز ثم يعرض بطاقاته، فتُمسح من هنا. يصبح هذا الهاتف هاتف اللعب.',
+  swapAnswer: 'يمسح الهاتف الآخر هذا الرمز ثم يعرض رمز الإتمام، فيُمسح من هنا.',
+  scanCardsHint: 'تُوجَّه الكاميرا نحو الرمز الذي يعرضه الهاتف الآخر.',
+  scanClosingHint: 'تُوجَّه الكاميرا نحو رمز الإتمام على الهاتف الآخر.',
+  linkAnswer:
+    'بهذا التبادل يرتبط الهاتفان: يصبح هاتف {name} هاتف اللعب، وعلى هذا الهاتف تتم الموافقة على كل سحب.',
+  linkConnect: 'بهذا يرتبط الهاتفان: يصبح هذا الهاتف هاتف اللعب.',
+  bothShowing:
+    'عرض الهاتفان بطاقاتهما. هذا الهاتف مسح أولاً، فهو يجيب، ويصبح الهاتف الآخر هاتف اللعب.',
+  takeAndShow: 'اعتماد البطاقات وعرض بطاقاتي',
+  takeAndLink: 'اعتماد البطاقات وإتمام الربط',
+  closingHint:
+    'رمز الإتمام: يمسحه الهاتف الآخر، فتصبح بطاقات كل منكما على الهاتفين ويرتبط الهاتفان.',
+  sealWhenScanned: 'بعد أن يمسح الهاتف الآخر الرمز، أغلقا الصندوق.',
+  linkedTaken: 'تم الربط: بطاقات كل منكما موجودة على الهاتفين. أغلقا الصندوق الآن.',
   momentsShare: 'إرسال اللحظات إلى الهاتف الآخر',
   momentsTake: 'مسح اللحظات من الهاتف الآخر',
   momentsSync: 'تصل النتيجة والملاحظات إلى الهاتف الآخر مع الموافقة التالية، أو فوراً عبر رمز.',

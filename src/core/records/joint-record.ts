@@ -121,7 +121,10 @@ export function validateJoint(joint: unknown): void {
   check(shown === undefined || isWhole(shown, 0), code);
   check(told === undefined || isWhole(told, 0), code);
   const { recovered } = joint;
-  check(recovered === undefined || (RECOVERED_FROM as readonly unknown[]).includes(recovered), code);
+  check(
+    recovered === undefined || (RECOVERED_FROM as readonly unknown[]).includes(recovered),
+    code,
+  );
   // While linked the link holds the pin; a pin of first contact must be the same one.
   if (pair !== null && isPlainObject(contact)) {
     check(contact.id === pair.peerId && contact.key === pair.peerKey, code);

@@ -158,6 +158,7 @@ describe('reviewing a packet before the import', () => {
       confirms: false,
       receiptOnly: false,
       same: false,
+      key: null,
     });
     expect(JSON.stringify(record)).toBe(before);
   });

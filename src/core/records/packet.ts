@@ -20,6 +20,8 @@ export interface PacketReview {
   receiptOnly: boolean;
   // The cards are those held already; the code still brings a step of the linking.
   same: boolean;
+  // The key that signed the cards, or null for the earlier, unsigned format.
+  key: string | null;
 }
 
 // Which revision of whose cards a phone holds, as its messages to the other phone say it.
@@ -185,5 +187,6 @@ export function reviewPacket(record: DeviceRecord, text: string, linking = false
     confirms,
     receiptOnly: same && confirms && !linking,
     same,
+    key,
   };
 }

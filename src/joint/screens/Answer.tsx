@@ -34,10 +34,22 @@ export function Answer({ state, lang, busy, scan, said }: AnswerProps) {
   return (
     <>
       <T>{text}</T>
-      <QrDisplay raw={JSON.stringify(approved)} lang={lang} closable />
-      {!declined && action === 'draw' ? (
-        <Button testID="joint-scan-drawn" title={t('scanDrawn')} disabled={busy} onPress={scan} />
-      ) : null}
+      {/* After a draw the drawn card's code answers this one, scanned from right under it. */}
+      <QrDisplay
+        raw={JSON.stringify(approved)}
+        lang={lang}
+        closable
+        after={
+          !declined && action === 'draw' ? (
+            <Button
+              testID="joint-scan-drawn"
+              title={t('scanDrawn')}
+              disabled={busy}
+              onPress={scan}
+            />
+          ) : null
+        }
+      />
       {!declined && action === 'handover' && !arrived ? (
         <EndOfWait lang={lang} busy={busy} scan={scan} said={said} />
       ) : null}

@@ -20,7 +20,7 @@ import {
 // test that does not look at the commands the box runs leaves `cmd` out.
 type BoxTabProps = Omit<JointBoxProps, 'cmd'> &
   Partial<Pick<JointBoxProps, 'cmd'>> &
-  Pick<JointNextProps, 'request'>;
+  Pick<JointNextProps, 'request' | 'showClosing'>;
 
 function BoxTab({ cmd = jest.fn(), ...props }: BoxTabProps) {
   return (
@@ -333,19 +333,15 @@ describe('joint box with the next step on top', () => {
 
   it('says while the closing code of the link is not confirmed, until the partner phone answers', async () => {
     const { man, woman } = couple();
-    const box = (record: DeviceRecord) => (
-      <JointBox
-        view={publicView(record)!}
-        lang="de"
-        busy={false}
-        open={jest.fn()}
-        cmd={jest.fn()}
-      />
-    );
+    const showClosing = jest.fn();
+    // In play the next step on top says it, once, with the way to show the code again.
+    const box = (record: DeviceRecord) => tabOf(record, 'de', { showClosing });
     const { rerender } = await render(box(man.record));
     expect(screen.getByTestId('joint-receipt-pending')).toHaveTextContent(
       /hat noch nicht gemeldet, dass es den Abschlusscode hat/,
     );
+    await fireEvent.press(screen.getByTestId('joint-show-receipt'));
+    expect(showClosing).toHaveBeenCalledTimes(1);
     // Its first approval tells that the partner phone holds the link.
     run(man, { type: 'joint.request', action: 'draw' });
     run(woman, { type: 'joint.approve', ...carryRequest(man) });

@@ -13,6 +13,7 @@ import { PlayControls } from './PlayControls';
 // next-step card, never a later one.
 const NOT_READY: Record<NextStep, OfflineKey> = {
   write: 'notReadyWrite',
+  swap: 'notReadySend',
   send: 'notReadySend',
   receive: 'notReadyCards',
   receipt: 'notReadyReceipt',
@@ -28,11 +29,14 @@ export interface JointBoxProps {
   open: (mode: JointMode) => void;
   // Runs a command; for the user's word that the other phone scanned the handover answer.
   cmd: Cmd;
+  // Shows the closing code of the linking again, with the receipt for the other phone's
+  // cards where this phone holds them; without it the linking dialog shows it alone.
+  showClosing?: () => void;
 }
 
 // The linked phones on the box tab: whether they are linked, which one plays, what is
 // missing before a draw, and the steps besides the next one (which JointNext holds).
-export function JointBox({ view, lang, busy, open, cmd }: JointBoxProps) {
+export function JointBox({ view, lang, busy, open, cmd, showClosing }: JointBoxProps) {
   const { joint } = view;
   const t = (key: string) => ot(lang, key);
   const active = view.active !== null;
@@ -45,6 +49,11 @@ export function JointBox({ view, lang, busy, open, cmd }: JointBoxProps) {
       <Panel tone="lilac" testID="joint-box">
         <T variant="title">{t('title')}</T>
         <T>{t('intro')}</T>
+        {view.sealed ? null : (
+          <T variant="small" testID="joint-link-in-swap">
+            {t('linkInSwap')}
+          </T>
+        )}
         <Button
           testID="joint-pair"
           title={t('pair')}
@@ -111,19 +120,20 @@ export function JointBox({ view, lang, busy, open, cmd }: JointBoxProps) {
       <T variant="title">{t('title')}</T>
       <T testID="joint-linked">{t('linked')}</T>
       <T>{t(role)}</T>
-      {joint.linking?.stage === 'receipt' ? (
+      {/* In play, the next step on top of the tab says it (JointNext). */}
+      {joint.linking?.stage === 'receipt' && !ready ? (
         <T variant="small" testID="joint-receipt-pending">
           {t('receiptPending')}
         </T>
       ) : null}
-      {joint.linking?.stage === 'receipt' ? (
+      {joint.linking?.stage === 'receipt' && !ready ? (
         <Button
           secondary
           small
           testID="joint-show-receipt"
           title={t('showReceiptAgain')}
           disabled={busy}
-          onPress={() => open('pair')}
+          onPress={view.partner === null || !showClosing ? () => open('pair') : showClosing}
         />
       ) : null}
       {ready ? null : <T testID="joint-not-ready">{t(NOT_READY[missing ?? 'seal'])}</T>}

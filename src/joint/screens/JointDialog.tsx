@@ -9,6 +9,7 @@ import {
   hash,
   isolate,
   isPlainObject,
+  splitLink,
   syncOf,
   verify,
   type DeviceRecord,
@@ -113,6 +114,16 @@ function parseCode(raw: string): { message: SignedMessage; game: unknown } {
   return { message: { payload, key, signature } as SignedMessage, game };
 }
 
+// A receipt code with a step of the linking beside it, or null for any other code.
+function splitCode(raw: string): { sealed: string; link: SignedMessage } | null {
+  try {
+    const { sealed, link } = splitLink(raw);
+    return link === null ? null : { sealed, link };
+  } catch {
+    return null;
+  }
+}
+
 // The code of the pending request, or the code why it cannot be shown.
 function pendingCode(state: DeviceRecord): { raw: string } | { code: string } {
   try {
@@ -185,6 +196,18 @@ export function JointDialog({
   };
 
   const read = async (scanning: ScanPurpose, raw: string): Promise<boolean> => {
+    // The closing code of a swap by camera: the receipt for this phone's cards with the
+    // linking's receipt beside it, taken in together.
+    if (scanning === 'receipt') {
+      const closing = splitCode(raw);
+      if (closing !== null) {
+        if (!(await cmd({ type: 'receipt.import', raw: closing.sealed, link: closing.link }))) {
+          return false;
+        }
+        close();
+        return true;
+      }
+    }
     const checked = await run(
       async (): Promise<
         | Scanned
@@ -364,17 +387,20 @@ export function JointDialog({
   } else if (mode === 'request' && joint.pending !== null) {
     const handover = pendingAction === 'handover';
     const code = pendingCode(state);
+    const scanAnswer = button('joint-scan-answer', 'scanAnswer', () => setPurpose('approval'));
     content = (
       <>
         <T>{t(handover ? 'transferRequest' : 'request')}</T>
         {handover ? null : <RequestExpiry expires={expiresOf(joint.pending)} lang={lang} />}
-        {'raw' in code ? (
-          <QrDisplay raw={code.raw} lang={lang} />
-        ) : (
-          <T accessibilityRole="alert">{errorText(lang, code.code)}</T>
-        )}
         {expected}
-        {button('joint-scan-answer', 'scanAnswer', () => setPurpose('approval'))}
+        {'raw' in code ? (
+          <QrDisplay raw={code.raw} lang={lang} after={scanAnswer} />
+        ) : (
+          <>
+            <T accessibilityRole="alert">{errorText(lang, code.code)}</T>
+            {scanAnswer}
+          </>
+        )}
         {handover
           ? null
           : button(
@@ -397,6 +423,7 @@ export function JointDialog({
     );
   } else if ((mode === 'drawn' || mode === 'handed' || mode === 'share') && sync.shared) {
     const drawn = mode === 'drawn';
+    const reveal = button('joint-reveal', 'drawnReveal', revealed);
     const made = mode === 'share' || shared;
     content = (
       <>
@@ -405,9 +432,14 @@ export function JointDialog({
         </T>
         {/* After a draw the card is opened here; otherwise nothing answers the code. */}
         {made ? (
-          <QrDisplay raw={JSON.stringify(sync.shared)} lang={lang} closable={!drawn} />
+          <QrDisplay
+            raw={JSON.stringify(sync.shared)}
+            lang={lang}
+            closable={!drawn}
+            after={drawn ? reveal : null}
+          />
         ) : null}
-        {drawn ? button('joint-reveal', 'drawnReveal', revealed) : null}
+        {drawn && !made ? reveal : null}
       </>
     );
   } else if (mode === 'drawn') {

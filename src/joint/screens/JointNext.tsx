@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, s, T } from '@/app/kit';
 import { hash, syncOf, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { handoverStage, ot, type JointAction } from '@/joint';
@@ -14,13 +14,16 @@ export interface JointNextProps {
   busy: boolean;
   open: (mode: JointMode) => void;
   request: (action: JointAction) => Promise<boolean>;
+  // Shows the closing code of the linking again, with the receipt for the other phone's
+  // cards where this phone holds them; without it the linking dialog shows it alone.
+  showClosing?: () => void;
 }
 
 // This phone's next joint step once the box is in play, on top of the box tab where no
 // scrolling hides it: on the play device the next deck and the draw (or the open request,
 // or the reshuffle), on the partner phone the scan of the play device's request. Until the
 // first card is drawn it says in so many words what comes first.
-export function JointNext({ view, lang, busy, open, request }: JointNextProps) {
+export function JointNext({ view, lang, busy, open, request, showClosing }: JointNextProps) {
   const t = (key: string) => ot(lang, key);
   const { joint } = view;
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
@@ -39,7 +42,34 @@ export function JointNext({ view, lang, busy, open, request }: JointNextProps) {
   return (
     <Panel tone="green" testID="joint-next">
       {host ? (
-        <PlayStep view={view} lang={lang} busy={busy} first={first} open={open} request={request} />
+        <>
+          <PlayStep
+            view={view}
+            lang={lang}
+            busy={busy}
+            first={first}
+            open={open}
+            request={request}
+          />
+          {/* Until the other phone's first answer, this phone cannot know that its closing
+              code arrived there; it says so, with the way to show it again. */}
+          {joint.linking?.stage === 'receipt' ? (
+            <>
+              <T variant="small" testID="joint-receipt-pending">
+                {t('receiptPending')}
+              </T>
+              <Button
+                secondary
+                small
+                style={s.onTint}
+                testID="joint-show-receipt"
+                title={t('showReceiptAgain')}
+                disabled={busy}
+                onPress={view.partner === null || !showClosing ? () => open('pair') : showClosing}
+              />
+            </>
+          ) : null}
+        </>
       ) : (
         <>
           {first ? (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -13,6 +13,9 @@ export interface QrDisplayProps {
   // Nothing comes back on this screen for the code: a line under it says that it may be
   // closed once the other phone has scanned it.
   closable?: boolean;
+  // The step this phone takes once the other phone has scanned the code, right under it
+  // and above the controls of a code in several parts, so a narrow phone shows both.
+  after?: ReactNode;
 }
 
 // How long each frame stays on screen: long enough for a phone camera to focus and read
@@ -88,7 +91,7 @@ function useFrames(raw: string): FrameState {
 }
 
 // Shows a payload as QR frames, looping through them when there are several.
-export function QrDisplay({ raw, lang, closable = false }: QrDisplayProps) {
+export function QrDisplay({ raw, lang, closable = false, after = null }: QrDisplayProps) {
   const { framed, progress } = useFrames(raw);
   const frames = framed !== null && 'frames' in framed ? framed.frames : [];
   const count = frames.length;
@@ -152,6 +155,7 @@ export function QrDisplay({ raw, lang, closable = false }: QrDisplayProps) {
       <T testID="qr-frame" style={styles.centred}>
         {line}
       </T>
+      {after}
       {count > 1 ? (
         <>
           <Button
