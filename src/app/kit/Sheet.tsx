@@ -68,7 +68,11 @@ export function Sheet({
             {stacked ? (
               <View style={[styles.header, styles.stacked]}>
                 <Row style={styles.end}>{close}</Row>
-                <T variant="title">{title}</T>
+                {/* A little smaller than beside the button: one line more of the sheet,
+                    the step that follows a code among it, stays in view. */}
+                <T variant="title" style={styles.narrowTitle}>
+                  {title}
+                </T>
               </View>
             ) : (
               <Row style={styles.header}>
@@ -110,7 +114,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.line,
   },
-  stacked: { gap: 4 },
+  stacked: { gap: 2, paddingVertical: 8 },
+  narrowTitle: { fontSize: 23, lineHeight: 29 },
   end: { justifyContent: 'flex-end' },
   title: { flex: 1, minWidth: 0 },
   close: { flexShrink: 0 },

@@ -21,6 +21,10 @@ export function sheetTitle(type: SheetType, lang: Language, t: (key: string) => 
       return t('write');
     case 'decks':
       return dt(lang, 'title');
+    case 'export':
+      return t('exportTitle');
+    case 'import':
+      return t('importTitle');
     default:
       return t(type);
   }

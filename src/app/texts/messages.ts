@@ -172,6 +172,8 @@ const de = {
     'Als Nächstes: Das andere Handy bestätigt, dass deine Karten angekommen sind. Scanne seinen Bestätigungscode.',
   nextSeal: 'Als Nächstes: Schließt die Box auf beiden Handys.',
   nextLink: 'Als Nächstes: Verknüpft eure beiden Handys.',
+  exportTitle: 'Meine Karten',
+  importTitle: 'Karten empfangen',
   nextSwap:
     'Als Nächstes: Tauscht eure Karten. Ein Handy zeigt seine Karten, das andere scannt sie. Zeigt das andere Handy schon seine? Dann scanne sie hier.',
   nextClosing:
@@ -180,9 +182,8 @@ const de = {
   scanCards: 'Karten des anderen Handys scannen',
   showAgain: 'Meine Karten noch einmal zeigen',
   swapLead:
-    'Das andere Handy scannt diesen Code und zeigt dann seine Karten: Scanne sie hier. Dieses Handy wird euer Spielgerät.',
-  swapAnswer:
-    'Das andere Handy scannt diesen Code und zeigt dann einen Abschlusscode: Scanne ihn hier.',
+    'Das andere Handy scannt diesen Code und zeigt dann seine Karten. Dieses Handy wird euer Spielgerät.',
+  swapAnswer: 'Das andere Handy scannt diesen Code und zeigt dann einen Abschlusscode.',
   scanCardsHint: 'Halte die Kamera auf den Code, den das andere Handy zeigt.',
   scanClosingHint: 'Halte die Kamera auf den Abschlusscode des anderen Handys.',
   linkAnswer:
@@ -389,15 +390,16 @@ const ar: Readonly<Record<MessageKey, string>> = {
   nextAwait: 'التالي: مسح رمز التأكيد من الهاتف الآخر، ليتأكد وصول بطاقاتك إليه.',
   nextSeal: 'التالي: أغلقا الصندوق على الهاتفين.',
   nextLink: 'التالي: اربطا هاتفيكما.',
+  exportTitle: 'بطاقاتي',
+  importTitle: 'استلام البطاقات',
   nextSwap:
     'التالي: تبادلا بطاقاتكما. يعرض أحد الهاتفين بطاقاته ويمسحها الآخر. إن كان الهاتف الآخر يعرض بطاقاته الآن، فتُمسح من هنا.',
   nextClosing: 'التالي: يمسح الهاتف الآخر بطاقات هذا الهاتف ثم يعرض رمز الإتمام، فيُمسح من هنا.',
   showCards: 'عرض بطاقاتي',
   scanCards: 'مسح بطاقات الهاتف الآخر',
   showAgain: 'عرض بطاقاتي مرة أخرى',
-  swapLead:
-    'يمسح الهاتف الآخر هذا الرمز ثم يعرض بطاقاته، فتُمسح من هنا. يصبح هذا الهاتف هاتف اللعب.',
-  swapAnswer: 'يمسح الهاتف الآخر هذا الرمز ثم يعرض رمز الإتمام، فيُمسح من هنا.',
+  swapLead: 'يمسح الهاتف الآخر هذا الرمز ثم يعرض بطاقاته. يصبح هذا الهاتف هاتف اللعب.',
+  swapAnswer: 'يمسح الهاتف الآخر هذا الرمز ثم يعرض رمز الإتمام.',
   scanCardsHint: 'تُوجَّه الكاميرا نحو الرمز الذي يعرضه الهاتف الآخر.',
   scanClosingHint: 'تُوجَّه الكاميرا نحو رمز الإتمام على الهاتف الآخر.',
   linkAnswer:
