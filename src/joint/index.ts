@@ -35,5 +35,6 @@ export { CONFIRMATION_TEXTS, SIGNING_ITEM, createSecurity } from './security';
 export type { ConfirmationOptions, Security, SecurityParts } from './security';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
-export { cardsLeft, offlineMessages, ot, otNaming, roleLine } from './offline-messages';
+export { offlineMessages, ot, otNaming } from './offline-messages';
+export { offlineForms } from './offline-forms';
 export type { OfflineKey } from './offline-messages';

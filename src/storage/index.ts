@@ -7,6 +7,7 @@ export {
   LOCAL_DATABASE,
   SETUP_DATABASE,
   createBoxStorage,
+  createSetupDatabase,
   createSetupStorage,
 } from './snapshot';
 export type { BoxRow, BoxStorage, SetupRow, SetupStorage } from './snapshot';

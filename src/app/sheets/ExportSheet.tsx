@@ -2,17 +2,18 @@ import { View } from 'react-native';
 
 import { ot } from '@/joint';
 import { QrDisplay } from '@/joint/screens';
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 
 import type { Shell } from '../state/types';
 
 export function ExportSheet({ shell }: { shell: Shell }) {
+  const address = useAddress();
   const { t, lang, busy, staged, actions } = shell;
   return (
     <>
-      <T>{ot(lang, 'qrSend')}</T>
+      <T>{ot(lang, 'qrSend', address)}</T>
       <Button
-        title={ot(lang, 'exportQr')}
+        title={ot(lang, 'exportQr', address)}
         onPress={() => void actions.exportQr()}
         disabled={busy}
         testID="export-qr"

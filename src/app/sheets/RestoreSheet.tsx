@@ -1,7 +1,6 @@
 import { isolate } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 
-import { dotted } from '../state/labels';
 import type { Shell } from '../state/types';
 
 // A picked backup shows whose box it is before it replaces this phone's.
@@ -19,7 +18,7 @@ export function RestoreSheet({ shell }: { shell: Shell }) {
       {staged?.kind === 'backup' ? (
         <Panel tone="peach" testID="restore-preview">
           <T variant="title">{t('backupReady')}</T>
-          <T>{dotted(isolate(staged.meta.name), t(staged.meta.role))}</T>
+          <T>{isolate(staged.meta.name)}</T>
           <Button
             danger
             title={t('replace')}

@@ -13,6 +13,7 @@ import { BackupSheet } from './BackupSheet';
 import { PauseSheet } from './PauseSheet';
 import { RemindersSheet } from './RemindersSheet';
 import { RestoreSheet } from './RestoreSheet';
+import { AddressSheet } from './AddressSheet';
 
 export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet }) {
   const { record, view, lang, busy, actions, open } = shell;
@@ -77,5 +78,7 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
       return <PauseSheet shell={shell} />;
     case 'confirm':
       return <ConfirmSheet shell={shell} sheet={sheet} />;
+    case 'address':
+      return <AddressSheet shell={shell} asked={sheet.asked} />;
   }
 }

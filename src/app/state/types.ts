@@ -1,9 +1,9 @@
 import type { DeviceCommand, PublicView } from '@/core';
-import type { DeviceRecord, Language, Me, Outcome, PacketReview } from '@/core/records';
+import type { Address, DeviceRecord, Language, Me, Outcome, PacketReview } from '@/core/records';
 import type { JointAction } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
-import type { SetupDraft } from '@/setup';
+import type { AddressForms, SetupDraft } from '@/setup';
 import type { Cmd, Run } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
 
@@ -28,7 +28,10 @@ export type OpenSheet =
   | { type: 'note'; id: string }
   | { type: 'editName' }
   | { type: 'codeWord' }
-  | { type: 'reminders' };
+  | { type: 'reminders' }
+  // How the texts speak to this phone's reader and of the partner; `asked` after a restore
+  // brought a box to a phone that holds no choice yet.
+  | { type: 'address'; asked: boolean };
 
 export type SheetType = OpenSheet['type'];
 
@@ -93,6 +96,7 @@ export interface Actions {
   changeLanguage(lang: Language): void;
   requestJoint(action: JointAction): Promise<boolean>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
+  saveForms(forms: AddressForms): Promise<void>;
 }
 
 // Everything the shell's own screens read and call.
@@ -101,6 +105,10 @@ export interface Shell {
   view: PublicView | null;
   lang: Language;
   t: (key: string) => string;
+  // The forms of the texts for this phone's reader and partner, and this phone's own choice
+  // of them (null: the sides' forms).
+  address: Address;
+  forms: AddressForms | null;
   loadFailed: boolean;
   busy: boolean;
   covered: boolean;

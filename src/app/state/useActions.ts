@@ -2,9 +2,10 @@ import { check, reviewPacket, type DeviceRecord, type Language } from '@/core/re
 import { decodeBackup, type ExchangeStore } from '@/core';
 import type { JointAction } from '@/joint';
 import { remindersAvailable, requestReminders, syncReminders } from '@/reminders/platform';
-import { createSetupStore, type SetupDraft } from '@/setup';
+import { createSetupStore, type AddressForms, type SetupDraft } from '@/setup';
 import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platform';
 
+import { formsStore } from '../forms-store';
 import { reminderSettings } from './reminder-input';
 import { reviewScanned } from './scanned-packet';
 import type { Runner } from './useRunner';
@@ -30,6 +31,8 @@ export interface ActionParts {
   close: () => void;
   setTab: (tab: Tab) => void;
   scrollTop: () => void;
+  forms: AddressForms | null;
+  setForms: (forms: AddressForms | null) => void;
 }
 
 // The actions behind the controls. Each runs through the one wrapper; those whose result
@@ -111,7 +114,12 @@ export function useActions(parts: ActionParts): Actions {
     if (staged?.kind !== 'backup') return;
     const { raw } = staged;
     const outcome = await run(() => store.restore(raw), true);
-    closeWith(outcome.done, () => setTab('box'));
+    // A phone that never chose how to speak to its reader asks once, now that the box has
+    // come from elsewhere; one that chose keeps its choice.
+    closeWith(outcome.done, () => {
+      setTab('box');
+      if (parts.forms === null) open({ type: 'address', asked: true });
+    });
   }
 
   async function savePrefs() {
@@ -133,6 +141,8 @@ export function useActions(parts: ActionParts): Actions {
       await syncReminders(null);
       await clearCache();
       await createSetupStore(setupStorage).clear();
+      await formsStore().clear();
+      parts.setForms(null);
       return store.reset();
     }, true);
     closeWith(outcome.done, () => setTab('box'));
@@ -169,6 +179,12 @@ export function useActions(parts: ActionParts): Actions {
     return outcome.done;
   }
 
+  // Saved at once with each choice; a failure keeps the choice before it on screen.
+  async function saveForms(forms: AddressForms) {
+    const outcome = await run(() => formsStore().save(forms));
+    if (outcome.done) parts.setForms(forms);
+  }
+
   const { card, note, name, codeWord } = drafts;
   return {
     finish: async (outcome) => {
@@ -203,5 +219,6 @@ export function useActions(parts: ActionParts): Actions {
     changeLanguage,
     requestJoint,
     completeSetup,
+    saveForms,
   };
 }

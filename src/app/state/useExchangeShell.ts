@@ -2,10 +2,12 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
-import type { Language } from '@/core/records';
+import { BASE_ADDRESS, addressOf, type Language } from '@/core/records';
+import type { AddressForms } from '@/setup';
 import { translate } from '@/app/texts';
 
 import { exchangeStore } from '../exchange-store';
+import { formsStore } from '../forms-store';
 import { useActions } from './useActions';
 import { useForeground } from './useForeground';
 import { useReminderFeed } from './useReminderFeed';
@@ -29,11 +31,14 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const [forms, setForms] = useState<AddressForms | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
 
   const view = useMemo(() => publicView(record), [record]);
-  const t = useMemo(() => (key: string) => translate(lang, key), [lang]);
+  const role = record?.me.role;
+  const address = useMemo(() => (role ? addressOf(role, forms) : BASE_ADDRESS), [role, forms]);
+  const t = useMemo(() => (key: string) => translate(lang, key, address), [lang, address]);
 
   const setDraft = <K extends keyof Drafts>(key: K, value: Drafts[K]) =>
     setDrafts((current) => ({ ...current, [key]: value }));
@@ -55,7 +60,12 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const start = useEffectEvent(() => {
     if (started.current) return;
     started.current = true;
-    void runner.reload().finally(() => setLoading(false));
+    // The forms of address come with the record, so the first screen already speaks rightly;
+    // forms that cannot be read leave the texts to the sides' forms.
+    const loadForms = formsStore()
+      .load()
+      .then(setForms, () => undefined);
+    void Promise.all([runner.reload(), loadForms]).finally(() => setLoading(false));
   });
   useEffect(() => start(), []);
 
@@ -81,6 +91,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     close,
     setTab,
     scrollTop,
+    forms,
+    setForms,
   });
 
   const shell: Shell = {
@@ -88,6 +100,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     view,
     lang,
     t,
+    address,
+    forms,
     loadFailed,
     busy: runner.busy,
     covered,

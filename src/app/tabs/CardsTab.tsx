@@ -2,18 +2,19 @@ import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
 import { aiText } from '@/setup';
-import { Button, Panel, s, T } from '@/app/kit';
+import { Button, Panel, s, T, useAddress } from '@/app/kit';
 
-import { byKey, dotted } from '../state/labels';
+import { byLine, cardCount, dotted } from '../state/labels';
 import { writeNewCard, type BoxShell } from '../state/types';
 import { OwnCardPanel } from './OwnCardPanel';
 
 export function CardsTab({ shell }: { shell: BoxShell }) {
+  const address = useAddress();
   const { view, t, lang, busy, open } = shell;
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
-      <T>{dotted(t(byKey(view.me.role)), `${view.ownCount} ${t('total')}`)}</T>
+      <T>{dotted(byLine(t, view.me.name), cardCount(lang, view.ownCount))}</T>
       <T variant="small">{t('writingHint')}</T>
       <Button
         title={t('write')}
@@ -22,11 +23,11 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
         testID="cards-write"
       />
       <Panel tone="peach">
-        <T>{aiText(lang, 'intro')}</T>
+        <T>{aiText(lang, 'intro', address)}</T>
         <Button
           secondary
           style={s.onTint}
-          title={aiText(lang, 'title')}
+          title={aiText(lang, 'title', address)}
           onPress={() => open({ type: 'ai' })}
           disabled={busy}
           testID="cards-ai"

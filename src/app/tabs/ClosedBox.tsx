@@ -8,7 +8,7 @@ import { DeckPanel } from './DeckPanel';
 
 // The closed box: the drawn card to go back to, both decks and the way to open it again.
 export function ClosedBox({ shell }: { shell: BoxShell }) {
-  const { view, t, busy, open } = shell;
+  const { view, t, lang, busy, open } = shell;
   const playDevice = view.joint.pair?.hostId === view.me.id;
   // Opening changes the decks, which a handover on its way carries over as they are.
   const handover = useMemo(
@@ -30,7 +30,7 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
         </Panel>
       ) : null}
       {view.decks.map((deck) => (
-        <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} />
+        <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} lang={lang} />
       ))}
       <Button
         secondary

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { ot } from '@/joint';
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 
 import { nextStep, type NextStep as Step } from '../state/next-step';
 import { writeNewCard, type BoxShell } from '../state/types';
@@ -17,15 +17,22 @@ const LINES: Record<Step, string> = {
 // One line at the top of the box tab that names what comes next, with the way there. The
 // checklist below keeps the whole path.
 export function NextStep({ shell }: { shell: BoxShell }) {
+  const address = useAddress();
   const { view, t, lang, busy, open } = shell;
   const step = useMemo(() => nextStep(view), [view]);
   if (step === null) return null;
   const go: Record<Step, { title: string; press: () => void }> = {
     write: { title: t('write'), press: () => writeNewCard(shell) },
     send: { title: t('export'), press: () => open({ type: 'export' }) },
-    receive: { title: ot(lang, 'importQr'), press: () => open({ type: 'import', scan: true }) },
+    receive: {
+      title: ot(lang, 'importQr', address),
+      press: () => open({ type: 'import', scan: true }),
+    },
     seal: { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) },
-    link: { title: ot(lang, 'pair'), press: () => open({ type: 'offline', mode: 'pair' }) },
+    link: {
+      title: ot(lang, 'pair', address),
+      press: () => open({ type: 'offline', mode: 'pair' }),
+    },
   };
   return (
     <Panel tone="green" testID="next-step">

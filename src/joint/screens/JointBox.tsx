@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
@@ -22,7 +22,8 @@ export interface JointBoxProps {
 // next joint step.
 export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
   const { joint } = view;
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const active = view.active !== null;
   // Set when this phone's user shows a handover answer again, to draw the box anew.
   const [, setShownAgain] = useState<string | null>(null);
@@ -87,7 +88,7 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
         <T variant="title">{t('title')}</T>
         <T testID="joint-linked">{t('linked')}</T>
         <T variant="label" testID="joint-handover-waiting">
-          {otNaming(lang, 'handoverWaiting', 'lastResponse')}
+          {otNaming(lang, 'handoverWaiting', 'lastResponse', address)}
         </T>
         {lastResponse(true)}
         <Button

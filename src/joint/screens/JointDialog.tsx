@@ -1,10 +1,13 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, s as kit, T, type Cmd, type Run } from '@/app/kit';
+import { Button, type Cmd, type Run, s as kit, T, useAddress } from '@/app/kit';
 import {
   CodedError,
+  deckOf,
+  fill,
   isPlainObject,
+  isolate,
   verify,
   type DeviceRecord,
   type Language,
@@ -16,7 +19,6 @@ import {
   MAX_SMALL_MESSAGE_BYTES,
   ot,
   otNaming,
-  roleLine,
   inspectOffer,
   readRequest,
 } from '@/joint';
@@ -116,7 +118,8 @@ export function JointDialog({
   revealed,
   clearError,
 }: JointDialogProps) {
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const [purpose, setPurpose] = useState<ScanPurpose | null>(
     initialMode === 'approve' ? 'request' : null,
   );
@@ -192,7 +195,7 @@ export function JointDialog({
   const expected =
     missed && pendingAction !== null ? (
       <T variant="label" testID="joint-expected">
-        {otNaming(lang, 'expectApproval', CONFIRM[pendingAction])}
+        {otNaming(lang, 'expectApproval', CONFIRM[pendingAction], address)}
       </T>
     ) : null;
 
@@ -217,8 +220,12 @@ export function JointDialog({
     const action = offer ? 'offer' : scanned.body.action;
     let text: string;
     if (offer) text = t('intro');
-    else if (scanned.body.action === 'draw') text = roleLine(lang, scanned.body.role, true);
-    else text = t(SCANNED_TEXT[scanned.body.action]);
+    else {
+      // A draw or a reshuffle names whose deck it is about.
+      const name = isolate(deckOf(state, scanned.body.role)?.author.name ?? '');
+      const key = scanned.body.action === 'draw' ? 'drawCard' : SCANNED_TEXT[scanned.body.action];
+      text = fill(t(key), { name });
+    }
     content = (
       <>
         <T variant="title" written={offer} testID="joint-scanned-title">

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { MAX_INBOX, MAX_OUTBOX, codeOf, type OutboxEntry, type PersonalCard } from '@/core/records';
-import { Button, Chip, Panel, Row, T, type TabScreenProps } from '@/app/kit';
+import { Button, Chip, Panel, Row, T, type TabScreenProps, useAddress } from '@/app/kit';
 import { exportPersonal, reviewPersonal, pt, personalView } from '@/personal';
 
 import { CardEditor } from './CardEditor';
@@ -40,7 +40,8 @@ function packetOf(state: TabScreenProps['state'], id: string): string | null {
 // is released by this phone's clock and its reader opened it.
 export function PersonalCards(props: PersonalCardsProps) {
   const { state, lang, busy, cmd, error, clearError, covered, reload } = props;
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const [folder, setFolder] = useState<Folder>('inbox');
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [draft, setDraft] = useState<EditorDraft | null>(null);

@@ -1,4 +1,4 @@
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -16,7 +16,8 @@ export interface OverviewProps {
 // An open attempt at a glance: sharing, then the three stages as this phone knows them.
 // A restored attempt only shows what it holds; closing is all it allows.
 export function Overview({ view, lang, busy, actions }: OverviewProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const { restored } = view;
   const status = (ready: boolean) => t(ready ? 'readyStatus' : 'timeStatus');
 

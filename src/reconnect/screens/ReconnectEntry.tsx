@@ -1,4 +1,4 @@
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { rt } from '@/reconnect';
 
 export interface ReconnectEntryProps {
@@ -9,13 +9,14 @@ export interface ReconnectEntryProps {
 
 // The way into the reconnect flow on the box tab, shown whatever state the box is in.
 export function ReconnectEntry({ lang, busy, onOpen }: ReconnectEntryProps) {
+  const address = useAddress();
   return (
     <Panel testID="reconnect-entry">
-      <T variant="title">{rt(lang, 'title')}</T>
-      <T>{rt(lang, 'intro')}</T>
+      <T variant="title">{rt(lang, 'title', address)}</T>
+      <T>{rt(lang, 'intro', address)}</T>
       <Button
         secondary
-        title={rt(lang, 'open')}
+        title={rt(lang, 'open', address)}
         onPress={onOpen}
         disabled={busy}
         testID="reconnect-open"

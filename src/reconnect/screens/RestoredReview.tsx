@@ -1,4 +1,4 @@
-import { Panel, T } from '@/app/kit';
+import { Panel, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -8,7 +8,8 @@ import { PerspectiveTexts } from './PerspectiveTexts';
 // A restored attempt, read only: everything both parts stored, so nothing is lost while no
 // old consent can count again.
 export function RestoredReview({ view, lang }: { view: ReconnectView; lang: string }) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const parts = view.peer ? [view.own, view.peer] : [view.own];
   return (
     <>

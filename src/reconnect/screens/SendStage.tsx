@@ -1,6 +1,6 @@
 import { codeOf, type DeviceRecord, type Language } from '@/core/records';
 import { errorText } from '@/app/texts';
-import { T } from '@/app/kit';
+import { T, useAddress } from '@/app/kit';
 import { QrDisplay } from '@/joint/screens';
 import type { ReconnectView } from '@/reconnect';
 import { exportReconnect, rt } from '@/reconnect';
@@ -25,17 +25,18 @@ export interface SendStageProps {
 }
 
 export function SendStage({ state, view, lang }: SendStageProps) {
+  const address = useAddress();
   const packet = packetOf(state, view);
   return (
     <>
-      <T>{rt(lang, 'sendHint')}</T>
+      <T>{rt(lang, 'sendHint', address)}</T>
       {packet === null ? (
         <T role="alert" testID="reconnect-unsent">
-          {rt(lang, 'unsent')}
+          {rt(lang, 'unsent', address)}
         </T>
       ) : 'code' in packet ? (
         <T role="alert" testID="reconnect-packet-error">
-          {errorText(lang, packet.code)}
+          {errorText(lang, packet.code, address)}
         </T>
       ) : (
         <QrDisplay raw={packet.raw} lang={lang} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { validCard, type SetupDraft, gt } from '@/setup';
 
@@ -18,7 +18,8 @@ export interface CardPageProps {
 }
 
 export function CardPage({ lang, draft, index, disabled, blocked, onCard, onNext }: CardPageProps) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   const n = index + 1;
   const card = draft.cards[index];
   const complete = validCard(card);

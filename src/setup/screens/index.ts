@@ -10,3 +10,5 @@ export type { AiPromptProps } from './AiPrompt';
 export { FlowItem } from './FlowItem';
 export type { FlowItemProps } from './FlowItem';
 export { WelcomeArt } from './WelcomeArt';
+export { AddressChoice } from './AddressChoice';
+export type { AddressChoiceProps } from './AddressChoice';

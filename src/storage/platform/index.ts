@@ -1,4 +1,4 @@
 // The phone's and the browser's SQLite, cache directory, document picker and share sheet.
 export { expoSqlite } from './expo-sqlite';
-export { legacyStorage, setupStorage, storage } from './databases';
+export { formsStorage, legacyStorage, setupStorage, storage } from './databases';
 export { clearCache, filePlatform, pickFile, shareFile } from './device-files';
