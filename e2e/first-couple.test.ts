@@ -58,7 +58,7 @@ const HANDOVER_LOCKS_HERE = {
 };
 const NEXT = { de: 'Als Nächstes', ar: 'التالي' };
 // Texts of the tables that a sound screen names, as the partner phone's buttons read.
-const APPROVE_NOW = { de: 'Gemeinsam aufdecken', ar: 'كشف البطاقة معاً' };
+const APPROVE_NOW = { de: 'Ziehen freigeben', ar: 'الموافقة على السحب' };
 const LAST_RESPONSE = { de: 'Letzte Antwort anzeigen', ar: 'عرض آخر رد' };
 // A message about the phones' clocks names them.
 const CLOCKS = { de: /Uhr/, ar: /ساع|الوقت|التوقيت/ };
@@ -289,7 +289,7 @@ describe('a couple new to the app, from setup to their first draws', () => {
       'a partner phone whose clock runs ahead says the clocks differ, not just that it expired',
       () => requestWithClockOff(a, b, 7),
       (message) => {
-        expect(message).not.toBe('انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.');
+        expect(message).not.toBe('انتهت صلاحية الطلب. ألغياه وابدآ معاً طلباً جديداً.');
         expect(message).toMatch(CLOCKS.ar);
       },
     );
@@ -433,7 +433,7 @@ describe('a couple new to the app, from setup to their first draws', () => {
       () => requestWithClockOff(b, a, -10),
       (message) => {
         expect(message).not.toBe(
-          'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
+          'Die Anfrage ist abgelaufen. Brecht sie ab und startet gemeinsam eine neue.',
         );
         expect(message).toMatch(CLOCKS.de);
       },

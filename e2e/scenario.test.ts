@@ -393,7 +393,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(await sheetError(a).innerText()).toMatch(/Freigabe wurde bereits verwendet/);
       // Lena's request stays on screen, and her phone names the answer it waits for.
       await jointCode(a).waitFor();
-      expect(await text(a, 'joint-expected')).toContain('„Gemeinsam aufdecken“');
+      expect(await text(a, 'joint-expected')).toContain('„Ziehen freigeben“');
       await snap(a, 'old-approval-refused');
       // Both close their sheets; Lena shows her open request again for Karim to scan.
       for (const page of [a, b]) {
@@ -455,7 +455,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     expect(await a.getByTestId('joint-confirm').count()).toBe(0);
     expect(await sheetError(b).count()).toBe(0);
     expect(await b.getByTestId('joint-request-expired').innerText()).toBe(
-      'انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.',
+      'انتهت صلاحية الطلب. ألغياه وابدآ معاً طلباً جديداً.',
     );
     await both('request-expired');
     await b.getByTestId('joint-cancel-request').click();

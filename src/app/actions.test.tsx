@@ -90,7 +90,7 @@ describe('the action wrapper', () => {
     jest.spyOn(edge.files, 'write').mockRejectedValueOnce(new Error('disk full'));
     await press('backup-share');
     expect(screen.getByTestId('sheet-error-panel')).toHaveTextContent(
-      /Speichern oder Dateizugriff fehlgeschlagen/,
+      /Speichern oder Dateizugriff ist fehlgeschlagen/,
     );
     expect(screen.queryByTestId('sheet-error-panel-retry')).not.toBeOnTheScreen();
   });
@@ -181,7 +181,7 @@ describe('reminders', () => {
     await storeRecords(reminding());
     await startApp();
     expect(await screen.findByTestId('error-panel')).toHaveTextContent(
-      'Bitte Benachrichtigungen in den Geräteeinstellungen erlauben.',
+      'Bitte Benachrichtigungen in den Einstellungen des Handys erlauben.',
     );
   });
 });

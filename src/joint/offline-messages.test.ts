@@ -1,7 +1,7 @@
 import { offlineMessages, ot, otNaming } from './offline-messages';
 
 const KEYS =
-  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone'.split(
+  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next nextCard drawCard draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone'.split(
     ' ',
   );
 
@@ -23,7 +23,7 @@ describe('joint texts', () => {
     ['host', 'اختيار هذا الهاتف للعب'],
     ['draw', 'سحب بطاقة معاً'],
     ['approveScan', 'مسح طلب هاتف اللعب'],
-    ['approveNow', 'كشف البطاقة معاً'],
+    ['approveNow', 'الموافقة على السحب'],
     ['unlinkConfirm', 'إلغاء الربط'],
   ])('gives %s its fixed Arabic text', (key, text) => {
     expect(ot('ar', key)).toBe(text);

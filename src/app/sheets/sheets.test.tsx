@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decodeBackup } from '@/core';
-import { decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
+import { addressOf, decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
 import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
 import { couple, run } from '@/joint/protocol-testing';
 import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint/screens';
@@ -43,7 +43,7 @@ const herPacket = (revision = 3) =>
 describe('export', () => {
   it('shows the packet as codes and counts it as sent', async () => {
     await startWith(withCards(2), 'exchange');
-    expect(text('own-packet')).toHaveTextContent(/noch nicht exportiert/);
+    expect(text('own-packet')).toHaveTextContent(/noch nicht gesendet/);
     await press('exchange-export');
     await press('export-qr');
     const packet = decodePacket(propsOf(QrDisplay).raw);
@@ -51,7 +51,7 @@ describe('export', () => {
     const record = (await stored())!;
     expect(record.sentRevision).toBe(record.own.revision);
     await press('sheet-close');
-    expect(text('own-packet')).toHaveTextContent(/Paket erstellt/);
+    expect(text('own-packet')).toHaveTextContent(/Karten gezeigt/);
   });
 
   it('shares the packet as a file and leaves the transfer to the users', async () => {
@@ -62,7 +62,7 @@ describe('export', () => {
     expect(decodePacket(edge.files.shared[0].text).revision).toBe(3);
     gone('sheet-export');
     expect(text('flash-notice')).toHaveTextContent(
-      'Datei erstellt. Der Empfänger muss sie selbst importieren.',
+      'Datei erstellt. Deine Partnerin muss sie auf ihrem Handy übernehmen.',
     );
     expect((await stored())!.sentRevision).toBe(3);
   });
@@ -87,14 +87,11 @@ describe('import', () => {
     await press('import-qr');
     expect(await acting(() => propsOf(QrScanner).onRead(herPacket()))).toBe(true);
     gone('import-scanner');
-    expect(text('import-preview')).toHaveTextContent(
-      `Von der Frau geschrieben · ${isolate('Lena')}`,
-      {
-        exact: false,
-      },
-    );
-    expect(text('import-preview')).toHaveTextContent(/2 Karten · Paketversion 3/);
-    expect(text('import-preview')).not.toHaveTextContent(/aktualisiert nur/);
+    expect(text('import-preview')).toHaveTextContent(`Von ${isolate('Lena')}`, {
+      exact: false,
+    });
+    expect(text('import-preview')).toHaveTextContent(/2 Karten · Fassung 3/);
+    expect(text('import-preview')).not.toHaveTextContent(/ersetzen nur/);
     await press('import-confirm');
     gone('sheet-import');
     expect(text('flash-notice')).toHaveTextContent('Auf diesem Handy gespeichert.');
@@ -108,7 +105,9 @@ describe('import', () => {
     await press('import-qr');
     const raw = exportPacket(mine);
     expect(await acting(() => propsOf(QrScanner).onRead(raw))).toBe(false);
-    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SAME_ROLE'));
+    expect(text('sheet-error-panel')).toHaveTextContent(
+      errorText('de', 'SAME_ROLE', addressOf('man')),
+    );
     expect(text('import-scanner')).toBeOnTheScreen();
     // A fresh start of the scan leaves the old message behind.
     await press('scanner-restart');
@@ -124,7 +123,7 @@ describe('import', () => {
     const request = JSON.stringify(man.record.joint.pending);
     expect(await acting(() => propsOf(QrScanner).onRead(request))).toBe(false);
     expect(text('sheet-error-panel')).toHaveTextContent(
-      'Dieser QR-Code ist kein Kartenpaket. Scanne den Code, den dein Partner unter „Meine Karten als QR zeigen“ zeigt.',
+      'Dieser QR-Code enthält keine Karten. Scanne den Code, den dein Partner unter „Meine Karten als QR-Code zeigen“ zeigt.',
     );
     expect(text('import-scanner')).toBeOnTheScreen();
 
@@ -147,7 +146,7 @@ describe('import', () => {
 
     edge.files.next = { path: pickable('Tandalo-Karten.json', herPacket()) };
     await press('import-file');
-    expect(text('import-preview')).toHaveTextContent(/aktualisiert nur die Partnerkarten/);
+    expect(text('import-preview')).toHaveTextContent(/ersetzen nur die bisher empfangenen/);
   });
 });
 
@@ -172,7 +171,7 @@ describe('backup and restore', () => {
     await acting(() => propsOf(SetupFlow).onRestore());
     edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', file.text) };
     await press('restore-file');
-    expect(text('restore-preview')).toHaveTextContent(`${isolate('Karim')} · Mann`, {
+    expect(text('restore-preview')).toHaveTextContent(`${isolate('Karim')}`, {
       exact: false,
     });
     await press('restore-replace');
@@ -334,7 +333,7 @@ describe('pause', () => {
     expect(text('pause-code-word')).toHaveTextContent((await stored())!.codeWord);
     gone('pause-end');
     await press('pause-start');
-    expect(text('pause-check-in')).toHaveTextContent(/^Zeit zum erneuten Melden · /);
+    expect(text('pause-check-in')).toHaveTextContent(/^Wieder melden um · /);
     expect(text('pause-start')).toHaveAccessibleName('Noch 30 Minuten');
     await press('pause-end');
     gone('sheet-pause');

@@ -144,7 +144,7 @@ const codes = Object.keys(errorMessages);
 
 describe('text tables', () => {
   it('hold the same keys in both languages, each with a text', () => {
-    expect(keys).toHaveLength(122);
+    expect(keys).toHaveLength(121);
     expect(Object.keys(messages.ar).sort()).toEqual([...keys].sort());
     for (const lang of ['de', 'ar'] as const) {
       const blank = keys.filter(
@@ -177,7 +177,7 @@ describe('text tables', () => {
 describe('translate', () => {
   it.each([
     ['ar', 'box', 'الصندوق'],
-    ['ar', 'retry', 'المحاولة مجدداً'],
+    ['ar', 'retry', 'إعادة التحميل'],
     ['de', 'close', 'Schließen'],
     ['de', 'retry', 'Erneut laden'],
     ['en', 'save', 'Speichern'],
@@ -193,8 +193,9 @@ describe('translate', () => {
 describe('errorText', () => {
   const conflict = 'Der Stand wurde inzwischen geändert. Bitte erneut laden und wiederholen.';
   const storageDe =
-    'Speichern oder Dateizugriff fehlgeschlagen. Bitte erneut versuchen; deine Daten werden nicht automatisch gelöscht.';
-  const storageAr = 'تعذر الحفظ أو الوصول للملف. حاول مجدداً؛ لا تحذف البيانات تلقائياً.';
+    'Speichern oder Dateizugriff ist fehlgeschlagen. Bitte versuche es erneut; Tandalo löscht dabei nichts von sich aus.';
+  const storageAr =
+    'تعذّر الحفظ أو الوصول إلى الملف. حاول مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.';
 
   it.each([
     ['de', 'CONFLICT', conflict],

@@ -112,7 +112,7 @@ describe('QR scanner', () => {
     expect(six).toHaveLength(6);
     await camera.scan(six[5]);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.',
     );
     expect(progress()).toBeNull();
     for (const frame of framesFor(FIVE)) await camera.scan(frame);
@@ -129,7 +129,7 @@ describe('QR scanner', () => {
     await openCamera();
     await camera.scan(text);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.',
     );
     expect(camera.view()).not.toBeNull();
   });
@@ -197,7 +197,7 @@ describe('QR scanner', () => {
     await mountScanner();
     await fireEvent.press(screen.getByTestId('scanner-open'));
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Kamera nicht verfügbar. Erlaube den Zugriff in den Geräteeinstellungen und öffne den Scanner erneut.',
+      'Kamera nicht verfügbar. Erlaube den Zugriff in den Einstellungen des Handys und öffne den Scanner erneut.',
     );
     expect(camera.view()).toBeNull();
     expect(openButton()).toBeEnabled();
@@ -300,7 +300,7 @@ describe('QR scanner', () => {
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
-    expect(progress()).toHaveTextContent(`${ratio(1, 5)} أجزاء مستلمة`);
+    expect(progress()).toHaveTextContent(`الأجزاء المستلمة: ${ratio(1, 5)}`);
     // The bar fills from the start of an Arabic line, the right.
     expect(screen.getByTestId('scanner-meter-fill', { includeHiddenElements: true })).toHaveStyle({
       width: '20%',
