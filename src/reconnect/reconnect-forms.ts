@@ -5,6 +5,7 @@ import type { VariantTables } from '@/core/records';
 export const reconnectForms: VariantTables = {
   de: {
     step2: { partner: '2 · Meine Partnerin verstehen' },
+    peerNothing: { partner: 'Von deiner Partnerin ist noch nichts angekommen' },
     perspectiveHint: {
       partner:
         'Beschreibe eine konkrete Situation und was du dir wünschst. Deine drei Texte gehen erst mit deinem QR-Code an deine Partnerin.',
@@ -36,6 +37,7 @@ export const reconnectForms: VariantTables = {
   },
   ar: {
     step2: { partner: '2 · أن أفهم شريكتي' },
+    peerNothing: { partner: 'لم يصل شيء من شريكتك بعد' },
     perspectiveHint: {
       fm: 'صفي موقفاً واحداً محدداً وما تتمنّينه. لا تصل نصوصك الثلاثة إلى شريكك إلا مع رمز QR الخاص بك.',
       mf: 'صف موقفاً واحداً محدداً وما تتمناه. لا تصل نصوصك الثلاثة إلى شريكتك إلا مع رمز QR الخاص بك.',

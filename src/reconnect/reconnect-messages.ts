@@ -37,6 +37,7 @@ const de = {
   timeStatus: 'Bereitschaft noch offen',
   ownStatus: 'Mein Stand',
   peerStatus: 'Zuletzt empfangener Stand von {name}',
+  peerNothing: 'Von deinem Partner ist noch nichts angekommen',
   understandingShared: 'So hat dein Partner dich verstanden',
   needsBoth:
     'Ein Vorschlag wird möglich, sobald ihr beide eure Sicht ausgetauscht habt und bereit seid. Zeigt euch nach jeder Änderung den neuen QR-Code.',
@@ -124,6 +125,7 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   timeStatus: 'لم يُعلَن الاستعداد بعد',
   ownStatus: 'حالتي',
   peerStatus: 'آخر حالة مستلمة من {name}',
+  peerNothing: 'لم يصل شيء من شريكك بعد',
   understandingShared: 'هكذا فهمك شريكك',
   needsBoth:
     'يصبح الاقتراح ممكناً حين تتبادلان وجهتي نظركما وتكونان على استعداد. اعرضا على بعضكما رمز QR الجديد بعد كل تغيير.',

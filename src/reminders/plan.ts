@@ -9,7 +9,7 @@ export const PAUSE_ID = `${REMINDER_NAMESPACE}-pause`;
 
 export const REMINDER_TITLE = 'Tandalo';
 const BODY_DE = 'Zeit für einen kleinen Moment zusammen?';
-const BODY_AR = 'في وقت للحظة صغيرة سوا؟';
+const BODY_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟';
 
 export type ReminderSettings = {
   readonly enabled: boolean;

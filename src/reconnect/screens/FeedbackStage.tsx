@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { FeedbackAnswer } from '@/core/records';
+import { fill, isolate, type FeedbackAnswer } from '@/core/records';
 import { Button, Chip, Field, Panel, Row, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
@@ -72,7 +72,7 @@ export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps)
         feedback ? (
           <FeedbackPanel
             key={key}
-            label={t(key)}
+            label={fill(t(key), { name: isolate(view.peer?.author.name ?? '') })}
             feedback={feedback}
             lang={lang}
             testID={`reconnect-${key === 'ownFeedback' ? 'own' : 'peer'}-feedback`}

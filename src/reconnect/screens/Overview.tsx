@@ -1,4 +1,5 @@
 import { Button, Panel, T, useAddress } from '@/app/kit';
+import { fill, isolate } from '@/core/records';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -62,7 +63,11 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
       <Panel>
         <T variant="label">{t('step2')}</T>
         <T testID="reconnect-own-status">{`${t('ownStatus')}: ${status(view.ownReady)}`}</T>
-        <T testID="reconnect-peer-status">{`${t('peerStatus')}: ${status(view.peerReady)}`}</T>
+        <T testID="reconnect-peer-status">
+          {view.peer
+            ? `${fill(t('peerStatus'), { name: isolate(view.peer.author.name) })}: ${status(view.peerReady)}`
+            : t('peerNothing')}
+        </T>
         {view.peerComplete ? null : <T variant="small">{t('missingPeer')}</T>}
         <Button
           secondary

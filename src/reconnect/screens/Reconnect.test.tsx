@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ratio } from '@/core/records';
+import { fill, isolate, ratio } from '@/core/records';
 import { errorText, translate } from '@/app/texts';
 import { TabShell, testPhone, type TestPhone } from '@/app/tab-screen-testing';
 import type { DeviceCommand } from '@/core';
@@ -131,7 +131,7 @@ describe('a whole attempt on two phones', () => {
     // He reads her, gets ready too and proposes a step, which he agrees to himself.
     await carry(woman, man);
     expect(he.getByTestId('reconnect-peer-status')).toHaveTextContent(
-      `${de('peerStatus')}: ${de('readyStatus')}`,
+      `${fill(de('peerStatus'), { name: isolate('Lena') })}: ${de('readyStatus')}`,
     );
     await tap(he, 'reconnect-understand');
     expect(he.getByTestId('reconnect-peer-understanding')).toHaveTextContent(/dir Verlässlichkeit/);
@@ -154,7 +154,7 @@ describe('a whole attempt on two phones', () => {
     await carry(man, woman);
     await tap(she, 'reconnect-choose-step');
     const offered = within(she.getByTestId(`reconnect-proposal-${proposal.id}`));
-    expect(offered.getByText(de('acceptedPeer'))).toBeTruthy();
+    expect(offered.getByText(fill(de('acceptedPeer'), { name: isolate('Karim') }))).toBeTruthy();
     await fireEvent.press(offered.getByTestId(`reconnect-agree-${proposal.id}`));
     expect(she.getByTestId('reconnect-agreement')).toHaveTextContent('Zehn Minuten zuhören');
     expect(she.getByTestId('reconnect-step-panel')).toHaveStyle({ backgroundColor: '#E8EFE5' });

@@ -1,4 +1,5 @@
 import { Panel, T, useAddress } from '@/app/kit';
+import { fill, isolate } from '@/core/records';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -21,7 +22,7 @@ export function RestoredReview({ view, lang }: { view: ReconnectView; lang: stri
       />
       {view.peer ? (
         <PerspectiveTexts
-          title={t('partner')}
+          title={fill(t('partner'), { name: isolate(view.peer.author.name) })}
           perspective={view.peer.perspective}
           lang={lang}
           testID="reconnect-restored-peer"
@@ -42,7 +43,11 @@ export function RestoredReview({ view, lang }: { view: ReconnectView; lang: stri
         <FeedbackPanel label={t('ownFeedback')} feedback={view.own.feedback} lang={lang} />
       ) : null}
       {view.peer?.feedback ? (
-        <FeedbackPanel label={t('peerFeedback')} feedback={view.peer.feedback} lang={lang} />
+        <FeedbackPanel
+          label={fill(t('peerFeedback'), { name: isolate(view.peer.author.name) })}
+          feedback={view.peer.feedback}
+          lang={lang}
+        />
       ) : null}
     </>
   );

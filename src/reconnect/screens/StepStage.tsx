@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isNonBlank, isolate } from '@/core/records';
+import { fill, isNonBlank, isolate } from '@/core/records';
 import { Button, Field, Panel, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
@@ -39,7 +39,11 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
           >
             <T variant="small">{`${t('from')} ${isolate(proposal.author.name)}`}</T>
             <T written>{proposal.text}</T>
-            {view.peerAccepted === proposal.id ? <T variant="small">{t('acceptedPeer')}</T> : null}
+            {view.peerAccepted === proposal.id ? (
+              <T variant="small">
+                {fill(t('acceptedPeer'), { name: isolate(view.peer?.author.name ?? '') })}
+              </T>
+            ) : null}
             {mine ? (
               <T variant="label">{t('acceptedOwn')}</T>
             ) : (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isNonBlank, isolate } from '@/core/records';
+import { fill, isNonBlank, isolate } from '@/core/records';
 import { Button, Field, Panel, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
@@ -30,7 +30,7 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
       <T>{t('understandHint')}</T>
       {view.peerComplete && peer ? (
         <PerspectiveTexts
-          title={`${t('partner')} · ${isolate(peer.author.name)}`}
+          title={fill(t('partner'), { name: isolate(peer.author.name) })}
           perspective={peer.perspective}
           lang={lang}
           testID="reconnect-peer-view"
