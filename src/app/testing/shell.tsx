@@ -5,14 +5,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { encodeDevice, type DeviceRecord } from '@/core/records';
-import { setupStorage, storage } from '@/storage/platform';
+import type { AddressForms } from '@/setup';
+import { formsStorage, setupStorage, storage } from '@/storage/platform';
 
 import { Root } from '../Root';
 
-// Empties both rows of the box database and the setup draft.
+// Empties both rows of the box database, the setup draft and the forms of address.
 export async function clearBoxes(): Promise<void> {
   await storage.clear((await storage.read()).current);
   await setupStorage.clear((await setupStorage.read()).current);
+  await formsStorage.clear((await formsStorage.read()).current);
+}
+
+// The forms of address this phone's reader chose, as the setup or the Me tab store them.
+export async function storeForms(forms: AddressForms): Promise<void> {
+  await formsStorage.commit((await formsStorage.read()).current, JSON.stringify(forms));
+}
+
+export async function storedForms(): Promise<AddressForms | null> {
+  const { current } = await formsStorage.read();
+  return current === null ? null : (JSON.parse(current) as AddressForms);
 }
 
 // Stores records one after the other, so the one before the last is the previous snapshot.
