@@ -50,11 +50,11 @@ const karimCards: FirstCard[] = [
 ];
 
 // Texts of the tables that a sound screen does not show where these tests look.
-const SHUFFLE_HINT = 'Der nächste Kartensatz ist aufgebraucht';
+const SHUFFLE_HINT = 'sind aufgebraucht. Mischt gemeinsam';
 const SHOW_RECEIPT = '3 · Dein Partner scannt diesen Abschlusscode';
 const HANDOVER_LOCKS_HERE = {
-  de: 'Dieses Handy sperrt weitere Ziehungen sofort',
-  ar: 'يوقف هذا الهاتف أي سحب جديد فوراً',
+  de: 'Dieses Handy zieht ab sofort keine Karten mehr',
+  ar: 'يتوقف السحب على هذا الهاتف فوراً',
 };
 const NEXT = { de: 'Als Nächstes', ar: 'التالي' };
 // Texts of the tables that a sound screen names, as the partner phone's buttons read.

@@ -177,12 +177,12 @@ describe('one phone in the browser preview', () => {
 
   it('switches to Arabic and back, and the screens turn their reading direction with it', async () => {
     await speak('ar');
-    expect(await text('me-tab')).toContain('كتبتها المرأة');
+    expect(await text('me-tab')).toContain('جهتك في الصندوق · الخوخي');
     // The first tab and the wordmark stand on the right, the name on the left.
     expect(await xOf('tab-box')).toBeGreaterThan(await xOf('tab-me'));
     expect(await xOf('header-name')).toBeLessThan(await xOf('pause-button'));
     await speak('de');
-    expect(await text('me-tab')).toContain('Von der Frau geschrieben');
+    expect(await text('me-tab')).toContain('Deine Seite der Box · Pfirsich');
     expect(await xOf('tab-box')).toBeLessThan(await xOf('tab-me'));
     expect(await xOf('header-name')).toBeGreaterThan(await xOf('pause-button'));
   });
@@ -242,6 +242,9 @@ describe('one phone in the browser preview', () => {
     await shootThrough(shot, page, 'de-sheet-restore-picked');
     await page.getByTestId('restore-replace').click();
     await page.getByTestId('tab-bar').waitFor();
+    // A phone that never said how it speaks to its reader asks once after a restore.
+    await page.getByTestId('address-asked').waitFor();
+    await closeSheet();
     expect(await text('header-name')).toBe('Lena Maria');
     expect(await ownTitles()).toEqual(['Idee zwei', 'Idee 3', 'Picknick']);
     await openTab('exchange');

@@ -153,7 +153,7 @@ const ar: Record<OfflineKey, string> = {
   camera: 'فتح الكاميرا للمسح',
   cameraDenied: 'لم يُسمح بالوصول إلى الكاميرا.',
   cameraFailed: 'تعذر تشغيل الكاميرا.',
-  scanned: 'الأجزاء المستلمة: {ratio}',
+  scanned: '{ratio} من الأجزاء مستلمة',
   frame: 'جزء QR',
   preparing: 'جارٍ تجهيز رموز QR:',
   pause: 'إيقاف تبديل الرموز',

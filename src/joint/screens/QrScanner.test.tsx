@@ -300,7 +300,7 @@ describe('QR scanner', () => {
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     await openCamera();
     await camera.scan(framesFor(FIVE)[0]);
-    expect(progress()).toHaveTextContent(`الأجزاء المستلمة: ${ratio(1, 5)}`);
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} من الأجزاء مستلمة`);
     // The bar fills from the start of an Arabic line, the right.
     expect(screen.getByTestId('scanner-meter-fill', { includeHiddenElements: true })).toHaveStyle({
       width: '20%',
