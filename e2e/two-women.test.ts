@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPhone } from './support/browser';
 import { sendCards, typeInto } from './support/flows';
 import { approvedRequest, closeBox, linkPhones } from './support/joint';
-import { shooter } from './support/shots';
+import { shootThrough, wholeShooter } from './support/whole-screen';
 
 // Two women set up their box: Mia takes the side that once said "man", Lena the other one,
 // and each tells her phone to speak to her and of her partner in the feminine. Both phones
@@ -15,8 +15,8 @@ jest.setTimeout(240_000);
 let browser: Browser;
 let mia: Page;
 let lena: Page;
-const shot = shooter('two-women');
-const snap = (page: Page, name: string) => shot(page, `${page === mia ? 'mia' : 'lena'}-${name}`);
+const shot = wholeShooter('two-women');
+const who = (page: Page) => (page === mia ? 'mia' : 'lena');
 
 beforeAll(async () => {
   browser = await launch();
@@ -32,7 +32,8 @@ const word = (words: string) =>
   new RegExp(`(?<![${LETTER}])[وفل]?(?:${words})(?![${LETTER}])`, 'g');
 // What must not show after setup: a side named by a gender, a reader addressed as a man,
 // a partner spoken of as a man.
-const ROLE_WORDS = word('الرجل|المرأة|رجل|امرأة');
+const ROLE_WORDS =
+  /(?<![\u0600-\u06FF])[وفل]?(?:الرجل|المرأة|رجل|امرأة)(?![\u0600-\u06FF])|\b(?:Mann|Frau|Männer|Frauen)\b/g;
 // Only the imperatives: a present form such as «تؤكد» reads the same for «she confirms».
 const MASCULINE_READER = word('امسح|اكتب|اعرض|استلم|اختر|افتح|أرسل|أغلق|احفظ|اقرأ|اعرضه');
 const MASCULINE_PARTNER = word('شريكك|شريكي');
@@ -53,7 +54,7 @@ async function look(page: Page, where: string, choosing = false): Promise<void> 
     const found = text.match(pattern);
     if (found) faults.push(`${where}: ${what} ${[...new Set(found)].join(', ')}`);
   }
-  await snap(page, where);
+  faults.push(...(await shootThrough(shot, page, `${who(page)}-${where}`)));
 }
 
 async function lookAtTabs(page: Page, when: string): Promise<void> {
@@ -125,6 +126,22 @@ describe('two women', () => {
       await lookAtTabs(page, 'drawn');
       await page.setViewportSize({ width: 390, height: 844 });
     }
+    expect(faults).toEqual([]);
+  });
+
+  it('in German too, where her phone speaks of her partner as a woman', async () => {
+    await lena.getByTestId('tab-me').click();
+    await lena.getByTestId('language-de').click();
+    await lena.getByTestId('me-side').filter({ hasText: 'Pfirsich' }).waitFor();
+    await lena.setViewportSize({ width: 320, height: 640 });
+    await lookAtTabs(lena, 'german');
+    await lena.getByTestId('tab-me').click();
+    await lena.getByTestId('me-address').click();
+    await look(lena, 'german-address', true);
+    await lena.getByTestId('sheet-close').click();
+    expect(await lena.getByTestId('me-tab').innerText()).not.toContain('Partner ');
+    await lena.getByTestId('tab-cards').click();
+    expect(await lena.getByTestId('cards-tab').innerText()).toContain('Partnerin');
     expect(faults).toEqual([]);
   });
 });
