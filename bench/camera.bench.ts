@@ -23,13 +23,16 @@ import { fullCard, writeCard } from '../e2e/support/cards';
 import { runSetup } from '../e2e/support/flows';
 import { beam } from '../e2e/support/optical';
 import { startPreview } from '../e2e/support/preview';
+import { ratio } from '../src/core/records';
+import { inFull } from './quick';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { prepareChromium } = require('../scripts/chromium.cjs') as {
   prepareChromium: () => Promise<string>;
 };
 
-const CARDS = 40;
+// The quick mode shows only the cards of the setup guide.
+const CARDS = inFull(40, 3);
 const FRAME_MS = 1200;
 
 // Records, in the page, every change of the scanner's progress line and every read of the
@@ -58,9 +61,10 @@ const watch = `(() => {
 
 type Change = { text: string | null; at: number };
 
-// The moment the progress line first read `count / total`.
+// The moment the progress line first read `count / total`, the ratio as the scanner writes
+// it (kept left to right inside its direction isolates).
 async function progressAt(page: Page, count: number, total: number): Promise<number> {
-  const prefix = `${count} / ${total} `;
+  const prefix = `${ratio(count, total)} `;
   const handle = await page.waitForFunction(
     `window.__progress.find((c) => c.text?.startsWith(${JSON.stringify(prefix)}))?.at`,
     undefined,
@@ -108,8 +112,14 @@ async function main(): Promise<void> {
     await a.page.getByTestId('export-qr').click();
     const code = a.page.getByTestId('qr-code');
     await code.waitFor();
-    const frameLine = () => a.page.getByTestId('qr-frame').innerText();
-    const total = Number(/\/\s*(\d+)$/.exec(await frameLine())?.[1]);
+    // "QR-Teil 1 / 7": the ratio closes the line, inside its isolates.
+    const frameLine = await a.page.getByTestId('qr-frame').innerText();
+    const total = Number(/\/ (\d+)\u2069$/.exec(frameLine)?.[1]);
+    if (!Number.isInteger(total) || total < 2) {
+      throw new Error(
+        `no frame count of two or more in the frame line ${JSON.stringify(frameLine)}`,
+      );
+    }
 
     await b.page.getByTestId('tab-exchange').click();
     await b.page.getByTestId('exchange-import').click();

@@ -3,6 +3,7 @@
 
 import { bytes, decodeDevice, encodeDevice, validateDevice } from '../src/core/records';
 import { largeRecord } from './fixtures';
+import { inFull } from './quick';
 
 const record = largeRecord();
 const text = encodeDevice(record);
@@ -25,12 +26,13 @@ const coldParse = time(() => JSON.parse(text));
 
 // Each operation is timed next to its plain JSON counterpart in every round, so both
 // see the same state of the machine and its garbage collector.
-const rounds = 31;
+const rounds = inFull(31, 1);
+const warmUps = inFull(5, 0);
 const runs = { parse: [], decode: [], validate: [], stringify: [], encode: [] } as Record<
   string,
   number[]
 >;
-for (let round = -5; round < rounds; round += 1) {
+for (let round = -warmUps; round < rounds; round += 1) {
   const parse = time(() => JSON.parse(text));
   const decode = time(() => decodeDevice(text));
   const validate = time(() => validateDevice(record));

@@ -99,6 +99,22 @@ export function mixedPayload(size: number): string {
   return unit.repeat(times) + 'x'.repeat(size - times * bytes(unit));
 }
 
+// A joint message of exactly `size` UTF-8 bytes, as a handover of a long history would be:
+// moments whose notes mix ASCII, Arabic and emoji. `run` goes into a member of fixed width
+// at its start, so that each run signs a message of its own, of the same size.
+export function handoverMessage(size: number): (run: number) => string {
+  const head = '{"protocol":"tandalo-joint-1","kind":"handover","run":"';
+  const middle = '","history":[';
+  const moment = '{"note":"مرحبا 👋 ein Spaziergang am Abend"}';
+  const tail = '],"pad":"';
+  const end = '"}';
+  const fixed = bytes(head) + 6 + bytes(middle) + bytes(tail) + bytes(end);
+  const count = Math.max(1, Math.floor((size - fixed + 1) / (bytes(moment) + 1)));
+  const history = new Array<string>(count).fill(moment).join(',');
+  const rest = middle + history + tail + 'x'.repeat(size - fixed - bytes(history)) + end;
+  return (run) => head + String(run).padStart(6, '0') + rest;
+}
+
 // A fixed shuffle, so every run feeds the frames in the same order.
 export function shuffled<T>(items: readonly T[]): T[] {
   const out = [...items];

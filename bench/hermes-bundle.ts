@@ -24,21 +24,28 @@ const hermesc = join(hermesBin, 'hermesc');
 
 const CURVE = '@noble/curves/ed25519.js';
 const COUNTED_CURVE = join(bench, 'hermes-curve.ts');
+const APP_CURVE = join(root, 'src', 'core', 'records', 'curve.ts');
+const COUNTED_APP_CURVE = join(bench, 'hermes-app-curve.ts');
 
 type Resolve = NonNullable<ConfigT['resolver']['resolveRequest']>;
 
-// The project's `@/` paths, and the counted Ed25519 for the app's code and the bench's
-// (a library that imports the curve keeps the real one, and so does the counter itself).
+// The project's `@/` paths, and counted Ed25519 for the app's code and the bench's: the
+// app's own curve, and @noble/curves' where they import it directly (a library that
+// imports the curve keeps the real one, and so do the app's curve and the counters).
 function resolveRequest(context: Parameters<Resolve>[0], name: string, platform: string | null) {
-  const origin = context.originModulePath;
-  if (name.startsWith('@/')) {
-    return context.resolveRequest(context, join(root, 'src', name.slice(2)), platform);
-  }
+  const origin = resolve(context.originModulePath);
+  const found = name.startsWith('@/')
+    ? context.resolveRequest(context, join(root, 'src', name.slice(2)), platform)
+    : context.resolveRequest(context, name, platform);
   const ours = origin.startsWith(join(root, 'src')) || origin.startsWith(bench);
-  if (name === CURVE && ours && resolve(origin) !== COUNTED_CURVE) {
+  const counter = [COUNTED_CURVE, COUNTED_APP_CURVE, APP_CURVE].includes(origin);
+  if (name === CURVE && ours && !counter) {
     return { type: 'sourceFile' as const, filePath: COUNTED_CURVE };
   }
-  return context.resolveRequest(context, name, platform);
+  if (found.type === 'sourceFile' && resolve(found.filePath) === APP_CURVE && !counter) {
+    return { type: 'sourceFile' as const, filePath: COUNTED_APP_CURVE };
+  }
+  return found;
 }
 
 // The bundle's JavaScript, written to `out`. Its module system is named by `prefix`, so

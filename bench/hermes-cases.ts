@@ -11,6 +11,7 @@ import {
   decodeDevice,
   encodeDevice,
   framesFor,
+  handoverMessage,
   hash,
   largeRecord,
   mixedPayload,
@@ -24,7 +25,17 @@ import {
   type SnapshotRow,
   type SnapshotStorage,
 } from './hermes-entry';
-import { counts, median, now, recorded, replayed, resetCounts, type Kind } from './hermes-meter';
+import {
+  clocked,
+  counts,
+  median,
+  now,
+  recorded,
+  replayed,
+  resetCounts,
+  type Part,
+} from './hermes-meter';
+import { messageIds, sizes } from './hermes-sizes';
 
 // The domain code of one phone: its own copy of the modules, with its own caches.
 export type Domain = typeof import('./hermes-entry');
@@ -33,7 +44,7 @@ export interface CaseResult {
   id: string;
   ms: number;
   // Milliseconds per run in each wrapped function, by name.
-  parts: Record<string, { kind: Kind; ms: number }>;
+  parts: Record<string, Part>;
   // Calls per run of each wrapped function, by name.
   calls: Record<string, number>;
   // Milliseconds per run in each step, where a case has steps.
@@ -41,8 +52,15 @@ export interface CaseResult {
   check: string;
 }
 
-const MIN_MS = 60;
-const REPLAY_MS = 60;
+// The quick mode of `npm test` runs every case once, over its smallest input: it shows
+// that the bench still runs and gives numbers, not what they are worth.
+export const quick = (globalThis as { tandaloQuick?: boolean }).tandaloQuick === true;
+const rounds = (count: number) => (quick ? 1 : count);
+const atLeast = (ms: number) => (quick ? 0 : ms);
+
+const MIN_MS = atLeast(60);
+const REPLAY_MS = atLeast(60);
+const SIZES = sizes(quick);
 const NOW = new Date('2026-04-10T18:00:00.000Z');
 const clock = () => NOW;
 
@@ -84,7 +102,7 @@ async function shares(run: () => Promise<unknown> | unknown) {
 }
 
 // card.save through the store and, each on its own, the steps the store takes for it.
-async function saving(id: string, record: DeviceRecord, rounds: number, minMs: number) {
+async function saving(id: string, record: DeviceRecord, times: number, minMs: number) {
   const makeId = idsFrom(500000);
   const storage = memoryStorage();
   const store = createExchangeStore(storage, makeId, () => 0, clock);
@@ -105,13 +123,13 @@ async function saving(id: string, record: DeviceRecord, rounds: number, minMs: n
   await save();
   const check = hash(storage.row.current!);
   const { parts, calls } = await shares(save);
-  const ms = await median(rounds, minMs, save);
+  const ms = await median(times, minMs, save);
 
   const text = storage.row.current!;
   const stored = decodeDevice(text);
   const change: DeviceCommand = { type: 'card.save', id: cardId, title: 'Titel', body: 'Neu' };
   const context = { makeId, randomIndex: () => 0, now: NOW };
-  const step = (run: () => unknown) => median(3, minMs, run);
+  const step = (run: () => unknown) => median(rounds(3), minMs, run);
   const steps = {
     'decodeDevice (count, parse, validate)': await step(() => decodeDevice(text)),
     'command (validate, copy, change)': await step(() => command(stored, change, context)),
@@ -122,8 +140,8 @@ async function saving(id: string, record: DeviceRecord, rounds: number, minMs: n
   return { id, ms, parts, calls, steps, check };
 }
 
-export const saveRealistic = () => saving('save-realistic', realisticRecord(), 15, MIN_MS);
-export const saveLarge = () => saving('save-large', largeRecord(), 5, 0);
+export const saveRealistic = () => saving('save-realistic', realisticRecord(), rounds(15), MIN_MS);
+export const saveLarge = () => saving('save-large', largeRecord(), rounds(5), 0);
 
 interface Phone {
   domain: Domain;
@@ -238,11 +256,13 @@ export async function drawBoth(own: Domain, partner: Domain): Promise<CaseResult
   await draw();
   const check = hash(rows());
   const { parts, calls } = await shares(() => draw());
-  const ms = await median(15, 100, () => draw());
+  const ms = await median(rounds(15), atLeast(100), () => draw());
   // The steps are timed over many draws together, as the clock may count whole ms only.
   const sums = DRAW_STEPS.map(() => 0);
   let runs = 0;
-  for (const start = now(); runs < 5 || now() - start < 1000; runs += 1) await draw(sums);
+  for (const start = now(); runs < rounds(5) || now() - start < atLeast(1000); runs += 1) {
+    await draw(sums);
+  }
   const steps: Record<string, number> = {};
   DRAW_STEPS.forEach((name, i) => {
     steps[name] = sums[i] / runs;
@@ -284,12 +304,12 @@ export async function sha512OneMiB(): Promise<CaseResult> {
   for (let i = 0; i < data.length; i += 1) data[i] = (i * 31 + 7) & 255;
   const digest = sha512(data);
   const check = Array.from(digest.subarray(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
-  const ms = await median(5, MIN_MS, () => sha512(data));
+  const ms = await median(rounds(5), MIN_MS, () => sha512(data));
   return { id: 'sha512', ms, parts: {}, calls: {}, check };
 }
 
 export async function frames(): Promise<CaseResult[]> {
-  const text = mixedPayload(8 * 1024 * 1024);
+  const text = mixedPayload(SIZES.frames);
   const split = () => framesFor(text);
   const all = split();
   const order = shuffled(all);
@@ -303,7 +323,70 @@ export async function frames(): Promise<CaseResult[]> {
   const splitting = await shares(split);
   const collecting = await shares(collect);
   return [
-    { id: 'frames', ms: await median(3, 0, split, false), ...splitting, check },
-    { id: 'collect', ms: await median(3, 0, collect, false), ...collecting, check },
+    { id: 'frames', ms: await median(rounds(3), 0, split, false), ...splitting, check },
+    { id: 'collect', ms: await median(rounds(3), 0, collect, false), ...collecting, check },
   ];
+}
+
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+// Timed runs of one operation: the median time and, as measured within the same runs, the
+// median time of each stand-in (a share replayed on its own would differ from the run by
+// more than all the rest of a run that is almost all SHA-512).
+class Runs {
+  private times: number[] = [];
+  private standIns: Record<string, Part>[] = [];
+  add<T>(run: () => T): T {
+    const { value, ms, standIns } = clocked(run);
+    this.times.push(ms);
+    this.standIns.push(standIns);
+    return value;
+  }
+  result(id: string, shared: Awaited<ReturnType<typeof shares>>, check: string): CaseResult {
+    const parts = { ...shared.parts };
+    for (const [name, part] of Object.entries(this.standIns[0])) {
+      parts[name] = { ...part, ms: middle(this.standIns.map((one) => one[name]?.ms ?? 0)) };
+    }
+    return { id, ms: middle(this.times), parts, calls: shared.calls, check };
+  }
+}
+
+// Signing a message as large as a handover of a full history on his phone, and verifying
+// it on hers, which has not seen it yet (each phone remembers only what it verified
+// itself). Every run takes a message of its own, made before the clock starts, so that
+// neither phone finds it remembered.
+export async function messages(own: Domain, partner: Domain): Promise<CaseResult[]> {
+  const key = own.identity(new Uint8Array(32).fill(7));
+  const signer = own.signerOf(key.publicKey, key.secretKey);
+  if (signer === null) throw new Error('the key pair did not hold');
+  // The curve's tables are built before the first run is timed.
+  partner.verify(signer.sign('{"protocol":"tandalo-joint-1"}'), key.publicKey);
+  const carried = (message: SignedMessage) => JSON.parse(JSON.stringify(message)) as SignedMessage;
+  const results: CaseResult[] = [];
+  let run = 0;
+  for (const size of SIZES.messages) {
+    const ids = messageIds(size);
+    const message = handoverMessage(size);
+    const signs = new Runs();
+    const verifies = new Runs();
+    let check = '';
+    for (let r = 0; r < rounds(3); r += 1) {
+      const payload = message((run += 1));
+      const signed = signs.add(() => signer.sign(payload));
+      const scanned = carried(signed);
+      const body = verifies.add(() => partner.verify(scanned, key.publicKey));
+      if (body.kind !== 'handover') throw new Error('the handover did not verify');
+      if (r === 0) check = `${size} ${hash(signed.signature)}`;
+    }
+    // The calls of one more run of each, counted and replayed.
+    const next = message((run += 1));
+    const signing = await shares(() => signer.sign(next));
+    const fresh = carried(signer.sign(message((run += 1))));
+    const verifying = await shares(() => partner.verify(fresh, key.publicKey));
+    results.push(
+      signs.result(ids.sign, signing, check),
+      verifies.result(ids.verify, verifying, check),
+    );
+  }
+  return results;
 }

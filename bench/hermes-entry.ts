@@ -12,7 +12,16 @@ export type {
 } from '../src/core';
 
 // Records and helpers.
-export { bytes, decodeDevice, encodeDevice, freshJoint, hash, verify } from '../src/core/records';
+export {
+  bytes,
+  decodeDevice,
+  encodeDevice,
+  freshJoint,
+  hash,
+  installSha512,
+  signerOf,
+  verify,
+} from '../src/core/records';
 export type { DeviceRecord, SignedMessage } from '../src/core/records';
 
 // The joint domain.
@@ -20,6 +29,7 @@ export { createCollector, framesFor, identity, inspectRequest } from '../src/joi
 
 // The benchmarks' shared records (made from the core's test fixtures).
 export {
+  handoverMessage,
   largeRecord,
   mixedPayload,
   realisticPartnerRecord,

@@ -5,11 +5,12 @@
 // starts the first copy's cases. The line before the first names the cases to run.
 //
 // The stand-ins come first: the domain modules use the platform's encoders as they load.
-import { installed } from './hermes-standins';
+import { installed, nativeDigest } from './hermes-standins';
 import {
   drawBoth,
   firstVerify,
   frames,
+  messages,
   saveLarge,
   saveRealistic,
   sha512OneMiB,
@@ -17,26 +18,33 @@ import {
   type Domain,
 } from './hermes-cases';
 import * as domain from './hermes-entry';
+import { messageIds, sizes } from './hermes-sizes';
 
 declare const print: ((line: string) => void) | undefined;
 
 interface Scope {
   tandaloBench?: string;
+  tandaloQuick?: boolean;
   tandaloPhones?: Domain[];
   tandaloStart?: () => void;
 }
 
+const scope = globalThis as Scope;
 const out = (line: string) => (typeof print === 'function' ? print(line) : console.log(line));
 const emit = (tag: string, value: unknown) => out(`@@${tag} ${JSON.stringify(value)}`);
 
 // The runners by the ids of their results.
 function runners(phones: Domain[]): [string[], () => Promise<CaseResult | CaseResult[]>][] {
+  const sized = sizes(scope.tandaloQuick === true).messages.flatMap((size) =>
+    Object.values(messageIds(size)),
+  );
   return [
     [['save-realistic'], saveRealistic],
     [['draw'], () => drawBoth(phones[0], phones[1] ?? phones[0])],
     [['sha512'], sha512OneMiB],
     [['save-large'], saveLarge],
     [['frames', 'collect'], frames],
+    [['messages', ...sized], () => messages(phones[0], phones[1] ?? phones[0])],
     [['first-verify'], firstVerify],
   ];
 }
@@ -57,9 +65,9 @@ async function main(mode: string | undefined, phones: Domain[]): Promise<void> {
   emit('done', mode ?? '');
 }
 
-const scope = globalThis as Scope;
 const phones = (scope.tandaloPhones ??= []);
 phones.push(domain);
+if (nativeDigest !== null) domain.installSha512(nativeDigest);
 if (phones.length === 1) {
   scope.tandaloStart = () => {
     main(scope.tandaloBench, phones).catch((error: unknown) => {

@@ -3,14 +3,22 @@
 // short call: fast work is batched, and the share of a wrapped function is found by
 // recording its calls during one run and replaying them in a batch afterwards.
 
-// Stand-ins replace what the app's Hermes 1.0 has natively; phone JS is JavaScript that
-// runs on the phone as well (Expo's TextDecoder); curve is @noble/curves' Ed25519.
+// Stand-ins replace what the app's Hermes 1.0 or the phone's native code has; phone JS is
+// JavaScript that runs on the phone as well (Expo's TextDecoder); curve is Ed25519.
 export type Kind = 'stand-in' | 'phone-js' | 'curve';
 
 interface Call {
   name: string;
   kind: Kind;
+  // The kind of the wrapped call this one ran inside, if any.
+  within?: Kind;
   again: () => unknown;
+}
+
+export interface Part {
+  kind: Kind;
+  ms: number;
+  within?: Kind;
 }
 
 declare const performance: { now(): number } | undefined;
@@ -27,37 +35,81 @@ export const now: () => number =
 interface Meter {
   counts: Record<string, number>;
   log: Call[] | null;
-  depth: number;
+  // The wrapped calls running now, the outermost first.
+  active: { name: string; kind: Kind }[];
+  // The time spent in stand-ins while `clocked` runs, by logged name.
+  clock: Record<string, Part> | null;
   copies: number;
 }
 const scope = globalThis as { tandaloMeter?: Meter };
-const meter = (scope.tandaloMeter ??= { counts: {}, log: null, depth: 0, copies: 0 });
+const meter = (scope.tandaloMeter ??= {
+  counts: {},
+  log: null,
+  active: [],
+  clock: null,
+  copies: 0,
+});
 const copy = (meter.copies += 1);
 
 export const counts = meter.counts;
 
-// Calls of `fn` are counted by name and by name and copy (`name@2`).
+// Calls of `fn` are counted by name and by name and copy (`name@2`). A stand-in that runs
+// inside another wrapped call (the native digest inside Ed25519) is counted and logged
+// under its own name and the outer one's (`name in outer`), so its time can be shown apart
+// from the time of the call around it, which includes it.
 export function metered<F extends (...args: never[]) => unknown>(
   name: string,
   kind: Kind,
   fn: F,
 ): F {
   const wrapped = function (this: unknown, ...args: Parameters<F>) {
-    counts[name] = (counts[name] ?? 0) + 1;
-    counts[`${name}@${copy}`] = (counts[`${name}@${copy}`] ?? 0) + 1;
-    // Only the outermost wrapped call is logged: replaying it replays the calls inside.
-    if (meter.log !== null && meter.depth === 0) {
+    const outer = meter.active[0];
+    const outermostStandIn =
+      kind === 'stand-in' && !meter.active.some((call) => call.kind === 'stand-in');
+    const inside = outermostStandIn && outer !== undefined;
+    const label = inside ? `${name} in ${outer.name}` : name;
+    for (const key of new Set([name, `${name}@${copy}`, label]))
+      counts[key] = (counts[key] ?? 0) + 1;
+    // Only the outermost wrapped call is logged (replaying it replays the calls inside),
+    // and a stand-in inside another kind of call.
+    if (meter.log !== null && (outer === undefined || inside)) {
       const self = this;
-      meter.log.push({ name, kind, again: () => fn.apply(self, args) });
+      meter.log.push({
+        name: label,
+        kind,
+        within: inside ? outer.kind : undefined,
+        again: () => fn.apply(self, args),
+      });
     }
-    meter.depth += 1;
+    const clock = outermostStandIn ? meter.clock : null;
+    const start = clock === null ? 0 : now();
+    meter.active.push({ name, kind });
     try {
       return fn.apply(this, args);
     } finally {
-      meter.depth -= 1;
+      meter.active.pop();
+      if (clock !== null) {
+        const part = (clock[label] ??= { kind, ms: 0, within: inside ? outer.kind : undefined });
+        part.ms += now() - start;
+      }
     }
   };
   return wrapped as unknown as F;
+}
+
+// One run of `run`, its time and, timed within the same run, the time of the stand-ins it
+// called. Only for runs whose stand-ins take many milliseconds each, such as SHA-512 of
+// megabytes: the clock may count whole milliseconds only.
+export function clocked<T>(run: () => T): { value: T; ms: number; standIns: Record<string, Part> } {
+  const standIns: Record<string, Part> = {};
+  meter.clock = standIns;
+  try {
+    const start = now();
+    const value = run();
+    return { value, ms: now() - start, standIns };
+  } finally {
+    meter.clock = null;
+  }
 }
 
 export function resetCounts(): void {
@@ -87,8 +139,8 @@ function again(call: Call): void {
 
 // Milliseconds that `calls` take, by name: each group replayed as often as it takes to
 // fill `minMs` on the clock.
-export function replayed(calls: Call[], minMs: number): Record<string, { kind: Kind; ms: number }> {
-  const out: Record<string, { kind: Kind; ms: number }> = {};
+export function replayed(calls: Call[], minMs: number): Record<string, Part> {
+  const out: Record<string, Part> = {};
   const names = [...new Set(calls.map((call) => call.name))];
   for (const name of names) {
     const group = calls.filter((call) => call.name === name);
@@ -98,7 +150,7 @@ export function replayed(calls: Call[], minMs: number): Record<string, { kind: K
       for (let t = 0; t < times; t += 1) for (const call of group) again(call);
       const elapsed = now() - start;
       if (elapsed >= minMs) {
-        out[name] = { kind: group[0].kind, ms: elapsed / times };
+        out[name] = { kind: group[0].kind, ms: elapsed / times, within: group[0].within };
         break;
       }
       times *= elapsed > 0 ? Math.min(8, Math.ceil((minMs * 1.2) / elapsed)) : 8;

@@ -5,11 +5,16 @@
 //     String.prototype.isWellFormed. Plain JavaScript here, timed apart from the rest.
 //   Expo's own TextDecoder: the phone has no native one either; Expo's runtime installs
 //     this very module there, so its time is the app's own.
+//   the phone's native SHA-512 (expo-crypto's digest, which the app hands the record layer
+//     at its start): @noble/hashes here, timed apart. Only in Hermes, the phone's engine:
+//     under Node the hashes stay in the app's own time, as in the browser and under jest.
+import { sha512 } from '@noble/hashes/sha2.js';
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { metered } from './hermes-meter';
 
 const scope = globalThis as unknown as Record<string, unknown>;
+const inHermes = typeof scope.HermesInternal === 'object' && scope.HermesInternal !== null;
 
 // UTF-8 as the platform encoders write it, a lone surrogate as U+FFFD; as much as fits.
 // One tight loop with a shortcut for ASCII, so that the stand-in costs about what a
@@ -105,3 +110,10 @@ if (typeof scope.TextDecoder !== 'function') {
   scope.TextDecoder = ExpoTextDecoder;
   installed.push("Expo's TextDecoder");
 }
+
+// Handed to each phone's record layer by hermes-main.ts, as `installPlatformHash` does on
+// a phone; null where the phone's engine is not the one running.
+export const nativeDigest = inHermes
+  ? metered('SHA-512 (native digest)', 'stand-in', (data: Uint8Array) => sha512(data))
+  : null;
+if (nativeDigest !== null) installed.push("the phone's native SHA-512");

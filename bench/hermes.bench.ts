@@ -7,14 +7,18 @@
 //     consume) over the realistic records, with real Ed25519 keys, each message carried
 //     as QR frames;
 //   the first Ed25519 verification in a fresh process;
-//   SHA-512 of 1 MiB (@noble/hashes); framesFor and collecting of an 8 MiB payload.
+//   SHA-512 of 1 MiB (@noble/hashes); framesFor and collecting of an 8 MiB payload;
+//   signing a handover-sized message of 1 MiB, 4.5 MiB and 8 MiB on one phone, and
+//     verifying it on the other.
 // The realistic save's, the draw's and the first verification's figures are the median of several processes.
 // Each figure shows apart the time in stand-ins for what the app's Hermes 1.0 has
-// natively and Hermes 0.12 lacks. Goals: the whole draw at most 70 ms and the realistic
-// card.save at most 12 ms on the proxy.
+// natively and Hermes 0.12 lacks, and for the phone's native SHA-512 (expo-crypto),
+// which the app's record layer hashes with, Ed25519's hashes included. Goals: the whole
+// draw at most 70 ms and the realistic card.save at most 12 ms on the proxy.
 //
 // HERMES_BENCH_CASES=draw,save-realistic runs only the cases named (the ids are
-// save-realistic, draw, first-verify, sha512, frames, collect, save-large).
+// save-realistic, draw, first-verify, sha512, frames, collect, save-large, and messages
+// for the signed messages). BENCH_QUICK=1 runs each case once, over its smallest input.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,11 +27,13 @@ import { join } from 'node:path';
 
 import { bundle, compile, hermes, root } from './hermes-bundle';
 import type { CaseResult } from './hermes-cases';
+import { messageIds, sizeLabel, sizes } from './hermes-sizes';
+import { inFull, quick } from './quick';
 
 // The cases that decide the goals run in this many processes, and so does the first
 // verification, which needs a fresh one each time: on a shared machine one process can
 // run at half the speed of the next.
-const PROCESSES = 5;
+const PROCESSES = inFull(5, 1);
 const REPEATED = ['save-realistic', 'draw'];
 const DRAW_GOAL = 70;
 const SAVE_GOAL = 12;
@@ -83,7 +89,7 @@ function merged(results: CaseResult[]): Merged {
   }
   const parts: CaseResult['parts'] = {};
   for (const [name, part] of Object.entries(first.parts)) {
-    parts[name] = { kind: part.kind, ms: mid(results.map((r) => r.parts[name]?.ms ?? 0)) };
+    parts[name] = { ...part, ms: mid(results.map((r) => r.parts[name]?.ms ?? 0)) };
   }
   const steps = first.steps && { ...first.steps };
   for (const name of Object.keys(steps ?? {}))
@@ -98,33 +104,52 @@ function merged(results: CaseResult[]): Merged {
   };
 }
 
-const sum = (result: CaseResult, kind: string) =>
+const sum = (result: CaseResult, kind: string, within?: string) =>
   Object.values(result.parts)
-    .filter((part) => part.kind === kind)
+    .filter((part) => part.kind === kind && (within === undefined || part.within === within))
     .reduce((total, part) => total + part.ms, 0);
+
+// The curve's own time: its calls less the stand-ins that ran inside them.
+const curveOnly = (result: CaseResult) => sum(result, 'curve') - sum(result, 'stand-in', 'curve');
 
 const ms = (value: number) =>
   value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
 
+const SIZES = sizes(quick);
 const ROWS: [string, string][] = [
   ['save-realistic', 'store card.save, realistic 257 KB record'],
   ['draw', 'whole joint draw, both phones'],
   ['first-verify', 'Ed25519 verify, first in a process'],
   ['sha512', 'SHA-512 of 1 MiB (@noble/hashes)'],
-  ['frames', 'framesFor, 8 MiB payload'],
-  ['collect', 'collect, 8 MiB payload'],
+  ['frames', `framesFor, ${sizeLabel(SIZES.frames)} payload`],
+  ['collect', `collect, ${sizeLabel(SIZES.frames)} payload`],
   ['save-large', 'store card.save, 8 MiB record'],
+  ...SIZES.messages.flatMap((size): [string, string][] => {
+    const ids = messageIds(size);
+    return [
+      [ids.sign, `sign a ${sizeLabel(size)} message`],
+      [ids.verify, `verify a ${sizeLabel(size)} message`],
+    ];
+  }),
 ];
+
+// What a wrapped function took per run less the stand-ins that ran inside it, which are
+// shown apart.
+function own(result: CaseResult, name: string): number {
+  const inside = Object.entries(result.parts)
+    .filter(([other]) => other.endsWith(` in ${name}`))
+    .reduce((total, [, part]) => total + part.ms, 0);
+  return result.parts[name].ms - inside;
+}
 
 // What each wrapped function took per run, the largest first.
 function shares(result: CaseResult, kind: string): string {
-  const parts = Object.entries(result.parts)
-    .filter(([, part]) => part.kind === kind)
-    .sort(([, a], [, b]) => b.ms - a.ms);
+  const parts = Object.keys(result.parts)
+    .filter((name) => result.parts[name].kind === kind)
+    .map((name): [string, number] => [name, own(result, name)])
+    .sort(([, a], [, b]) => b - a);
   if (parts.length === 0) return 'none';
-  return parts
-    .map(([name, part]) => `${name} ${ms(part.ms)} ms (${result.calls[name]}×)`)
-    .join(', ');
+  return parts.map(([name, time]) => `${name} ${ms(time)} ms (${result.calls[name]}×)`).join(', ');
 }
 
 function steps(title: string, vm: CaseResult, node: CaseResult): void {
@@ -154,7 +179,9 @@ function report(node: Map<string, Merged>, vm: Map<string, Merged>): void {
     );
   }
 
-  console.log('\nstand-ins per run on Hermes (native in Hermes 1.0; none run under Node):');
+  console.log(
+    "\nstand-ins per run on Hermes (native in Hermes 1.0, or the phone's native SHA-512; none run under Node):",
+  );
   for (const [id, label] of rows) console.log(`  ${label}: ${shares(vm.get(id)!, 'stand-in')}`);
   console.log(
     "Expo's TextDecoder per run on Hermes (JavaScript on the phone as well, so counted as the app's own time):",
@@ -173,7 +200,7 @@ function report(node: Map<string, Merged>, vm: Map<string, Merged>): void {
     console.log(`    on the play device: ${operations('@1')}`);
     console.log(`    on the partner phone: ${operations('@2')}`);
     console.log(
-      `  curve time: ${ms(sum(draw, 'curve'))} ms (${ms(sum(nodeDraw, 'curve'))} ms) of ${ms(draw.ms)} ms (${ms(nodeDraw.ms)} ms): ${shares(draw, 'curve')}`,
+      `  curve time: ${ms(curveOnly(draw))} ms (${ms(curveOnly(nodeDraw))} ms) of ${ms(draw.ms)} ms (${ms(nodeDraw.ms)} ms), less the stand-ins inside it: ${shares(draw, 'curve')}`,
     );
     steps('each step, its curve work included', draw, nodeDraw);
   }
@@ -229,6 +256,7 @@ async function main(): Promise<void> {
     const program = (mode: string, parts: string[]) =>
       [
         `globalThis.tandaloBench = ${JSON.stringify(mode)};`,
+        `globalThis.tandaloQuick = ${JSON.stringify(quick)};`,
         ...parts,
         'globalThis.tandaloStart();',
       ].join('\n');

@@ -11,6 +11,7 @@ import { fromBase64, toBase64, utf8Encode } from '../src/core/records';
 import { createCollector, framesFor } from '../src/joint';
 
 import { mixedPayload, shuffled } from './fixtures';
+import { inFull } from './quick';
 
 // The median of several runs after a warm-up, in milliseconds.
 function time(run: () => unknown, rounds: number): number {
@@ -26,11 +27,15 @@ function time(run: () => unknown, rounds: number): number {
 }
 
 let sink = 0;
-const cases: [string, number, number][] = [
-  ['1 KiB', 1024, 400],
-  ['100 KiB', 100 * 1024, 40],
-  ['8 MiB', 8 * 1024 * 1024, 7],
-];
+const cases: [string, number, number][] = inFull(
+  [
+    ['1 KiB', 1024, 400],
+    ['100 KiB', 100 * 1024, 40],
+    ['8 MiB', 8 * 1024 * 1024, 7],
+  ],
+  [['1 KiB', 1024, 1]],
+);
+const [largest] = cases[cases.length - 1];
 let worst = 0;
 for (const [label, size, rounds] of cases) {
   const text = mixedPayload(size);
@@ -57,7 +62,7 @@ for (const [label, size, rounds] of cases) {
 
   const splitRatio = split / splitFloor;
   const collectRatio = collect / collectFloor;
-  if (size === cases[2][1]) worst = Math.max(splitRatio, collectRatio);
+  if (label === largest) worst = Math.max(splitRatio, collectRatio);
   console.log(
     `${label.padEnd(8)} frames ${String(frames.length).padStart(5)}  ` +
       `split ${split.toFixed(2)} ms / floor ${splitFloor.toFixed(2)} ms = ratio ${splitRatio.toFixed(2)}  ` +
@@ -69,4 +74,4 @@ for (const [label, size, rounds] of cases) {
 }
 // Keeps the floor's results alive so no step can be left out.
 if (sink === 0.5) console.log(sink);
-console.log(`8 MiB worst ratio ${worst.toFixed(2)} (goal at most 2)`);
+console.log(`${largest} worst ratio ${worst.toFixed(2)} (goal at most 2 for 8 MiB)`);

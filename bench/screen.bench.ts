@@ -25,9 +25,10 @@ import { approvedRequest, linkPhones } from '../e2e/support/joint';
 import { settled } from '../e2e/support/whole-screen';
 import { realisticPartnerRecord, realisticRecord } from './fixtures';
 import { median, ms, restoreOnto, verdict, withPreview } from './preview-browser';
+import { inFull } from './quick';
 
-const SAVES = 10;
-const DRAWS = 7;
+const SAVES = inFull(10, 1);
+const DRAWS = inFull(7, 1);
 
 // Collects the app's timeline measures, the taps, and the first moment a watched text is in
 // the DOM (and the frame after it), on the page's clock.

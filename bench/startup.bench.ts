@@ -32,8 +32,9 @@ import {
   withPreview,
   type OriginFile,
 } from './preview-browser';
+import { inFull } from './quick';
 
-const ROUNDS = 10;
+const ROUNDS = inFull(10, 1);
 const MB = 1024 * 1024;
 
 // Notes, on the page's clock, the first moment the screen that takes input is there: its

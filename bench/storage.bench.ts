@@ -8,9 +8,11 @@ import Database from 'better-sqlite3';
 
 import { nodeSqlite } from '../src/storage/node';
 import { createBoxStorage } from '../src/storage/snapshot';
+import { inFull } from './quick';
 
-const SIZE = 8 * 1024 * 1024;
-const ROUNDS = 30;
+const SIZE = inFull(8 * 1024 * 1024, 64 * 1024);
+const SIZE_LABEL = inFull('8 MiB', '64 KiB');
+const ROUNDS = inFull(30, 1);
 const COMMIT =
   'UPDATE local_snapshot SET previous = current, current = ? WHERE id = 1 AND current IS ?';
 
@@ -78,7 +80,7 @@ async function main(): Promise<void> {
     const adapter = median(viaAdapter);
     const handle = median(viaHandle);
     const ratio = adapter / handle;
-    console.log(`commit 8 MiB via adapter: ${adapter.toFixed(1)} ms (median of ${ROUNDS})`);
+    console.log(`commit ${SIZE_LABEL} via adapter: ${adapter.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`same UPDATE on the handle: ${handle.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`ratio ${ratio.toFixed(3)} (goal <= 1.2) ${ratio <= 1.2 ? 'ok' : 'ABOVE GOAL'}`);
   } finally {

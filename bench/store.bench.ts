@@ -14,6 +14,7 @@ import { MAN, TEST_NOW, WOMAN, signMessage, testId, testKeys } from '../src/core
 import { nodeSqlite } from '../src/storage/node';
 import { createBoxStorage } from '../src/storage/snapshot';
 import { largeRecord, realisticRecord } from './fixtures';
+import { quick } from './quick';
 
 const dir = mkdtempSync(join(tmpdir(), 'tandalo-store-bench-'));
 let files = 0;
@@ -157,14 +158,18 @@ async function measure(label: string, base: DeviceRecord, rounds: number): Promi
 }
 async function main(): Promise<void> {
   try {
-    await measure('realistic record', realisticRecord(), 40);
-    const [save, consume] = await measure('large record', largeRecord(), 12);
+    const realistic = await measure('realistic record', realisticRecord(), quick ? 1 : 40);
+    // The quick mode stops at the smaller record.
+    const [save, consume] = quick ? realistic : await measure('large record', largeRecord(), 12);
     console.log(
-      `\ngoal on the large record: ratio ≤ 4 (card.save ${save.toFixed(2)}, draw consume ${consume.toFixed(2)})`,
+      `\ngoal on the large record: ratio ≤ 4 (${quick ? 'realistic record: ' : ''}card.save ${save.toFixed(2)}, draw consume ${consume.toFixed(2)})`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

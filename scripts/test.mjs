@@ -1,11 +1,13 @@
-// `npm test`: type check, lint, the phone bundles, unit and component tests, browser tests.
-// Every stage runs even after an earlier one failed, so one run shows every fault;
-// the last line is the summary that CI reads.
+// `npm test`: type check, lint, the phone bundles, unit and component tests, browser tests,
+// and every benchmark once in its quick mode. Every stage runs even after an earlier one
+// failed, so one run shows every fault; the last line is the summary that CI reads.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { benchmarkFiles, runBenchmark } from './benchmarks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -63,6 +65,22 @@ try {
     failed += 1;
 } catch {
   failed += 1;
+}
+
+// Each benchmark once, quickly, as a test of its own: one that throws, prints a figure that
+// is no number or hangs fails here, not on the day someone wants its figures.
+for (const file of benchmarkFiles()) {
+  console.log(`\n== benchmark ${file} (quick)`);
+  const started = Date.now();
+  const fault = await runBenchmark(file, { quick: true });
+  const took = `${((Date.now() - started) / 1000).toFixed(0)} s`;
+  if (fault === null) {
+    console.log(`benchmark ${file}: ran in ${took}`);
+    passed += 1;
+  } else {
+    console.log(`benchmark ${file} FAILED after ${took}: ${fault}`);
+    failed += 1;
+  }
 }
 
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -371,6 +371,36 @@ describe('notes, profile, pause, code word', () => {
   });
 });
 
+describe("the own user's word on the question of the day", () => {
+  const mark = (day: string, mark: string, question = 'q017') =>
+    ({ type: 'daily.mark', day, question, mark }) as DeviceCommand;
+
+  it('keeps the latest day only, without touching the cards or a held request', () => {
+    const record = linkedDevice();
+    const later = run(record, mark('2027-01-05', 'later'));
+    expect(later.daily).toEqual({ day: '2027-01-05', question: 'q017', mark: 'later' });
+    const answered = run(later, mark('2027-01-06', 'answered', 'q003'));
+    expect(answered.daily).toEqual({ day: '2027-01-06', question: 'q003', mark: 'answered' });
+    expect([answered.own, answered.sentRevision]).toEqual([record.own, record.sentRevision]);
+    expect(answered.joint.pending).toEqual(record.joint.pending);
+  });
+
+  it('goes through while the play device is being handed over and while a card is drawn', () => {
+    expect(run(withHandover(), mark('2027-01-05', 'answered')).daily?.mark).toBe('answered');
+    expect(run(withActive(closedBox()), mark('2027-01-05', 'later')).daily?.mark).toBe('later');
+  });
+
+  it.each<[string, DeviceCommand]>([
+    ['a day the calendar lacks', mark('2027-02-29', 'answered')],
+    ['a day with its time', mark('2027-01-05T10:00', 'answered')],
+    ['a mark outside the two', mark('2027-01-05', 'skipped')],
+    ['a question that is no id', mark('2027-01-05', 'answered', 'Q 1')],
+    ['a missing question', { type: 'daily.mark', day: '2027-01-05', mark: 'later' }],
+  ])('refuses %s', (_label, input) => {
+    expect(refused(testDevice(), input)).toBe('INVALID');
+  });
+});
+
 describe('a pending request', () => {
   const save = { type: 'card.save', title: 'T', body: 'B' };
   it.each<[string, DeviceCommand]>([

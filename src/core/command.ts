@@ -26,6 +26,7 @@ import {
   isRole,
   isText,
   isWhole,
+  isDailyAnswer,
 } from '@/core/records';
 
 export interface DeviceCommand {
@@ -234,6 +235,14 @@ const setReminders: Apply = (record, command) => {
   record.reminders = copyField(command.value) as DeviceRecord['reminders'];
 };
 
+// The own user's word on the question of a day; a later one replaces it, the answer of an
+// earlier day is not kept.
+const markDaily: Apply = (record, command) => {
+  const answer = { day: command.day, question: command.question, mark: command.mark };
+  check(isDailyAnswer(answer));
+  record.daily = answer;
+};
+
 const APPLY: Record<string, Apply> = {
   'card.save': saveCard,
   'card.delete': deleteCard,
@@ -254,6 +263,7 @@ const APPLY: Record<string, Apply> = {
   },
   codeword: setCodeWord,
   reminders: setReminders,
+  'daily.mark': markDaily,
 };
 
 // A draw and a reshuffle come only from a consumed approval; the engine builds the

@@ -21,8 +21,8 @@ const mockCalls: { phone: string; op: Op }[] = [];
 let mockPhone = 'tests';
 
 // Each copy of the modules gets its own counted curve, named for the phone it loads for.
-jest.mock('@noble/curves/ed25519.js', () => {
-  const real = jest.requireActual('@noble/curves/ed25519.js');
+jest.mock('./records/curve', () => {
+  const real = jest.requireActual('./records/curve');
   const phone = mockPhone;
   const counted =
     (op: Op) =>

@@ -44,6 +44,7 @@ describe('publicView', () => {
       codeWord: 'Pause',
       pause: null,
       reminders: { enabled: false, pauseEnabled: false, hour: 20, minute: 0 },
+      daily: null,
     });
     expect(publicView(testDevice(WOMAN))!.decks.map((deck) => deck.available)).toEqual([
       false,

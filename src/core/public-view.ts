@@ -39,6 +39,7 @@ export interface PublicView {
   codeWord: string;
   pause: { checkInAt: string } | null;
   reminders: DeviceRecord['reminders'];
+  daily: DeviceRecord['daily'];
 }
 
 function summary(record: DeviceRecord, role: Role): DeckSummary {
@@ -77,5 +78,6 @@ export function publicView(record?: DeviceRecord | null): PublicView | null {
     codeWord: record.codeWord,
     pause: clone(record.pause),
     reminders: clone(record.reminders),
+    daily: clone(record.daily),
   };
 }

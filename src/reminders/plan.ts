@@ -10,6 +10,10 @@ export const PAUSE_ID = `${REMINDER_NAMESPACE}-pause`;
 export const REMINDER_TITLE = 'Tandalo';
 const BODY_DE = 'Zeit für einen kleinen Moment zusammen?';
 const BODY_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟';
+// The daily invitation once the couple has a question of the day; it says that one is
+// there, never which.
+const QUESTION_DE = 'Zeit für einen kleinen Moment zusammen? Auch eure Frage des Tages ist da.';
+const QUESTION_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟ سؤال اليوم بانتظاركما أيضاً.';
 
 export type ReminderSettings = {
   readonly enabled: boolean;
@@ -25,6 +29,9 @@ export type ReminderInput = {
   readonly activeProfileId: string;
   readonly reminders: ReminderSettings;
   readonly state: { readonly pause: { readonly checkInAt?: string } | null };
+  // The exchange box has a question of the day (the partner's cards are there); the
+  // earlier box has none.
+  readonly question?: boolean;
 };
 
 export type WantedReminder =
@@ -44,7 +51,8 @@ export function reminderLanguage(input: ReminderInput | null): string {
 }
 
 // The texts name no person and no card: the lock screen may be seen by others.
-export function reminderBody(language: string): string {
+export function reminderBody(language: string, question = false): string {
+  if (question) return language === 'ar' ? QUESTION_AR : QUESTION_DE;
   return language === 'ar' ? BODY_AR : BODY_DE;
 }
 
@@ -61,8 +69,10 @@ export function wantedReminders(input: ReminderInput | null, now: number): Wante
   const wanted: WantedReminder[] = [];
   if (reminders.enabled === true) {
     const { hour, minute } = reminders;
-    const signature = `daily:${String(hour)}:${String(minute)}:${language}`;
-    wanted.push({ identifier: DAILY_ID, signature, body, kind: 'daily', hour, minute });
+    const question = input.question === true;
+    const signature = `daily:${String(hour)}:${String(minute)}:${language}${question ? ':question' : ''}`;
+    const daily = reminderBody(language, question);
+    wanted.push({ identifier: DAILY_ID, signature, body: daily, kind: 'daily', hour, minute });
   }
   const checkInAt = input.state?.pause?.checkInAt;
   if (reminders.pauseEnabled === true && typeof checkInAt === 'string') {

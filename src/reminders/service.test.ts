@@ -12,6 +12,8 @@ const NOW = Date.parse('2025-03-29T12:00:00.000Z');
 const ME = '7c9e6679-7425-40de-944b-e07fc1f66afe';
 const BODY_DE = 'Zeit für einen kleinen Moment zusammen?';
 const BODY_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟';
+const QUESTION_DE = 'Zeit für einen kleinen Moment zusammen? Auch eure Frage des Tages ist da.';
+const QUESTION_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟ سؤال اليوم بانتظاركما أيضاً.';
 
 function setup(os: 'android' | 'ios' = 'android', { preview = false } = {}) {
   let now = NOW;
@@ -30,13 +32,14 @@ function setup(os: 'android' | 'ios' = 'android', { preview = false } = {}) {
 
 function input(
   reminders: Partial<ReminderInput['reminders']> = {},
-  { language = 'de', checkInAt = null as string | null, active = ME } = {},
+  { language = 'de', checkInAt = null as string | null, active = ME, question = false } = {},
 ): ReminderInput {
   return {
     profiles: [{ id: ME, language }],
     activeProfileId: active,
     reminders: { enabled: true, pauseEnabled: false, hour: 20, minute: 30, ...reminders },
     state: { pause: checkInAt === null ? null : { checkInAt } },
+    ...(question ? { question } : {}),
   };
 }
 
@@ -178,6 +181,13 @@ describe('syncReminders', () => {
     ['hour', input({ hour: 21 }), 'daily:21:30:de', BODY_DE],
     ['minute', input({ minute: 0 }), 'daily:20:0:de', BODY_DE],
     ['language', input({}, { language: 'ar' }), 'daily:20:30:ar', BODY_AR],
+    ['question of the day', input({}, { question: true }), 'daily:20:30:de:question', QUESTION_DE],
+    [
+      'question of the day',
+      input({}, { question: true, language: 'ar' }),
+      'daily:20:30:ar:question',
+      QUESTION_AR,
+    ],
   ])('replaces the daily invitation when the %s changes', async (_, changed, signature, body) => {
     const { service, phone } = setup();
     await service.syncReminders(input());
@@ -188,6 +198,13 @@ describe('syncReminders', () => {
       'schedule tandalo-local-daily',
     ]);
     expect(phone.ours).toEqual([{ identifier: 'tandalo-local-daily', body, signature }]);
+  });
+
+  it('says that a question waits only in the daily invitation, never in the pause reminder', async () => {
+    const { service, phone } = setup();
+    const checkInAt = at(60_000);
+    await service.syncReminders(input({ pauseEnabled: true }, { checkInAt, question: true }));
+    expect(phone.ours.map((entry) => entry.body)).toEqual([QUESTION_DE, BODY_DE]);
   });
 
   it('replaces the pause reminder when the check-in time moves', async () => {

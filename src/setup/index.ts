@@ -21,6 +21,26 @@ export { guideMessages, gt } from './guide-messages';
 export { guideForms } from './guide-forms';
 export { aiMessages, aiText } from './ai-messages';
 export { aiForms } from './ai-forms';
+export { deckForms, deckMessages, dt } from './deck-messages';
 export { exampleAt, examples } from './examples';
 export { PROMPT_TOPICS, buildIdeasPrompt, copyIdeasPrompt } from './prompt';
 export type { ClipboardWriter, PromptTopic } from './prompt';
+export {
+  DECK_FORMAT,
+  DECK_THEMES,
+  DEPTHS,
+  deckFiles,
+  isDeckCard,
+  sameCard,
+  starterDeck,
+  starterDecks,
+} from './starter-decks';
+export type { DeckFile, DeckTheme, Depth, StarterCard, StarterDeck } from './starter-decks';
+export {
+  QUESTION_FORMAT,
+  questionDay,
+  questionFiles,
+  questionOfTheDay,
+  questionText,
+} from './daily-question';
+export type { DailyQuestion, QuestionFile } from './daily-question';

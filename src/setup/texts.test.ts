@@ -1,4 +1,5 @@
 import { aiMessages, aiText } from './ai-messages';
+import { deckMessages } from './deck-messages';
 import { validCard } from './draft';
 import { exampleAt, examples } from './examples';
 import { guideMessages, gt } from './guide-messages';
@@ -20,11 +21,15 @@ const AI_KEYS =
   `title intro step1 step2 step3 topic mixed moment surprise together copy copying copied
   copyFailed showPrompt hidePrompt chatHelp writeHelp privacy manualOnly write help`.split(/\s+/);
 
+const DECK_KEYS = `title intro open theme depth light deeper deep take held replaceHint full
+  dailyTitle dailyHint answered later answeredNote laterNote show`.split(/\s+/);
+
 const ARABIC = /[\u0600-\u06FF]/;
 
 describe.each([
   ['guide', guideMessages, GUIDE_KEYS, 102],
   ['AI helper', aiMessages, AI_KEYS, 22],
+  ['deck and daily question', deckMessages, DECK_KEYS, 19],
 ])('the %s texts', (_name, table, keys, count) => {
   it('hold every key with a text in German and in Arabic script', () => {
     expect(new Set(keys).size).toBe(count);

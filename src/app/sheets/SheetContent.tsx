@@ -1,6 +1,6 @@
 import { MAX_CARDS } from '@/core/records';
 import { JointDialog } from '@/joint/screens';
-import { AiPrompt, GuideHelp, SetupFlow } from '@/setup/screens';
+import { AiPrompt, GuideHelp, SetupFlow, StarterDecks } from '@/setup/screens';
 
 import { writeNewCard, type OpenSheet, type Shell } from '../state/types';
 import { ConfirmSheet } from './ConfirmSheet';
@@ -58,6 +58,17 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
       ) : null;
     case 'editor':
       return <EditorSheet shell={shell} />;
+    case 'decks':
+      // Each card taken is saved at once as an own card, as if it had been written.
+      return view ? (
+        <StarterDecks
+          lang={lang}
+          held={view.ownCards}
+          full={view.ownCount >= MAX_CARDS}
+          disabled={busy}
+          onTake={({ title, body }) => void shell.cmd({ type: 'card.save', title, body })}
+        />
+      ) : null;
     case 'drawn':
       return <DrawnSheet shell={shell} />;
     case 'export':

@@ -12,6 +12,7 @@ export function reminderInput(record: DeviceRecord | null): ReminderInput | null
     activeProfileId: record.me.id,
     reminders: record.reminders,
     state: { pause: record.pause },
+    question: record.partner !== null,
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Language } from '@/core/records';
 import { ot } from '@/joint';
-import { aiText, gt } from '@/setup';
+import { aiText, dt, gt } from '@/setup';
 
 import type { SheetType } from './types';
 
@@ -21,6 +21,8 @@ export function sheetTitle(type: SheetType, lang: Language, t: (key: string) => 
       return t('write');
     case 'address':
       return gt(lang, 'addressTitle');
+    case 'decks':
+      return dt(lang, 'title');
     default:
       return t(type);
   }

@@ -21,6 +21,7 @@ export type OpenSheet =
   | { type: 'guide' }
   | { type: 'setup' }
   | { type: 'editor' }
+  | { type: 'decks' }
   | { type: 'drawn' }
   | { type: 'export' }
   | { type: 'import'; scan: boolean }

@@ -8,6 +8,7 @@ import { BrandSymbol, s, T } from '@/app/kit';
 import { tabScreenProps } from '../state/tab-screen';
 import type { BoxShell } from '../state/types';
 import { ClosedBox } from './ClosedBox';
+import { DailyPanel } from './DailyPanel';
 import { NextStep } from './NextStep';
 
 export function BoxTab({ shell }: { shell: BoxShell }) {
@@ -27,6 +28,7 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         open={(mode) => open({ type: 'offline', mode })}
         request={actions.requestJoint}
       />
+      <DailyPanel shell={shell} />
       {view.sealed ? (
         <ClosedBox shell={shell} />
       ) : (

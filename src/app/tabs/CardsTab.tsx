@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
-import { aiText } from '@/setup';
+import { aiText, dt } from '@/setup';
 import { Button, Panel, s, T, useAddress } from '@/app/kit';
 
 import { byLine, cardCount, dotted } from '../state/labels';
@@ -21,6 +21,13 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
         onPress={() => writeNewCard(shell)}
         disabled={busy || view.ownCount >= MAX_CARDS}
         testID="cards-write"
+      />
+      <Button
+        secondary
+        title={dt(lang, 'open', address)}
+        onPress={() => open({ type: 'decks' })}
+        disabled={busy || view.ownCount >= MAX_CARDS}
+        testID="cards-decks"
       />
       <Panel tone="peach">
         <T>{aiText(lang, 'intro', address)}</T>

@@ -7,10 +7,12 @@ import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testin
 import { PersonalCards } from '@/personal/screens';
 import { pt } from '@/personal';
 import { Reconnect } from '@/reconnect/screens';
+import { deckMessages, questionDay, questionOfTheDay, questionText, starterDeck } from '@/setup';
 import { AiPrompt, CardComposer, SetupChecklist } from '@/setup/screens';
 
 import { couple, run } from '@/joint/protocol-testing';
 
+import { phoneTimeZone } from '../state/phone-zone';
 import { drawnCard, linkedPhones, withCards } from '../testing/records';
 import { acting, clearBoxes, press, propsOf, startWith, stored } from '../testing/shell';
 
@@ -202,6 +204,78 @@ describe('the next step on the box tab', () => {
   });
 });
 
+describe('question of the day', () => {
+  const noon = Date.parse('2027-01-05T11:00:00.000Z');
+  const day = 86400000;
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setInterval',
+        'setTimeout',
+        'queueMicrotask',
+        'clearInterval',
+        'clearTimeout',
+        'clearImmediate',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+    jest.setSystemTime(noon);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const today = (at: number, a: string, b: string) =>
+    questionOfTheDay(a, b, new Date(at), phoneTimeZone());
+
+  it('is the same on both phones, each in its language, once the partner cards are here', async () => {
+    const { man, woman } = linkedPhones();
+    woman.me.language = 'ar';
+    const id = today(noon, man.me.id, woman.me.id);
+    await startWith(man);
+    expect(text('daily-question')).toHaveTextContent(questionText('de', id));
+    await screen.unmount();
+    await startWith(woman);
+    expect(text('daily-question')).toHaveTextContent(questionText('ar', id));
+    await screen.unmount();
+    await startWith(withCards(2));
+    expect(screen.queryByTestId('daily-panel')).not.toBeOnTheScreen();
+  });
+
+  it("keeps this phone's word for the day, and the next day asks anew", async () => {
+    const { man, woman } = linkedPhones();
+    const id = today(noon, man.me.id, woman.me.id);
+    await startWith(man);
+    await press('daily-later');
+    expect(text('daily-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('daily-question')).not.toBeOnTheScreen();
+    expect((await stored())!.daily).toEqual({
+      day: questionDay(new Date(noon), phoneTimeZone()),
+      question: id,
+      mark: 'later',
+    });
+    await press('daily-show');
+    await press('daily-answered');
+    expect(text('daily-answered-note')).toBeOnTheScreen();
+    expect((await stored())!.daily?.mark).toBe('answered');
+    expect(screen.queryByTestId('daily-answered')).not.toBeOnTheScreen();
+
+    // The next morning, back from the background: a new question, not yet answered.
+    jest.setSystemTime(noon + day);
+    await acting(() => edge.appState('background'));
+    await acting(() => edge.appState('active'));
+    const next = today(noon + day, man.me.id, woman.me.id);
+    expect(next).not.toBe(id);
+    expect(await screen.findByText(questionText('de', next))).toBeOnTheScreen();
+    expect(text('daily-answered')).toBeEnabled();
+  });
+});
+
 describe('cards tab', () => {
   it.each([
     [199, true],
@@ -241,6 +315,40 @@ describe('cards tab', () => {
     expect(text('own-card-0-title')).toHaveTextContent('Neuer Titel');
     expect(text('own-card-0-edit')).toBeEnabled();
     expect(text('own-card-1-remove')).toBeEnabled();
+  });
+
+  it('takes deck cards as own cards with a tap each and marks those already taken', async () => {
+    const record = withCards(1);
+    const [first, second] = starterDeck('de', 'appreciation').cards;
+    record.own.cards.push({ id: testId(77), version: 1, title: first.title, body: first.body });
+    await startWith(record, 'cards');
+    await press('cards-decks');
+    expect(text('sheet-decks')).toBeOnTheScreen();
+    expect(screen.getByText(deckMessages.de.title)).toBeOnTheScreen();
+    await press('starter-theme-appreciation');
+    expect(screen.getByTestId(`starter-held-${first.id}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`starter-card-${first.id}`)).not.toBeOnTheScreen();
+    await press(`starter-card-${second.id}`);
+    await press('starter-depth-deep');
+    const deep = starterDeck('de', 'appreciation').cards.find((card) => card.depth === 'deep')!;
+    await press(`starter-card-${deep.id}`);
+    const saved = (await stored())!;
+    expect(
+      saved.own.cards.slice(2).map(({ title, body, version }) => ({ title, body, version })),
+    ).toEqual([second, deep].map(({ title, body }) => ({ title, body, version: 1 })));
+    expect(saved.own.revision).toBe(record.own.revision + 2);
+    expect(screen.getByTestId(`starter-held-${deep.id}`)).toBeOnTheScreen();
+  });
+
+  it('offers no deck card to a box of 200 cards, and says why', async () => {
+    await startWith(withCards(200), 'cards');
+    expect(text('cards-decks')).toBeDisabled();
+    await screen.unmount();
+    await startWith(withCards(199), 'cards');
+    await press('cards-decks');
+    await press(`starter-card-${starterDeck('de', 'anew').cards[0].id}`);
+    expect(text('starter-full')).toHaveTextContent(deckMessages.de.full);
+    expect(text(`starter-card-${starterDeck('de', 'anew').cards[1].id}`)).toBeDisabled();
   });
 
   it('says so when there are no own cards', async () => {

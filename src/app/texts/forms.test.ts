@@ -2,7 +2,7 @@ import type { Variant, VariantTables } from '@/core/records';
 import { offlineForms, offlineMessages } from '@/joint';
 import { personalForms, personalMessages } from '@/personal';
 import { reconnectForms, reconnectMessages } from '@/reconnect';
-import { aiForms, aiMessages, guideForms, guideMessages } from '@/setup';
+import { aiForms, aiMessages, deckForms, deckMessages, guideForms, guideMessages } from '@/setup';
 
 import { errorForms } from './error-forms';
 import { errorMessages } from './errors';
@@ -24,6 +24,7 @@ const tables: [string, Tables, VariantTables][] = [
   ['reconnect', reconnectMessages, reconnectForms],
   ['guide', guideMessages, guideForms],
   ['AI helper', aiMessages, aiForms],
+  ['decks', deckMessages, deckForms],
 ];
 
 // The texts whose words change with the reader ("reader"), with the partner ("partner") or
@@ -144,6 +145,7 @@ const marked: Record<string, { ar: Record<string, string>; de: string[] }> = {
     },
     de: `sendBody receiveTitle receiveBody backupHelp`.split(/\s+/),
   },
+  decks: { ar: {}, de: [] },
   'AI helper': {
     ar: {
       copied: 'reader',

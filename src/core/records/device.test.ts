@@ -583,6 +583,23 @@ describe('completing an older record', () => {
     });
   });
 
+  it('gives a record written before the daily answer none, and writes it in its place', () => {
+    const record = decodeDevice(without(played(), 'daily'));
+    expect(record.daily).toBeNull();
+    expect(Object.keys(JSON.parse(encodeDevice(record)))).toEqual(DEVICE_KEYS);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a member more', { day: '2027-01-05', question: 'q001', mark: 'later', text: 'x' }],
+    ['31 April', { day: '2027-04-31', question: 'q001', mark: 'later' }],
+    ['no mark', { day: '2027-01-05', question: 'q001' }],
+  ])('refuses a daily answer that is %s', (_label, daily) => {
+    const value = JSON.parse(encodeDevice(played()));
+    value.daily = daily;
+    expect(codeOfCall(() => decodeDevice(JSON.stringify(value)))).toBe('INVALID');
+  });
+
   it('leaves a present null to the validator', () => {
     const value = JSON.parse(encodeDevice(played()));
     value.joint = null;

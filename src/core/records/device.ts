@@ -1,6 +1,7 @@
 import { isCard, isCardList, parseDocument, validatePacket, writeDocument } from './cards';
 import type { Card, CardPacket } from './cards';
 import { check } from './check';
+import { isDayText } from './calendar';
 import { isTime, remembering } from './fast-checks';
 import { freshJoint, validateJoint, type JointRecord } from './joint-record';
 import { freshPersonal, isPerson, validatePersonal } from './personal-record';
@@ -61,6 +62,17 @@ export interface Reminders {
   minute: number;
 }
 
+export const DAILY_MARKS = ['answered', 'later'] as const;
+export type DailyMark = (typeof DAILY_MARKS)[number];
+
+// What this phone's own user said to the question of one day. Only the latest day is kept,
+// and it never leaves the phone but in its own backup.
+export interface DailyAnswer {
+  day: string;
+  question: string;
+  mark: DailyMark;
+}
+
 export interface DeviceRecord {
   format: typeof DEVICE_FORMAT;
   schema: 1;
@@ -77,6 +89,7 @@ export interface DeviceRecord {
   codeWord: string;
   pause: Pause | null;
   reminders: Reminders;
+  daily: DailyAnswer | null;
   joint: JointRecord;
   personal: PersonalRecord;
   reconnect: ReconnectRecord;
@@ -100,6 +113,7 @@ export const DEVICE_KEYS = [
   'codeWord',
   'pause',
   'reminders',
+  'daily',
   'joint',
   'personal',
   'reconnect',
@@ -119,6 +133,7 @@ export const MOMENT_KEYS = [
 ] as const;
 export const PAUSE_KEYS = ['checkInAt'] as const;
 export const REMINDER_KEYS = ['enabled', 'pauseEnabled', 'hour', 'minute'] as const;
+export const DAILY_KEYS = ['day', 'question', 'mark'] as const;
 export const MAX_RECORD_REVISION = 1000000000;
 export const MAX_USED = 5000;
 export const MAX_BLOCKED = 1000;
@@ -168,6 +183,18 @@ function isMoment(value: unknown): value is Moment {
     isTime((value as Moment).finishedAt) &&
     (OUTCOMES as readonly unknown[]).includes((value as Moment).outcome) &&
     isText((value as Moment).note, 0, 1000)
+  );
+}
+
+const QUESTION_ID = /^[a-z0-9-]{1,40}$/;
+
+export function isDailyAnswer(value: unknown): value is DailyAnswer {
+  return (
+    hasOnlyKeys(value, DAILY_KEYS) &&
+    isDayText(value.day) &&
+    typeof value.question === 'string' &&
+    QUESTION_ID.test(value.question) &&
+    (DAILY_MARKS as readonly unknown[]).includes(value.mark)
   );
 }
 
@@ -242,6 +269,7 @@ export function validateDevice<T = DeviceRecord>(record: T): T {
   check(hasOnlyKeys(reminders, REMINDER_KEYS));
   check(typeof reminders.enabled === 'boolean' && typeof reminders.pauseEnabled === 'boolean');
   check(isWhole(reminders.hour, 0, 23) && isWhole(reminders.minute, 0, 59));
+  check(r.daily === null || isDailyAnswer(r.daily));
   check(isTime(r.updatedAt));
   return record;
 }
@@ -272,6 +300,7 @@ export function createDevice(
     codeWord: DEFAULT_CODE_WORD,
     pause: null,
     reminders: reminderDefaults(),
+    daily: null,
     joint: freshJoint('man'),
     personal: freshPersonal(),
     reconnect: freshReconnect(),
@@ -290,6 +319,7 @@ const writtenRecord = object(DEVICE_KEYS, {
   history: list(object(MOMENT_KEYS, drawnShapes)),
   pause: object(PAUSE_KEYS),
   reminders: object(REMINDER_KEYS),
+  daily: object(DAILY_KEYS),
   joint,
   personal,
   reconnect,
@@ -326,13 +356,14 @@ function nextRoleOf(record: Record<string, unknown>): Role {
 
 const has = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
-// Records written before a sub-record existed get its fresh value; a member that is
+// Records written before a sub-record or the daily answer existed get its fresh value; a member that is
 // present, even as null, is left for the validator to judge.
 function complete(value: unknown): unknown {
   if (!isPlainObject(value)) return value;
   if (!has(value, 'personal')) value.personal = freshPersonal();
   if (!has(value, 'reconnect')) value.reconnect = freshReconnect();
   if (!has(value, 'joint')) value.joint = freshJoint(nextRoleOf(value));
+  if (!has(value, 'daily')) value.daily = null;
   return value;
 }
 

@@ -73,7 +73,7 @@ export function sha512Source(): Sha512Source {
 
 // The SHA-512 digest of bytes. Should the platform fail on some input after passing the
 // known answers, @noble/hashes gives the same digest.
-function digestOf(data: Uint8Array): Uint8Array {
+export function sha512Digest(data: Uint8Array): Uint8Array {
   const digest = platform();
   if (digest !== null && data.length > 0) {
     try {
@@ -92,7 +92,7 @@ const short = (digest: Uint8Array) => toBase64(digest.subarray(0, 24));
 // The text's UTF-8 bytes are made here, whichever implementation hashes them, so both
 // hash the very same bytes.
 export function hash(text: string): string {
-  return short(digestOf(utf8Encode(text)));
+  return short(sha512Digest(utf8Encode(text)));
 }
 
 export interface HashSteps {
@@ -113,7 +113,7 @@ export function hashInSteps(data: Uint8Array, piece: number): HashSteps {
     next() {
       if (result !== null) return result;
       if (state === null) {
-        result = short(digestOf(data));
+        result = short(sha512Digest(data));
         done = data.length;
         return result;
       }

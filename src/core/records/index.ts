@@ -112,6 +112,8 @@ export {
 } from './cards';
 export type { Card, CardPacket } from './cards';
 export {
+  DAILY_KEYS,
+  DAILY_MARKS,
   DEFAULT_CODE_WORD,
   DEVICE_FORMAT,
   DEVICE_KEYS,
@@ -130,6 +132,7 @@ export {
   decodeDevice,
   encodeDevice,
   isBlockedKey,
+  isDailyAnswer,
   isUsedKey,
   readDevice,
   reminderDefaults,
@@ -137,6 +140,8 @@ export {
   writeValidDevice,
 } from './device';
 export type {
+  DailyAnswer,
+  DailyMark,
   DeviceRecord,
   DrawnCard,
   Me,
@@ -159,3 +164,4 @@ export type { CountNoun } from './count';
 export { localDateTime } from './local-date';
 export { isolate, leftToRight, ratio, textDirection } from './bidi';
 export { withinBytes } from './fast-checks';
+export { calendarDay, dayNumber, dayText, isDayText, isTimeZone } from './calendar';

@@ -1,8 +1,8 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
+import { sha512 } from '@noble/hashes/sha2.js';
 
 import { fromBase64, toBase64 } from './base64';
 import { CodedError } from './check';
-import { hash } from './hash';
+import { ed25519 } from './curve';
 import { isPlainObject, isWellFormed, utf8Encode } from './text';
 
 // The envelope every joint message travels and is stored in. The payload is kept as
@@ -147,8 +147,11 @@ export interface Signer {
 const checkedPairs = new Map<string, string>();
 const CHECKED_PAIRS = 4;
 
+// Always @noble/hashes, never the installed digest: a native SHA-512 that is wrong
+// beyond its known answers could give a damaged secret key the mark of the sound one, and
+// the damaged key would sign unchecked.
 function pairMark(secretKey: string): string {
-  return hash(`tandalo-key-pair:${secretKey}`);
+  return toBase64(sha512(utf8Encode(`tandalo-key-pair:${secretKey}`)).subarray(0, 24));
 }
 
 // The signer of a key pair in the secure store's layout (Base64 of the 32-byte public key,
@@ -168,6 +171,8 @@ export function signerOf(publicKey: unknown, secretKey: unknown): Signer | null 
   secret.fill(0);
   const mark = pairMark(secretKey);
   if (checkedPairs.get(publicKey) !== mark) {
+    // Derived by the curve that signs, over the same digest: a digest that is wrong on
+    // the seed refuses the pair here rather than sign with a scalar of another key.
     if (toBase64(ed25519.getPublicKey(seed)) !== publicKey) return null;
     checkedPairs.delete(publicKey);
     if (checkedPairs.size >= CHECKED_PAIRS) checkedPairs.clear();

@@ -5,6 +5,7 @@
 
 import { createHash } from 'node:crypto';
 
+import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
 type Records = typeof import('@/core/records');
@@ -103,6 +104,82 @@ describe('the SHA-512 behind the record layer', () => {
       const again = copy.joint.createCollector();
       expect(() => forged.forEach((frame) => again.add(frame))).toThrow('QR_INVALID');
     }
+  });
+});
+
+describe('Ed25519 over the SHA-512 behind the record layer', () => {
+  // A handover-sized joint message: its SHA-512 is what costs on a phone.
+  const payload = JSON.stringify({
+    protocol: 'tandalo-joint-1',
+    kind: 'handover',
+    history: Array.from({ length: 3000 }, (_, i) => ({ note: `مرحبا 👋 Abend ${i}` })),
+  });
+  const bytes = new TextEncoder().encode(payload).length;
+  const seed = new Uint8Array(32).fill(7);
+  const nobleSignature = Buffer.from(
+    ed25519.sign(new TextEncoder().encode(payload), seed),
+  ).toString('base64');
+
+  it.each([
+    ['a working native module', 'platform', { digest: platformDigest }],
+    ['a module that gives a wrong answer', 'noble', { digest: wrongDigest }],
+    ['no module', 'noble', null],
+  ] as const)(
+    'signs and verifies with the signatures of @noble/curves on a phone with %s',
+    (_name, source, native) => {
+      const signing = start('phone', native);
+      const key = signing.joint.identity(seed);
+      const signer = signing.records.signerOf(key.publicKey, key.secretKey)!;
+      const before = signing.calls.length;
+      const signed = signer.sign(payload);
+      expect(signed.signature).toBe(nobleSignature);
+      expect(signing.records.sha512Source()).toBe(source);
+      // The message's own hashes (nonce and challenge) go to the native digest when it is used.
+      const long = signing.calls.slice(before).filter((length) => length > bytes).length;
+      expect(long).toBe(source === 'platform' ? 2 : 0);
+
+      // A phone that has not seen the message checks it in full, and refuses it changed.
+      const reading = start('phone', native);
+      const seen = reading.calls.length;
+      expect(
+        reading.records.verify(JSON.parse(JSON.stringify(signed)), key.publicKey),
+      ).toMatchObject({ kind: 'handover' });
+      expect(reading.calls.slice(seen).some((length) => length > bytes)).toBe(
+        source === 'platform',
+      );
+      const changed = { ...signed, payload: payload.replace('Abend 7"', 'Abend 8"') };
+      expect(() => reading.records.verify(changed, key.publicKey)).toThrow('QR_INVALID');
+    },
+  );
+
+  // The known inputs are 3, 112 and 1000 bytes long (see the record layer's hash).
+  const known = (data: Uint8Array) => [3, 112, 1000].includes(data.length);
+  const constant = (output: Uint8Array) => output.set(sha512(new TextEncoder().encode('wrong')));
+  const beyondKnown: Digest = (algorithm, output, data) =>
+    known(data) ? platformDigest(algorithm, output, data) : constant(output);
+  // The same, but right on a 32-byte seed too, so the sound key passes its check.
+  const beyondKnownAndSeeds: Digest = (algorithm, output, data) =>
+    known(data) || data.length === 32 ? platformDigest(algorithm, output, data) : constant(output);
+
+  it.each([
+    ['wrong beyond its known answers', beyondKnown],
+    ['wrong beyond its known answers and 32-byte seeds', beyondKnownAndSeeds],
+  ])('refuses a damaged key after the sound one on a phone whose digest is %s', (_name, digest) => {
+    const phone = start('phone', { digest });
+    expect(phone.records.sha512Source()).toBe('platform');
+    const key = phone.joint.identity(seed);
+    phone.records.signerOf(key.publicKey, key.secretKey);
+    // The secret key of the store with another seed under the same public key.
+    const secret = Buffer.from(key.secretKey, 'base64');
+    secret[0] ^= 1;
+    expect(phone.records.signerOf(key.publicKey, secret.toString('base64'))).toBeNull();
+    // Nor is what that key makes taken for verified.
+    const made = Buffer.from(
+      ed25519.sign(new TextEncoder().encode(payload), secret.subarray(0, 32)),
+    ).toString('base64');
+    expect(
+      phone.records.isSigned({ payload, key: key.publicKey, signature: made }, key.publicKey),
+    ).toBe(false);
   });
 });
 

@@ -1,10 +1,12 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, T, useAddress } from '@/app/kit';
-import type { Language } from '@/core/records';
-import { validCard, type SetupDraft, gt } from '@/setup';
+import { isNonBlank, type Language } from '@/core/records';
+import { dt, isDeckCard, validCard, type SetupDraft, gt } from '@/setup';
 
 import { CardComposer, type EditableCard } from './CardComposer';
+import { StarterDecks, type DeckChoice } from './StarterDecks';
 
 export interface CardPageProps {
   lang: Language;
@@ -15,14 +17,40 @@ export interface CardPageProps {
   blocked: boolean;
   onCard: (card: EditableCard) => void;
   onNext: () => void;
+  // Whether the writer took to the decks on an earlier card, and where they looked last.
+  decksWanted: boolean;
+  onDecksWanted: (wanted: boolean) => void;
+  deckChoice: DeckChoice;
+  onDeckChoice: (choice: DeckChoice) => void;
 }
 
-export function CardPage({ lang, draft, index, disabled, blocked, onCard, onNext }: CardPageProps) {
+export function CardPage({
+  lang,
+  draft,
+  index,
+  disabled,
+  blocked,
+  onCard,
+  onNext,
+  decksWanted,
+  onDecksWanted,
+  deckChoice,
+  onDeckChoice,
+}: CardPageProps) {
   const address = useAddress();
   const t = (key: string) => gt(lang, key, address);
   const n = index + 1;
   const card = draft.cards[index];
   const complete = validCard(card);
+  const written = isNonBlank(card.title) || isNonBlank(card.body);
+  // Until the writer opens or closes the decks on this card, they stand open for an empty
+  // card once a card was taken from them before; a card just taken closes them again.
+  const [shown, setShown] = useState<boolean | null>(null);
+  const decksOpen = shown ?? (decksWanted && !written);
+  const toggleDecks = () => {
+    setShown(!decksOpen);
+    onDecksWanted(!decksOpen);
+  };
   return (
     <View style={styles.page} testID={`setup-page-${n + 1}`}>
       <T variant="label">{`${t('cardNumber')} ${n} ${t('of')} 3`}</T>
@@ -30,6 +58,30 @@ export function CardPage({ lang, draft, index, disabled, blocked, onCard, onNext
         {t(`question${n}`)}
       </T>
       <T>{t(`prompt${n}`)}</T>
+      <Button
+        secondary
+        small
+        title={dt(lang, 'open', address)}
+        expanded={decksOpen}
+        disabled={disabled}
+        onPress={toggleDecks}
+        testID="setup-decks-toggle"
+      />
+      {decksOpen ? (
+        <StarterDecks
+          lang={lang}
+          held={draft.cards}
+          disabled={disabled}
+          ask={written && !isDeckCard(lang, card)}
+          choice={deckChoice}
+          onChoice={onDeckChoice}
+          onTake={({ title, body }) => {
+            onCard({ title, body });
+            setShown(false);
+            onDecksWanted(true);
+          }}
+        />
+      ) : null}
       {/* A fresh editor for each card: its example and helper start over. */}
       <CardComposer
         key={index}

@@ -12,6 +12,8 @@ import { setupStorage } from '@/storage/platform';
 
 import { emptySetup, type SetupDraft } from '../draft';
 import { examples } from '../examples';
+import { deckMessages } from '../deck-messages';
+import { starterDeck } from '../starter-decks';
 import { emptyRow, FlowShell, storedDraft, storeText, type Disk } from './flow-testing';
 import { guideMessages } from '../guide-messages';
 import { createSetupStore } from '../store';
@@ -189,6 +191,68 @@ describe('a card page', () => {
     await user.press(screen.getByTestId('setup-edit-1'));
     await page(2);
     expect(screen.getByTestId('card-title')).toHaveDisplayValue('Picknick');
+  });
+});
+
+describe('cards from the starter decks', () => {
+  const deck = starterDeck('de', 'anew').cards;
+  const asCard = ({ title, body }: { title: string; body: string }) => ({ title, body });
+  const decks = () => screen.queryByTestId('starter-decks');
+
+  it('fill the three cards without a keystroke, the decks standing open once taken to', async () => {
+    const user = userEvent.setup();
+    const onFinish = jest.fn(async (_draft: SetupDraft) => true);
+    await open(draftAt(2, { name: 'Lena', role: 'woman' }), { onFinish });
+    await page(2);
+    expect(decks()).not.toBeOnTheScreen();
+    expect(screen.getByText(de.question1)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: deckMessages.de.open }));
+    await user.press(screen.getByTestId(`starter-card-${deck[0].id}`));
+    // The card is in the editor, open to changes, and the decks step aside.
+    expect(screen.getByTestId('card-title')).toHaveDisplayValue(deck[0].title);
+    expect(decks()).not.toBeOnTheScreen();
+    await user.press(screen.getByTestId('setup-next'));
+    await page(3);
+    expect(screen.getByTestId(`starter-held-${deck[0].id}`)).toBeOnTheScreen();
+    await user.press(screen.getByTestId(`starter-card-${deck[1].id}`));
+    await user.press(screen.getByTestId('setup-next'));
+    await page(4);
+    await user.press(screen.getByTestId('starter-depth-deep'));
+    const deep = deck.find((card) => card.depth === 'deep')!;
+    await user.press(screen.getByTestId(`starter-card-${deep.id}`));
+    await user.press(screen.getByTestId('setup-next'));
+    await page(5);
+    expect(screen.getByTestId('setup-review-3')).toHaveTextContent(deep.title, { exact: false });
+    await user.press(screen.getByTestId('setup-finish'));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
+    expect(onFinish.mock.calls[0][0].cards).toEqual([deck[0], deck[1], deep].map(asCard));
+  });
+
+  it("ask before a deck card replaces one's own text, and keep to the theme chosen", async () => {
+    const user = userEvent.setup();
+    await open(draftAt(2, { name: 'Lena', role: 'woman' }));
+    await page(2);
+    await user.type(screen.getByTestId('card-title'), 'Mein Abend');
+    await user.press(screen.getByTestId('setup-decks-toggle'));
+    await user.press(screen.getByTestId('starter-theme-play'));
+    const play = starterDeck('de', 'play').cards[0];
+    expect(screen.getByTestId('starter-about')).toHaveTextContent(starterDeck('de', 'play').about);
+    await user.press(screen.getByTestId(`starter-card-${play.id}`));
+    expect(screen.getByTestId('starter-replace-question')).toHaveTextContent(
+      deckMessages.de.replaceHint,
+      { exact: false },
+    );
+    await user.press(screen.getByTestId('starter-keep'));
+    expect(screen.getByTestId('card-title')).toHaveDisplayValue('Mein Abend');
+    await user.press(screen.getByTestId(`starter-card-${play.id}`));
+    await user.press(screen.getByTestId('starter-replace'));
+    await waitFor(async () => expect((await storedDraft())?.cards).toContainEqual(asCard(play)));
+    // A card just taken from a deck is swapped for another without a question.
+    await user.press(screen.getByTestId('setup-decks-toggle'));
+    expect(screen.getByTestId('starter-theme-play')).toBeSelected();
+    const second = starterDeck('de', 'play').cards[1];
+    await user.press(screen.getByTestId(`starter-card-${second.id}`));
+    expect(screen.getByTestId('card-title')).toHaveDisplayValue(second.title);
   });
 });
 

@@ -13,6 +13,7 @@ import { createFlowController, initialView, type FlowView } from './flow-control
 import { FlowHeader } from './FlowHeader';
 import { IdentityPage } from './IdentityPage';
 import { ReviewPage } from './ReviewPage';
+import { firstDeckChoice, type DeckChoice } from './StarterDecks';
 import { WelcomePage } from './WelcomePage';
 
 export interface SetupFlowProps {
@@ -49,6 +50,10 @@ export function SetupFlow(props: SetupFlowProps) {
     return () => flow.close();
   }, [flow]);
   useEffect(() => flow.languageChanged(lang), [flow, lang]);
+  // Held only while the flow is shown: where the writer looked in the decks is no part of
+  // the draft.
+  const [decksWanted, setDecksWanted] = useState(false);
+  const [deckChoice, setDeckChoice] = useState<DeckChoice>(firstDeckChoice);
 
   // Once a side is chosen the pages after it speak in its reader's forms.
   const role = view.draft?.role;
@@ -123,8 +128,13 @@ export function SetupFlow(props: SetupFlowProps) {
         ) : null}
         {step >= 2 && step <= 4 ? (
           <CardPage
+            key={step}
             {...pages}
             index={(step - 2) as 0 | 1 | 2}
+            decksWanted={decksWanted}
+            onDecksWanted={setDecksWanted}
+            deckChoice={deckChoice}
+            onDeckChoice={setDeckChoice}
             onCard={({ title, body }) =>
               flow.edit((latest) => ({
                 ...latest,

@@ -12,3 +12,7 @@ export type { FlowItemProps } from './FlowItem';
 export { WelcomeArt } from './WelcomeArt';
 export { AddressChoice } from './AddressChoice';
 export type { AddressChoiceProps } from './AddressChoice';
+export { StarterDecks, firstDeckChoice } from './StarterDecks';
+export type { DeckChoice, StarterDecksProps } from './StarterDecks';
+export { DailyQuestion } from './DailyQuestion';
+export type { DailyQuestionProps } from './DailyQuestion';
