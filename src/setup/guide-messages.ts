@@ -51,7 +51,7 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     addressAsk:
       'Diese Box kam aus einer Sicherung. Sag kurz, wie Tandalo auf diesem Handy sprechen soll.',
     identityHint:
-      'Dein Name steht später auf deinen Karten. Deine Seite der Box bleibt für diese Box fest.',
+      'Dein Name steht später auf deinen Karten. Deine Seite bleibt für diese Box fest.',
     identityLocked:
       'Deine vorhandene Identität bleibt erhalten. Wir ergänzen nur deine ersten drei Karten.',
     identityMissing: 'Gib deinen Namen ein und wähle deine Seite.',
