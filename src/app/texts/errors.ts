@@ -151,7 +151,7 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
   ],
   BACKUP_EXPECTED: [
     'Bitte eine Gerätesicherung wählen, keine Kartendatei.',
-    'اختر نسخة احتياطية، لا ملف بطاقات.',
+    'يلزم اختيار نسخة احتياطية، لا ملف بطاقات.',
   ],
   SAME_ROLE: [
     'Diese Karten kommen von diesem Handy oder von einem Handy mit derselben Seite der Box. Wähle die Karten deines Partners.',
@@ -208,7 +208,7 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
   ],
   CONFLICT: [
     'Der Stand wurde inzwischen geändert. Bitte erneut laden und wiederholen.',
-    'تغيرت البيانات. أعد التحميل وحاول مجدداً.',
+    'تغيرت البيانات. يُرجى إعادة التحميل ثم المحاولة مجدداً.',
   ],
   EXISTS: ['Auf diesem Handy gibt es bereits eine Box.', 'يوجد صندوق على هذا الهاتف بالفعل.'],
   NOT_FOUND: ['Dieser Eintrag ist nicht mehr vorhanden.', 'هذا العنصر لم يعد موجوداً.'],
@@ -237,6 +237,6 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
   ],
   STORAGE: [
     'Speichern oder Dateizugriff ist fehlgeschlagen. Bitte versuche es erneut; Tandalo löscht dabei nichts von sich aus.',
-    'تعذّر الحفظ أو الوصول إلى الملف. حاول مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.',
+    'تعذّر الحفظ أو الوصول إلى الملف. يُرجى المحاولة مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.',
   ],
 };

@@ -45,7 +45,6 @@ export const messageForms: VariantTables = {
       reader:
         'يحذف الصندوق و«رسائل» و«نقترب من جديد» والحفظ السابق من هذا الهاتف. تبقى الملفات التي شاركتها والصندوق السابق (0.2) كما هي. للتأكيد اكتبي RESET.',
     },
-    elsewhereHint: { reader: 'أغلقي علامة التبويب الأخرى، ثم اضغطي «إعادة التحميل».' },
     forgetNothing: { partner: 'لم تصلك بطاقات من شريكتك بعد.' },
     immutableRole: {
       reader:

@@ -195,13 +195,13 @@ describe('errorText', () => {
   const storageDe =
     'Speichern oder Dateizugriff ist fehlgeschlagen. Bitte versuche es erneut; Tandalo löscht dabei nichts von sich aus.';
   const storageAr =
-    'تعذّر الحفظ أو الوصول إلى الملف. حاول مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.';
+    'تعذّر الحفظ أو الوصول إلى الملف. يُرجى المحاولة مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.';
 
   it.each([
     ['de', 'CONFLICT', conflict],
     ['en', 'CONFLICT', conflict],
     ['', 'CONFLICT', conflict],
-    ['ar', 'CONFLICT', 'تغيرت البيانات. أعد التحميل وحاول مجدداً.'],
+    ['ar', 'CONFLICT', 'تغيرت البيانات. يُرجى إعادة التحميل ثم المحاولة مجدداً.'],
     ['ar', 'TOO_LARGE', 'الملف كبير جداً.'],
     ['de', 'NO_SUCH_CODE', storageDe],
     ['ar', 'NO_SUCH_CODE', storageAr],
