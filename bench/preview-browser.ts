@@ -49,55 +49,8 @@ export async function restoreOnto(page: Page, record: DeviceRecord): Promise<voi
   await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
 }
 
-// A file of the page's private origin storage (OPFS), where the browser build of SQLite keeps
-// its databases: its path and its bytes as Base64.
-export type OriginFile = { path: string; data: string };
-
-// A page of the preview's origin that does not start the app, so no database is open while
-// the storage is read or written: any file the build ships.
-const quietPage = (url: string) => new URL('metadata.json', url).href;
-
-// Every file of a phone's origin storage. The app must not be open on the phone. Passed as
-// text so no transform touches the browser code.
-export async function originFiles(page: Page, url: string): Promise<OriginFile[]> {
-  await page.goto(quietPage(url));
-  return page.evaluate<OriginFile[]>(`(async () => {
-    const files = [];
-    async function walk(dir, prefix) {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') {
-          await walk(handle, prefix + name + '/');
-          continue;
-        }
-        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-        let text = '';
-        for (let i = 0; i < bytes.length; i += 0x8000) {
-          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        }
-        files.push({ path: prefix + name, data: btoa(text) });
-      }
-    }
-    await walk(await navigator.storage.getDirectory(), '');
-    return files;
-  })()`);
-}
-
-// Writes the files into the origin storage of a phone that has none yet.
-export async function putOriginFiles(page: Page, url: string, files: OriginFile[]) {
-  await page.goto(quietPage(url));
-  await page.evaluate(`(async () => {
-    const root = await navigator.storage.getDirectory();
-    for (const { path, data } of ${JSON.stringify(files)}) {
-      const parts = path.split('/');
-      let dir = root;
-      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
-      const file = await dir.getFileHandle(parts[parts.length - 1], { create: true });
-      const out = await file.createWritable();
-      await out.write(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
-      await out.close();
-    }
-  })()`);
-}
+// The page's private origin storage, as the browser tests read and write it.
+export { originFiles, putOriginFiles, type OriginFile } from '../e2e/support/origin-storage';
 
 const sorted = (values: number[]) => [...values].sort((x, y) => x - y);
 export const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];

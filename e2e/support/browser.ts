@@ -34,6 +34,27 @@ export async function launch(env: Record<string, string> = {}): Promise<Browser>
 
 export type Phone = { context: BrowserContext; page: Page; foreignRequests: string[] };
 
+// A private context's origin storage goes blank after about ten minutes in which nothing in
+// the context touched it (the browser keeps it in memory there and lets it go), while a
+// listing with a read of each file keeps it. Every page of the phone does both every three
+// minutes, so long walks and benchmarks keep their boxes; short suites never get that far.
+const KEEP_STORAGE = `(() => {
+  if (window.top !== window) return;
+  const touch = async (dir) => {
+    for await (const [, handle] of dir.entries()) {
+      if (handle.kind === 'directory') await touch(handle);
+      else await (await handle.getFile()).slice(0, 1).arrayBuffer();
+    }
+  };
+  setInterval(() => {
+    navigator.storage.getDirectory().then(touch).catch(() => undefined);
+  }, 180000);
+})()`;
+
+export async function keepStorage(context: BrowserContext): Promise<void> {
+  await context.addInitScript(KEEP_STORAGE);
+}
+
 export interface PhoneOptions {
   // The phone's first preferred locale, which the app starts in before a box exists.
   locale?: 'de-DE' | 'ar';
@@ -51,6 +72,7 @@ export async function openPhone(
   const foreignRequests: string[] = [];
   const origin = new URL(url).origin;
   await installCamera(context, origin);
+  await keepStorage(context);
   context.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {

@@ -90,7 +90,7 @@ describe('the action wrapper', () => {
     jest.spyOn(edge.files, 'write').mockRejectedValueOnce(new Error('disk full'));
     await press('backup-share');
     expect(screen.getByTestId('sheet-error-panel')).toHaveTextContent(
-      /Speichern oder Dateizugriff ist fehlgeschlagen/,
+      /Speichern oder Dateizugriff fehlgeschlagen/,
     );
     expect(screen.queryByTestId('sheet-error-panel-retry')).not.toBeOnTheScreen();
   });

@@ -1,9 +1,10 @@
 import * as Crypto from 'expo-crypto';
 
-import { chooseIndex } from '@/core/records';
+import { DEVICE_FORMAT, chooseIndex, isPlainObject } from '@/core/records';
 import { createExchangeStore, type ExchangeStore } from '@/core';
 import { security } from '@/joint/platform';
-import { storage } from '@/storage/platform';
+import { guardStore } from '@/storage';
+import { exchangeGuard, storage } from '@/storage/platform';
 
 import { timed } from './state/timing';
 
@@ -24,18 +25,29 @@ function timedStore(store: ExchangeStore): ExchangeStore {
   };
 }
 
+// The author's name of a result that is a device record.
+function authorOf(result: unknown): string | null {
+  if (!isPlainObject(result) || result.format !== DEVICE_FORMAT) return null;
+  const me = result.me;
+  return isPlainObject(me) && typeof me.name === 'string' ? me.name : null;
+}
+
 let made: ExchangeStore | null = null;
 
 // The single exchange store of the process, made on first use so that importing the
 // app folder opens no database.
 export function exchangeStore(): ExchangeStore {
   made ??= timedStore(
-    createExchangeStore(
-      storage,
-      () => Crypto.randomUUID(),
-      (n) => chooseIndex(n, random32),
-      () => new Date(),
-      security,
+    guardStore(
+      createExchangeStore(
+        storage,
+        () => Crypto.randomUUID(),
+        (n) => chooseIndex(n, random32),
+        () => new Date(),
+        security,
+      ),
+      exchangeGuard,
+      authorOf,
     ),
   );
   return made;

@@ -6,4 +6,4 @@ export { createExchangeStore } from './store';
 export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './store';
 export { publicView } from './public-view';
 export type { DeckSummary, PublicView } from './public-view';
-export { BACKUP_FORMAT, decodeBackup } from './backup';
+export { BACKUP_FORMAT, decodeBackup, encodeBackup } from './backup';

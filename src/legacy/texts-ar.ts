@@ -1,4 +1,5 @@
 import type { ErrorCode, TextKey } from './texts-de';
+import { storageAr, storageErrorsAr } from './texts-storage';
 
 // Colloquial Levantine Arabic, plural to the couple, as the German speaks with "ihr". The box
 // knows no gender of its two profiles, so a line for one of them avoids the forms that differ
@@ -6,6 +7,7 @@ import type { ErrorCode, TextKey } from './texts-de';
 // every key and code required.
 
 export const ar: Record<TextKey, string> & { errorCodes: Record<ErrorCode, string> } = {
+  ...storageAr,
   home: 'اليوم',
   box: 'صندوقنا',
   moments: 'لحظاتنا',
@@ -179,6 +181,7 @@ export const ar: Record<TextKey, string> & { errorCodes: Record<ErrorCode, strin
   savedLocal: 'انحفظ محلياً.',
   backupExported: 'انفتح التصدير. تأكّدوا إن النسخة الاحتياطية انحفظت فعلاً.',
   errorCodes: {
+    ...storageErrorsAr,
     STORAGE:
       'ما زبط الحفظ أو القراءة على هالجهاز. التطبيق ما بيكتب فوق شي من حالو. تأكّدوا إذا في مساحة فاضية عالموبايل.',
     INVALID_BACKUP: 'هالبيانات خربانة أو مش نسخة احتياطية محلية صالحة من Tandalo. ما انستورد شي.',

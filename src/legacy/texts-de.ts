@@ -1,6 +1,9 @@
 // German texts of the single-device box, by key, and its messages by failure code.
 
+import { storageDe, storageErrorsDe } from './texts-storage';
+
 export const de = {
+  ...storageDe,
   home: 'Heute',
   box: 'Unsere Box',
   moments: 'Momente',
@@ -183,6 +186,7 @@ export const de = {
   savedLocal: 'Lokal gespeichert.',
   backupExported: 'Export geöffnet. Prüfe, ob du die Sicherung tatsächlich gespeichert hast.',
   errorCodes: {
+    ...storageErrorsDe,
     STORAGE:
       'Speichern oder Lesen auf diesem Gerät ist fehlgeschlagen. Die App überschreibt dabei nichts von sich aus. Prüft, ob auf dem Handy noch Speicherplatz frei ist.',
     INVALID_BACKUP:

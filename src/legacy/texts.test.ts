@@ -16,13 +16,16 @@ travel allowOutside onlyChild dailyMinutes weeklyMinutes budgetMax timeZone sett
 localReminders reminderHint dailyReminder pauseReminder hour minuteInput saveReminders yourData
 backupHint exportBackup resetBox exportTitle exportWarning exportConfirm importTitle importWarning
 chooseFile backupReady memoryCount ideaCount replaceData resetWarning resetInput resetConfirm recover
-recoverWarning loadFailure recoveryHint refresh savedLocal backupExported`.split(/\s+/);
+recoverWarning loadFailure recoveryHint refresh savedLocal backupExported lostTitle lostBrowser
+lostPhone damagedTitle damagedHint lostOf lostSince lostRestoreHint lostReload reloadPage startAnew
+keptYes keptNo`.split(/\s+/);
 
 // Every code the box, its repository and its screens can raise.
 const CODES = `STORAGE INVALID_BACKUP BACKUP_VERSION FILE_TOO_LARGE NO_RECOVERY NO_LOCAL_BOX
 LOCAL_BOX_EXISTS PROFILE_CHANGED DIFFERENT_NAMES NOTIFICATION_PERMISSION NOTIFICATIONS_NATIVE_ONLY
 SHARE_UNAVAILABLE LIMIT_REACHED CONFLICT VALIDATION PARTNER_REQUIRED NO_CARD NO_ALTERNATIVE STALE_DRAW
-STALE_PAUSE INVALID_ACTION MISSION_LIMIT PAUSE_ACTIVE NOT_FOUND FORBIDDEN`.split(/\s+/);
+STALE_PAUSE INVALID_ACTION MISSION_LIMIT PAUSE_ACTIVE NOT_FOUND FORBIDDEN BOX_MISSING BOX_DAMAGED
+BOX_TWINS`.split(/\s+/);
 
 describe('text tables', () => {
   it.each(['de', 'ar'] as const)(

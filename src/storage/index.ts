@@ -9,6 +9,7 @@ export {
   createBoxStorage,
   createSetupDatabase,
   createSetupStorage,
+  readCopy,
 } from './snapshot';
 export type { BoxRow, BoxStorage, SetupRow, SetupStorage } from './snapshot';
 export { isInside } from './paths';
@@ -16,3 +17,7 @@ export { pickText, removeCached, shareText } from './file-transfer';
 export type { FilePlatform, FileRules, PickedFile, ShareSettings } from './file-transfer';
 export { FILE_KINDS, createFiles } from './files';
 export type { FileKind, FileOperations } from './files';
+export { BoxLost, createBoxGuard, guardStore } from './box-guard';
+export type { BoxFiles, BoxGuard, LostCode } from './box-guard';
+export { decodeMark, encodeMark } from './box-mark';
+export type { BoxMark, MarkPlace } from './box-mark';

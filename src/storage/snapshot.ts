@@ -146,3 +146,26 @@ export function createSetupDatabase(
 export function createSetupStorage(binding: SqliteBinding, location: string): SetupStorage {
   return createSetupDatabase(binding, location).draft;
 }
+
+// The document of one copy of a database, read without the opening script: a copy that is
+// not yet chosen must stay as it is, and the script would create what it lacks. A copy
+// that never got its table holds no document.
+export async function readCopy(
+  binding: SqliteBinding,
+  location: string,
+  kind: 'box' | 'setup',
+): Promise<string | null> {
+  const database = await binding.open(location);
+  try {
+    const row = await database.first<SetupRow>(
+      kind === 'box' ? BOX_READ : rowRead('setup_draft'),
+      [],
+    );
+    return row?.current ?? null;
+  } catch (failure) {
+    if (/no such table/.test(String(failure))) return null;
+    throw failure;
+  } finally {
+    await database.close().catch(() => undefined);
+  }
+}

@@ -12,9 +12,11 @@ import { FirstRun } from './FirstRun';
 import { FlashNotice } from './FlashNotice';
 import { Header } from './Header';
 import { LoadFailurePanel } from './LoadFailurePanel';
+import { LostBoxPanel } from './LostBoxPanel';
 import { PauseButton } from './PauseButton';
 import { PrivacyCover } from './PrivacyCover';
 import { TabBar } from './TabBar';
+import { TwinBoxesPanel } from './TwinBoxesPanel';
 
 export interface MainScreenProps {
   shell: Shell;
@@ -23,10 +25,13 @@ export interface MainScreenProps {
 }
 
 export function MainScreen({ shell, scroller, onLayout }: MainScreenProps) {
-  const { record, loadFailed, busy, covered } = shell;
-  const boxShown = record !== null && !loadFailed;
+  const { record, loadFailed, busy, covered, lost, twins, error } = shell;
+  const boxShown = record !== null && !loadFailed && !lost && !twins;
+  // A box that is gone, unreadable or there twice is never shown as a new one.
   let content;
-  if (loadFailed) content = <LoadFailurePanel shell={shell} />;
+  if (twins) content = <TwinBoxesPanel shell={shell} twins={twins} />;
+  else if (lost) content = <LostBoxPanel shell={shell} lost={lost} />;
+  else if (loadFailed) content = <LoadFailurePanel shell={shell} />;
   else if (record) content = <TabContent shell={shell} />;
   else content = <FirstRun shell={shell} />;
   return (
@@ -42,7 +47,10 @@ export function MainScreen({ shell, scroller, onLayout }: MainScreenProps) {
           contentContainerStyle={styles.content}
           testID="main-scroll"
         >
-          <ErrorPanel shell={shell} />
+          {/* The panel below says it already. */}
+          {(twins && error === 'BOX_TWINS') || (lost && error === lost.code) ? null : (
+            <ErrorPanel shell={shell} />
+          )}
           <FlashNotice shell={shell} />
           {busy ? <Spinner testID="busy" /> : null}
           {content}

@@ -4,8 +4,11 @@ import type { JointAction } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
 import type { AddressForms, SetupDraft } from '@/setup';
+import type { BoxMark, LostCode } from '@/storage';
 import type { Cmd, Run } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
+
+import type { TwinPlan } from './twin-boxes';
 
 export const TABS = ['box', 'cards', 'personal', 'exchange', 'moments', 'me'] as const;
 export type Tab = (typeof TABS)[number];
@@ -48,6 +51,22 @@ export const RESET_WORD = 'RESET';
 export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved';
 
 export type FileKind = 'cards' | 'backup';
+
+// Where the box is kept. `kept`: whether the browser agreed to keep the page's storage (null
+// on a phone, or before it answered); `reopen`: starts the storage afresh where the app can.
+export interface StorageState {
+  place: 'phone' | 'browser';
+  kept: boolean | null;
+  reopen: (() => void) | null;
+}
+
+// The box the device had and cannot find or read; `whileOpen`: its files went while it was
+// open, and only a new start of the storage can take a backup in.
+export interface LostBox {
+  code: LostCode;
+  mark: BoxMark | null;
+  whileOpen: boolean;
+}
 
 export interface ReminderDraft {
   enabled: boolean;
@@ -98,6 +117,7 @@ export interface Actions {
   requestJoint(action: JointAction): Promise<boolean>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
   saveForms(forms: AddressForms): Promise<void>;
+  keepNewerTwin(): Promise<void>;
 }
 
 // Everything the shell's own screens read and call.
@@ -111,6 +131,9 @@ export interface Shell {
   address: Address;
   forms: AddressForms | null;
   loadFailed: boolean;
+  lost: LostBox | null;
+  twins: TwinPlan | null;
+  storage: StorageState;
   busy: boolean;
   covered: boolean;
   tab: Tab;

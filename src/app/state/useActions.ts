@@ -8,6 +8,7 @@ import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platfor
 import { formsStore } from '../forms-store';
 import { reminderSettings } from './reminder-input';
 import { reviewScanned } from './scanned-packet';
+import { keepNewer } from './twin-boxes';
 import type { Runner } from './useRunner';
 import {
   RESET_WORD,
@@ -39,7 +40,7 @@ export interface ActionParts {
 // replaces the record hand it back from inside the wrapper.
 export function useActions(parts: ActionParts): Actions {
   const { store, runner, sheet, staged, drafts, setStaged, open, close, setTab } = parts;
-  const { run, cmd, isRunning, latestRecord, setLang, setFlash } = runner;
+  const { run, cmd, isRunning, latestRecord, setLang, setFlash, reload } = runner;
   const revision = () => latestRecord()?.revision ?? 0;
   const onScreen = (): DeviceRecord => {
     const record = latestRecord();
@@ -185,6 +186,18 @@ export function useActions(parts: ActionParts): Actions {
     if (outcome.done) parts.setForms(forms);
   }
 
+  // The other copies are saved as backups and freed; a load that still meets copies (or
+  // fails otherwise) shows the choice or the failure anew.
+  async function keepNewerTwin() {
+    const plan = runner.twins;
+    if (!plan) return;
+    const outcome = await run(async () => {
+      await keepNewer(plan);
+      return store.load();
+    }, true);
+    if (!outcome.done) await reload();
+  }
+
   const { card, note, name, codeWord } = drafts;
   return {
     finish: async (outcome) => {
@@ -220,5 +233,6 @@ export function useActions(parts: ActionParts): Actions {
     requestJoint,
     completeSetup,
     saveForms,
+    keepNewerTwin,
   };
 }

@@ -4,6 +4,7 @@ import type { ScrollView } from 'react-native';
 import { publicView } from '@/core';
 import { BASE_ADDRESS, addressOf, type Language } from '@/core/records';
 import type { AddressForms } from '@/setup';
+import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
 import { exchangeStore } from '../exchange-store';
@@ -32,6 +33,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
   const [forms, setForms] = useState<AddressForms | null>(null);
+  const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
 
@@ -66,6 +68,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
       .load()
       .then(setForms, () => undefined);
     void Promise.all([runner.reload(), loadForms]).finally(() => setLoading(false));
+    // The browser is asked to keep the box's storage; its answer is shown, never waited for.
+    void askToKeepStorage().then(setStorageKept, () => setStorageKept(false));
   });
   useEffect(() => start(), []);
 
@@ -103,6 +107,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     address,
     forms,
     loadFailed,
+    lost: runner.lost,
+    twins: runner.twins,
+    storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
     busy: runner.busy,
     covered,
     tab,

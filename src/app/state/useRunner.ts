@@ -2,11 +2,13 @@ import { useRef, useState } from 'react';
 
 import { codeOf, type DeviceRecord, type Language } from '@/core/records';
 import { type ExchangeStore } from '@/core';
+import { BoxLost } from '@/storage';
 import type { Cmd, Run, RunOutcome } from '@/app/kit';
 
 import { startLanguage } from './start-language';
 import { timed } from './timing';
-import type { FlashKey } from './types';
+import { findTwins, type TwinPlan } from './twin-boxes';
+import type { FlashKey, LostBox } from './types';
 
 // The record, the language and the action wrapper. The running flag lives in a ref, so a
 // second tap in the same frame already finds it set, before any state has been rendered.
@@ -17,6 +19,10 @@ export function useRunner(store: ExchangeStore) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [flash, setFlash] = useState<FlashKey | null>(null);
+  // A box the device had and cannot find or read, and copies of a box under one name: both
+  // stay on screen until a restore, a reset or the choice between the copies ends them.
+  const [lost, setLost] = useState<LostBox | null>(null);
+  const [twins, setTwins] = useState<TwinPlan | null>(null);
   const running = useRef(false);
   const latest = useRef<DeviceRecord | null>(null);
 
@@ -36,11 +42,17 @@ export function useRunner(store: ExchangeStore) {
         latest.current = next;
         setRecord(next);
         setLoadFailed(false);
+        setLost(null);
+        setTwins(null);
         if (next) setLang(next.me.language);
       }
       return { done: true, result };
     } catch (failure) {
       setError(codeOf(failure));
+      if (failure instanceof BoxLost) {
+        const { code, mark, whileOpen } = failure;
+        setLost({ code: code as LostBox['code'], mark, whileOpen });
+      }
       return { done: false };
     } finally {
       running.current = false;
@@ -52,10 +64,18 @@ export function useRunner(store: ExchangeStore) {
   const cmd: Cmd = async (command) =>
     (await run(() => store.command(latest.current?.revision ?? 0, command), true)).done;
 
-  // A reload skipped because another action runs has not failed.
+  // A reload skipped because another action runs has not failed. Copies of a box under one
+  // name are read for the choice between them before the failure is shown.
   const reload = async (): Promise<void> => {
     if (running.current) return;
-    const outcome = await run(() => store.load(), true);
+    const outcome = await run(async () => {
+      try {
+        return await store.load();
+      } catch (failure) {
+        if (codeOf(failure) === 'BOX_TWINS') setTwins(await findTwins().catch(() => null));
+        throw failure;
+      }
+    }, true);
     if (!outcome.done) setLoadFailed(true);
   };
 
@@ -69,6 +89,8 @@ export function useRunner(store: ExchangeStore) {
     setError,
     flash,
     setFlash,
+    lost,
+    twins,
     run,
     cmd,
     reload,

@@ -6,6 +6,7 @@ import { gt } from '@/setup';
 import { Button, Chip, Row, s, T, useAddress } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
 
+import { KeptStorageNote } from '../screens/KeptStorageNote';
 import { PreviewNotice } from '../screens/PreviewNotice';
 import { dotted } from '../state/labels';
 import { reminderDraft } from '../state/reminder-input';
@@ -110,6 +111,7 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         disabled={busy}
         testID="me-restore"
       />
+      <KeptStorageNote storage={shell.storage} t={t} />
       <Button
         secondary
         title={t('forget')}

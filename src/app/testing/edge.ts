@@ -37,8 +37,10 @@ jest.mock('@/storage/platform/expo-sqlite', () => {
       };
     },
   };
-  return { expoSqlite };
+  return { expoSqlite, databaseFolder: () => `file://${mockEdge().folder}` };
 });
+// The phone's files beside the databases (the box's mark), as real files of the folder.
+jest.mock('expo-file-system', () => jest.requireActual('@/storage/testing/expo-file-system'));
 jest.mock('@/storage/platform/files-platform', () => ({
   createFilePlatform: () => mockEdge().files,
 }));

@@ -6,15 +6,17 @@ import type { ComponentType } from 'react';
 
 import { encodeDevice, type DeviceRecord } from '@/core/records';
 import type { AddressForms } from '@/setup';
-import { formsStorage, setupStorage, storage } from '@/storage/platform';
+import { exchangeGuard, formsStorage, setupStorage, storage } from '@/storage/platform';
 
 import { Root } from '../Root';
 
-// Empties both rows of the box database, the setup draft and the forms of address.
+// Empties both rows of the box database, the setup draft and the forms of address, and
+// forgets the box's mark: a phone that never had a box.
 export async function clearBoxes(): Promise<void> {
   await storage.clear((await storage.read()).current);
   await setupStorage.clear((await setupStorage.read()).current);
   await formsStorage.clear((await formsStorage.read()).current);
+  await exchangeGuard.forget();
 }
 
 // The forms of address this phone's reader chose, as the setup or the Me tab store them.

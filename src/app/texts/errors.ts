@@ -235,8 +235,24 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Die Box ist gerade in einem anderen Tab oder Fenster geöffnet und kann hier nicht zugleich laufen.',
     'الصندوق مفتوح الآن في علامة تبويب أو نافذة أخرى، ولا يمكن تشغيله هنا في الوقت نفسه.',
   ],
+  // Raised when the box's files are gone or empty while the device knew a box.
+  BOX_MISSING: [
+    'Die Dateien der Box sind nicht mehr da. Eine Gerätesicherung bringt die Box zurück.',
+    'ملفات الصندوق لم تعد موجودة. النسخة الاحتياطية للجهاز تعيد الصندوق.',
+  ],
+  // Raised in the browser preview when a file of the box fails its header's check.
+  BOX_DAMAGED: [
+    'Eine Datei der Box ist beschädigt und lässt sich nicht lesen. Eine Gerätesicherung bringt die Box zurück.',
+    'أحد ملفات الصندوق تالف ولا يمكن قراءته. النسخة الاحتياطية للجهاز تعيد الصندوق.',
+  ],
+  // Raised in the browser preview when two files carry the name of one database.
+  BOX_TWINS: [
+    'Zwei Dateien tragen den Namen derselben Box. Die App öffnet keine davon, bis eine Wahl getroffen ist.',
+    'ملفان يحملان اسم الصندوق نفسه. لا يفتح التطبيق أياً منهما إلى أن يتم الاختيار.',
+  ],
+  // No promise that nothing is lost: a browser may empty its storage without the app.
   STORAGE: [
-    'Speichern oder Dateizugriff ist fehlgeschlagen. Bitte versuche es erneut; Tandalo löscht dabei nichts von sich aus.',
-    'تعذّر الحفظ أو الوصول إلى الملف. يُرجى المحاولة مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.',
+    'Speichern oder Dateizugriff fehlgeschlagen. Bitte versuche es erneut. Klappt es weiter nicht, bewahrt eine Gerätesicherung unter „Ich“ den zuletzt gespeicherten Stand außerhalb der App.',
+    'تعذّر الحفظ أو الوصول إلى الملف. تمكن المحاولة مجدداً. وإن استمر الخطأ، فالنسخة الاحتياطية للجهاز في «أنا» تحفظ آخر حالة محفوظة خارج التطبيق.',
   ],
 };

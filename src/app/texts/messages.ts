@@ -1,7 +1,10 @@
 // Screen texts of the two-phone box, by key. Both languages hold the same keys; the type of
 // the Arabic table makes the compiler enforce that.
 
+import { storageAr, storageDe } from './storage-messages';
+
 const de = {
+  ...storageDe,
   close: 'Schließen',
   box: 'Box',
   cards: 'Karten',
@@ -148,6 +151,7 @@ const de = {
 export type MessageKey = keyof typeof de;
 
 const ar: Readonly<Record<MessageKey, string>> = {
+  ...storageAr,
   close: 'إغلاق',
   box: 'الصندوق',
   cards: 'بطاقاتي',

@@ -144,7 +144,7 @@ const codes = Object.keys(errorMessages);
 
 describe('text tables', () => {
   it('hold the same keys in both languages, each with a text', () => {
-    expect(keys).toHaveLength(121);
+    expect(keys).toHaveLength(143);
     expect(Object.keys(messages.ar).sort()).toEqual([...keys].sort());
     for (const lang of ['de', 'ar'] as const) {
       const blank = keys.filter(
@@ -156,7 +156,7 @@ describe('text tables', () => {
 
   it('hold a German and an Arabic message for every error code', () => {
     // The listed codes plus those of the reminder service and the AI prompt helper.
-    expect(codes).toHaveLength(64);
+    expect(codes).toHaveLength(67);
     const incomplete = codes.filter((code) => {
       const pair = errorMessages[code];
       return pair.length !== 2 || pair.some((text) => text.trim() === '');
@@ -193,9 +193,9 @@ describe('translate', () => {
 describe('errorText', () => {
   const conflict = 'Der Stand wurde inzwischen geändert. Bitte erneut laden und wiederholen.';
   const storageDe =
-    'Speichern oder Dateizugriff ist fehlgeschlagen. Bitte versuche es erneut; Tandalo löscht dabei nichts von sich aus.';
+    'Speichern oder Dateizugriff fehlgeschlagen. Bitte versuche es erneut. Klappt es weiter nicht, bewahrt eine Gerätesicherung unter „Ich“ den zuletzt gespeicherten Stand außerhalb der App.';
   const storageAr =
-    'تعذّر الحفظ أو الوصول إلى الملف. يُرجى المحاولة مجدداً؛ لا يحذف Tandalo شيئاً من تلقاء نفسه.';
+    'تعذّر الحفظ أو الوصول إلى الملف. تمكن المحاولة مجدداً. وإن استمر الخطأ، فالنسخة الاحتياطية للجهاز في «أنا» تحفظ آخر حالة محفوظة خارج التطبيق.';
 
   it.each([
     ['de', 'CONFLICT', conflict],

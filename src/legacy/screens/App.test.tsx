@@ -7,14 +7,14 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppState } from 'react-native';
 
 import { isolate } from '@/core/records';
 import { FakeNotifications } from '@/reminders/testing';
-import { legacyStorage } from '@/storage/platform';
+import { legacyGuard, legacyStorage } from '@/storage/platform';
 import { createNodeFilePlatform, type NodeFilePlatform } from '@/storage/node';
 
 import { App } from './App';
@@ -32,8 +32,10 @@ let mockFiles: NodeFilePlatform;
 const mockPhone = new FakeNotifications('ios', () => Date.now());
 jest.mock('@/storage/platform/expo-sqlite', () => ({
   expoSqlite: jest.requireActual('@/storage/node').nodeSqliteIn(() => mockFolder),
+  databaseFolder: () => `file://${mockFolder}`,
 }));
 jest.mock('@/storage/platform/files-platform', () => ({ createFilePlatform: () => mockFiles }));
+jest.mock('expo-file-system', () => jest.requireActual('@/storage/testing/expo-file-system'));
 // Jest cannot follow the service's dynamic import of the facility, so only that loader is
 // replaced: the service itself is the app's own.
 jest.mock('@/reminders/platform/app', () => {
@@ -53,8 +55,10 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(mockFolder, { recursive: true, force: true }));
 
+// Every test starts on a phone that never had an earlier box: no row and no mark.
 beforeEach(async () => {
   await legacyStorage.clear((await legacyStorage.read()).current);
+  await legacyGuard.forget();
   mockPhone.scheduled.clear();
   mockPhone.permission = 'granted';
   mockFiles.available = true;
@@ -522,6 +526,55 @@ describe('a box that cannot be read', () => {
     expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
     expect(await legacyStorage.read()).toEqual({ current: null, previous: null });
     expect(mockPhone.ours).toEqual([]);
+  });
+});
+
+describe('a box whose database was emptied', () => {
+  const markFile = () => join(mockFolder, 'tandalo-local.db.mark');
+  const mark = () => (existsSync(markFile()) ? readFileSync(markFile(), 'utf8') : null);
+
+  // The database emptied behind the app's back, as a browser may leave it; the box is
+  // opened again over it.
+  async function reopenOverEmptied() {
+    screen.unmount();
+    await legacyStorage.clear((await legacyStorage.read()).current);
+    await start();
+  }
+
+  it('is said to be missing instead of onboarding, and comes back from its backup', async () => {
+    await start();
+    await createBox();
+    expect(JSON.parse(mark()!)).toMatchObject({ name: 'Anna + Ben' });
+    const backup = encodeSnapshot(await stored());
+    await reopenOverEmptied();
+    expect(screen.getByText(de.lostTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId('legacy-lost-whose').props.children).toMatch(
+      `${de.lostOf} ${isolate('Anna + Ben')} · ${de.lostSince} `,
+    );
+    expect(screen.queryByTestId('onboarding')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-home')).not.toBeOnTheScreen();
+    await foreground('background');
+    await foreground('active');
+    expect(screen.getByTestId('legacy-lost-box')).toBeOnTheScreen();
+
+    mockFiles.next = { path: userFile('Tandalo-backup.json', backup) };
+    await press('legacy-lost-import');
+    await press('import-choose');
+    await press('import-replace');
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    expect(JSON.parse(mark()!)).toMatchObject({ name: 'Anna + Ben' });
+  });
+
+  it('starts anew only through the reset word, which removes the mark', async () => {
+    await start();
+    await createBox();
+    await reopenOverEmptied();
+    await press('legacy-lost-anew');
+    expect(screen.getByTestId('reset-confirm')).toBeDisabled();
+    await type('reset-input', 'RESET');
+    await press('reset-confirm');
+    expect(await screen.findByTestId('onboarding')).toBeOnTheScreen();
+    expect(mark()).toBeNull();
   });
 });
 

@@ -25,6 +25,7 @@ import { Header } from './Header';
 import { HomeScreen } from './HomeScreen';
 import { LibraryScreen } from './LibraryScreen';
 import { LoadFailurePanel } from './LoadFailurePanel';
+import { LostBoxPanel } from './LostBoxPanel';
 import { MomentsScreen } from './MomentsScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -64,10 +65,10 @@ function hideSplash() {
 
 function Shell({ box }: { box: LocalBox }) {
   const { t } = useTexts();
-  const { snapshot, projection, loadFailed, busy, sheet, hidden } = box;
+  const { snapshot, projection, loadFailed, lost, busy, sheet, hidden } = box;
   const laidOut = useRef(false);
   const scroll = useRef<ScrollView>(null);
-  const ready = projection && !loadFailed ? projection : null;
+  const ready = projection && !loadFailed && !lost ? projection : null;
   const drafts = useSheetDrafts(sheet);
 
   // A new screen starts at its top, also when the button that led there sat far down.
@@ -82,8 +83,11 @@ function Shell({ box }: { box: LocalBox }) {
     requestAnimationFrame(hideSplash);
   }
 
+  // A box that is gone or unreadable is never shown as a new one.
   let main;
-  if (loadFailed) {
+  if (lost) {
+    main = <LostBoxPanel lost={lost} storage={box.storage} open={box.open} />;
+  } else if (loadFailed) {
     main = <LoadFailurePanel busy={busy} onRefresh={() => void box.refresh()} open={box.open} />;
   } else if (!projection || !snapshot) {
     main = (
@@ -119,7 +123,7 @@ function Shell({ box }: { box: LocalBox }) {
   return (
     <View style={s.screen} onLayout={onLayout} testID="legacy-app">
       <Header
-        profileName={projection && !loadFailed ? projection.user.name : null}
+        profileName={ready ? ready.user.name : null}
         pauseRunning={ready ? !!ready.space.pause : null}
         onProfiles={() => box.open({ type: 'profiles' })}
         onPause={() => box.open({ type: 'pause', wasActive: !!ready?.space.pause })}
@@ -130,7 +134,11 @@ function Shell({ box }: { box: LocalBox }) {
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <ErrorPanel code={box.error} testID="legacy-error" />
+        {/* The lost box's panel says it already. */}
+        <ErrorPanel
+          code={lost && box.error === lost.code ? null : box.error}
+          testID="legacy-error"
+        />
         {box.notice ? (
           <Panel tone="green" role="alert" testID="legacy-notice">
             <T>{t(box.notice)}</T>

@@ -5,7 +5,8 @@ import { AppState } from 'react-native';
 import type { RunOutcome } from '@/app/kit';
 import { codeOf } from '@/core/records';
 import { requestReminders, syncReminders } from '@/reminders/platform';
-import { assert } from '@/storage';
+import { BoxLost, assert, type BoxMark, type LostCode } from '@/storage';
+import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { clearFileCache, exportFile, importFile, localStore } from '@/legacy/platform';
 import { project, decodeSnapshot, integer } from '@/legacy';
 import type { TextKey, Lang, Reminders, Snapshot } from '@/legacy';
@@ -13,6 +14,10 @@ import type { TextKey, Lang, Reminders, Snapshot } from '@/legacy';
 import type { OpenDescriptor, SheetDescriptor, Tab } from './screen-props';
 
 export type ImportPreview = { text: string; snapshot: Snapshot };
+
+// The box this device had and cannot find or read; `whileOpen`: its files went while it was
+// open, and only a new start of the storage can take a backup in.
+export type LostBox = { code: LostCode; mark: BoxMark | null; whileOpen: boolean };
 
 const RENEW_MS = 30000;
 
@@ -46,6 +51,8 @@ export function useLocalBox() {
   const [resetWord, setResetWord] = useState('');
   const [now, setNow] = useState(() => new Date());
   const [hidden, setHidden] = useState(false);
+  const [lost, setLost] = useState<LostBox | null>(null);
+  const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const busyRef = useRef(false);
   const started = useRef(false);
 
@@ -62,6 +69,7 @@ export function useLocalBox() {
           const adopted = result as Snapshot | null;
           setSnapshot(adopted);
           setLoadFailed(false);
+          setLost(null);
           setNow(new Date());
           const active = adopted?.profiles.find((p) => p.id === adopted.activeProfileId);
           if (active) setLanguage(active.language);
@@ -76,6 +84,10 @@ export function useLocalBox() {
         return { done: true, result };
       } catch (failure) {
         setError(codeOf(failure));
+        if (failure instanceof BoxLost) {
+          const { code, mark, whileOpen } = failure;
+          setLost({ code: code as LostCode, mark, whileOpen });
+        }
         return { done: false };
       } finally {
         busyRef.current = false;
@@ -103,6 +115,7 @@ export function useLocalBox() {
     if (started.current) return;
     started.current = true;
     void load().then(() => setLoading(false));
+    void askToKeepStorage().then(setStorageKept, () => setStorageKept(false));
   }, [load]);
 
   useEffect(() => {
@@ -185,6 +198,8 @@ export function useLocalBox() {
     language,
     loading,
     loadFailed,
+    lost,
+    storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
     busy,
     error,
     notice,

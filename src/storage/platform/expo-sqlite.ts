@@ -3,8 +3,11 @@ import * as SQLite from 'expo-sqlite';
 import { AppError, type SqliteBinding } from '@/storage';
 
 // In the browser a database file can be held by one page at a time; another tab of the app
-// holding it makes the open fail with this error name, and with no other cause.
+// holding it (or the worker's pool of files) makes the open fail with this error name, and
+// with no other cause.
 const HELD_ELSEWHERE = /NoModificationAllowedError/;
+// The browser's worker opens nothing while two files of its folder name one database.
+const NAMED_TWICE = /DuplicateDatabaseError/;
 
 // expo-sqlite serves the phones (a file in the app's database directory) and the browser
 // build (the page's private origin storage) with the same calls.
@@ -15,6 +18,7 @@ export const expoSqlite: SqliteBinding = {
       database = await SQLite.openDatabaseAsync(location);
     } catch (failure) {
       if (HELD_ELSEWHERE.test(String(failure))) throw new AppError('OPEN_ELSEWHERE', 409);
+      if (NAMED_TWICE.test(String(failure))) throw new AppError('BOX_TWINS', 409);
       throw failure;
     }
     return {
@@ -25,3 +29,9 @@ export const expoSqlite: SqliteBinding = {
     };
   },
 };
+
+// The phone's folder of the databases, as a file location.
+export function databaseFolder(): string {
+  const folder = SQLite.defaultDatabaseDirectory;
+  return folder.startsWith('file:') ? folder : `file://${folder}`;
+}
