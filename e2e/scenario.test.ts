@@ -581,10 +581,6 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await snap(a, 'restore-picked');
     await a.getByTestId('restore-replace').click();
     await a.getByTestId('tab-bar').waitFor();
-    // A phone that never said how it speaks to its reader asks once after a restore.
-    await a.getByTestId('address-asked').waitFor();
-    await a.getByTestId('sheet-close').click();
-    await a.getByTestId('sheet-close').waitFor({ state: 'hidden' });
 
     // Everything is back but the link, which a restore drops: the phones link anew.
     expect(await text(a, 'header-name')).toBe('Lena');

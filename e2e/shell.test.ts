@@ -242,9 +242,6 @@ describe('one phone in the browser preview', () => {
     await shootThrough(shot, page, 'de-sheet-restore-picked');
     await page.getByTestId('restore-replace').click();
     await page.getByTestId('tab-bar').waitFor();
-    // A phone that never said how it speaks to its reader asks once after a restore.
-    await page.getByTestId('address-asked').waitFor();
-    await closeSheet();
     expect(await text('header-name')).toBe('Lena Maria');
     expect(await ownTitles()).toEqual(['Idee zwei', 'Idee 3', 'Picknick']);
     await openTab('exchange');

@@ -63,12 +63,6 @@ async function restoreFrom(page: Page, opener: string, file: string) {
   await page.getByTestId('restore-preview').waitFor();
   await page.getByTestId('restore-replace').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
-  // A phone that holds no choice of how to speak to its reader asks once after a restore.
-  const asked = page.getByTestId('address-asked');
-  if (await asked.waitFor({ timeout: 5_000 }).then(() => true, () => false)) {
-    await page.getByTestId('sheet-close').click();
-    await page.getByTestId('sheet-close').waitFor({ state: 'hidden' });
-  }
 }
 
 async function cardTitles(page: Page): Promise<string[]> {

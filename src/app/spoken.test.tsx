@@ -149,7 +149,7 @@ describe('the forms of address', () => {
     expect(text('cards-empty')).toHaveTextContent(/اكتبي فكرة صغيرة لشريكتك/);
   });
 
-  it('are asked once after a restore on a phone that holds none, and kept by a later one', async () => {
+  it('are asked beside a backup on a phone that holds none, and kept by a later restore', async () => {
     const backup = speaking(withCards(1, testDevice(WOMAN)), 'ar');
     await open("the woman's", 'ar', 'me', backup);
     await press('me-backup');
@@ -166,20 +166,31 @@ describe('the forms of address', () => {
       await press('restore-replace');
     };
     await restore();
-    expect(await screen.findByTestId('address-asked')).toBeOnTheScreen();
-    // The side's forms are kept at once; the reader changes what does not fit her.
+    // The side's forms are kept when she changes nothing.
     expect(await storedForms()).toEqual(addressForms('f', 'm'));
+
+    // On a phone without a choice, she changes what does not fit her beside the backup.
+    await clearBoxes();
+    await screen.unmount();
+    await startApp();
+    await press('setup-restore');
+    edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', file.text) };
+    await press('restore-file');
+    expect(text('address-asked')).toBeOnTheScreen();
+    expect(text('address-partner-m')).toBeSelected();
     await press('address-partner-f');
+    await press('restore-replace');
     expect(await storedForms()).toEqual(addressForms('f', 'f'));
-    await press('sheet-close');
+    await press('tab-cards');
+    expect(text('cards-tab')).toHaveTextContent(/شريكتك/);
 
     // A second restore finds the choice and asks nothing.
     await press('tab-me');
     await press('me-restore');
     edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', file.text) };
     await press('restore-file');
-    await press('restore-replace');
     expect(screen.queryByTestId('address-asked')).not.toBeOnTheScreen();
+    await press('restore-replace');
     expect(await storedForms()).toEqual(addressForms('f', 'f'));
   });
 });

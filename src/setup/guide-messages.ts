@@ -49,7 +49,7 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     addressTitle: 'Anrede',
     addressHint: 'Gilt nur auf diesem Handy. Das andere Handy wählt selbst, wie es euch anspricht.',
     addressAsk:
-      'Diese Box kam aus einer Sicherung. Sag kurz, wie Tandalo auf diesem Handy sprechen soll.',
+      'So spricht Tandalo auf diesem Handy. Du kannst es jederzeit unter „Ich“ → „Anrede“ ändern.',
     identityHint:
       'Dein Name steht später auf deinen Karten. Deine Seite bleibt für diese Box fest.',
     identityLocked:
@@ -170,7 +170,8 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     partnerM: 'شريكك',
     addressTitle: 'صيغة المخاطبة',
     addressHint: 'تسري على هذا الهاتف فقط، والهاتف الآخر يختار صيغته بنفسه.',
-    addressAsk: 'جاء هذا الصندوق من نسخة احتياطية. يُرجى تحديد كيف يتحدث Tandalo على هذا الهاتف.',
+    addressAsk:
+      'هكذا يتحدث Tandalo على هذا الهاتف، ويمكن تغيير ذلك في أي وقت من «أنا» ← «صيغة المخاطبة».',
     identityHint: 'سيظهر اسمك لاحقاً على بطاقاتك. وتبقى جهتك ثابتة في هذا الصندوق.',
     identityLocked: 'هويتك الحالية تبقى كما هي. نضيف فقط بطاقاتك الثلاث الأولى.',
     identityMissing: 'للمتابعة يلزم الاسم واختيار الجهة.',

@@ -90,6 +90,6 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
     case 'confirm':
       return <ConfirmSheet shell={shell} sheet={sheet} />;
     case 'address':
-      return <AddressSheet shell={shell} asked={sheet.asked} />;
+      return <AddressSheet shell={shell} />;
   }
 }

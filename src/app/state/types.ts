@@ -33,9 +33,8 @@ export type OpenSheet =
   | { type: 'editName' }
   | { type: 'codeWord' }
   | { type: 'reminders' }
-  // How the texts speak to this phone's reader and of the partner; `asked` after a restore
-  // brought a box to a phone that holds no choice yet.
-  | { type: 'address'; asked: boolean };
+  // How the texts speak to this phone's reader and of the partner.
+  | { type: 'address' };
 
 export type SheetType = OpenSheet['type'];
 
@@ -82,6 +81,9 @@ export interface Drafts {
   resetWord: string;
   codeWord: string;
   reminder: ReminderDraft | null;
+  // The forms of address chosen beside a backup about to be restored, on a phone that holds
+  // none yet (null: the sides' forms).
+  restoreForms: AddressForms | null;
 }
 
 export const emptyCard = (): EditableCard => ({ title: '', body: '' });
@@ -93,6 +95,7 @@ export const emptyDrafts = (): Drafts => ({
   resetWord: '',
   codeWord: '',
   reminder: null,
+  restoreForms: null,
 });
 
 // The actions behind the controls of the screens and sheets.

@@ -1,8 +1,8 @@
-import { check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
+import { addressOf, check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
 import { decodeBackup, type ExchangeStore } from '@/core';
 import type { JointAction } from '@/joint';
 import { remindersAvailable, requestReminders, syncReminders } from '@/reminders/platform';
-import { createSetupStore, type AddressForms, type SetupDraft } from '@/setup';
+import { addressForms, createSetupStore, type AddressForms, type SetupDraft } from '@/setup';
 import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platform';
 
 import { formsStore } from '../forms-store';
@@ -115,12 +115,14 @@ export function useActions(parts: ActionParts): Actions {
     if (staged?.kind !== 'backup') return;
     const { raw } = staged;
     const outcome = await run(() => store.restore(raw), true);
-    // A phone that never chose how to speak to its reader asks once, now that the box has
-    // come from elsewhere; one that chose keeps its choice.
-    closeWith(outcome.done, () => {
-      setTab('box');
-      if (parts.forms === null) open({ type: 'address', asked: true });
-    });
+    // A phone that held no choice of how to speak to its reader asked beside the backup;
+    // what it showed there (the side's forms unless changed) is kept now, so it is asked only
+    // this once. One that chose keeps its choice.
+    if (outcome.done && parts.forms === null) {
+      const address = addressOf(staged.meta.role, drafts.restoreForms);
+      await saveForms(addressForms(address.reader, address.partner));
+    }
+    closeWith(outcome.done, () => setTab('box'));
   }
 
   async function savePrefs() {

@@ -49,6 +49,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     setFlash(null);
     setStaged(null);
     setDraft('resetWord', '');
+    setDraft('restoreForms', null);
     setSheet(next);
   };
   const close = () => {

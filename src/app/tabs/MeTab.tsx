@@ -57,7 +57,7 @@ export function MeTab({ shell }: { shell: BoxShell }) {
       <Button
         secondary
         title={gt(lang, 'addressTitle', address)}
-        onPress={() => open({ type: 'address', asked: false })}
+        onPress={() => open({ type: 'address' })}
         disabled={busy}
         testID="me-address"
       />
