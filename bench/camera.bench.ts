@@ -124,7 +124,6 @@ async function main(): Promise<void> {
     await b.page.getByTestId('tab-exchange').click();
     await b.page.getByTestId('exchange-import').click();
     await b.page.getByTestId('import-qr').click();
-    await b.page.getByTestId('scanner-open').click();
     await b.page.getByTestId('scanner-camera').waitFor();
     await b.page.evaluate(watch);
 

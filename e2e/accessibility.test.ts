@@ -21,10 +21,10 @@ import {
   takeCard,
 } from './support/post';
 import {
-  agreeTo,
   closeReconnect,
   declareReady,
   openReconnect,
+  openStep,
   propose,
   scanState,
   showState,
@@ -162,7 +162,6 @@ describe('accessibility of every screen in German and Arabic', () => {
         }
         if (type === 'import') {
           await tap(page, 'import-qr');
-          await tap(page, 'scanner-open');
           await page.getByTestId('scanner-camera').waitFor();
           await here('sheet-import-scanner');
         }
@@ -280,13 +279,12 @@ describe('accessibility of every screen in German and Arabic', () => {
       { hurt: 'du nicht zugehört hast.', feeling: 'allein', wish: 'mehr Zeit für uns.' },
       (page) => look(page, 'reconnect-perspective'),
     );
-    await look(a.page, 'reconnect-overview');
     await showState(a.page);
     await look(a.page, 'reconnect-qr');
     await openReconnect(b.page);
     await scanState(a.page, b.page);
     await look(b.page, 'reconnect-scanned');
-    await takeState(a.page, b.page);
+    await takeState(b.page);
     await look(b.page, 'reconnect-joined');
     await writePerspective(b.page, {
       hurt: 'لم تسأليني عن يومي.',
@@ -298,13 +296,15 @@ describe('accessibility of every screen in German and Arabic', () => {
     );
     await showState(b.page);
     await scanState(b.page, a.page);
-    await takeState(b.page, a.page);
+    await takeState(a.page);
     await declareReady(a.page, 'dass ich dir öfter zuhöre.', (page) =>
       look(page, 'reconnect-understand'),
     );
     await propose(a.page, step, (page) => look(page, 'reconnect-propose'));
-    await agreeTo(a.page, step, (page) => look(page, 'reconnect-step'));
-    await look(a.page, 'reconnect-agreed');
+    await a.page.getByTestId('reconnect-back').click();
+    await look(a.page, 'reconnect-overview');
+    await openStep(a.page);
+    await look(a.page, 'reconnect-step');
     await closeReconnect(a.page);
     await closeReconnect(b.page);
     expectClean(['post-notice', 'reconnect-notice']);

@@ -150,13 +150,49 @@ describe('the greeting of the earlier box in Arabic', () => {
 });
 
 describe('the box open in a second tab', () => {
+  const why = {
+    de: /^Wiederherstellen und Löschen gehen erst, wenn die Box im anderen Tab geschlossen/,
+    ar: /^الاستعادة والحذف ممكنان فقط بعد إغلاق الصندوق في علامة التبويب الأخرى/,
+  };
+
+  // The second tab cannot write the box while the first holds its files: it says so, and
+  // keeps restore, recover and reset off instead of refusing them after their confirmation.
+  it('keeps restore, recover and reset off on an Arabic phone, saying why', async () => {
+    const arabic = await openPhone(browser, { locale: 'ar' });
+    try {
+      await runSetup(arabic.page, {
+        name: 'ليلى',
+        role: 'woman',
+        lang: 'ar',
+        cards: [1, 2, 3].map((n) => ({ title: `فكرة ${n}`, body: `شيء جميل رقم ${n}` })),
+      });
+      const second = await arabic.context.newPage();
+      await second.setViewportSize({ width: 320, height: 568 });
+      await second.goto(previewUrl());
+      await second.getByTestId('load-failure').waitFor({ timeout: 60_000 });
+      for (const id of ['load-restore', 'load-recover', 'load-reset']) {
+        expect(await second.getByTestId(id).isDisabled()).toBe(true);
+      }
+      expect(await second.getByTestId('load-elsewhere-why').innerText()).toMatch(why.ar);
+      expect(await second.getByTestId('load-retry').isEnabled()).toBe(true);
+      await shot(second, 'ar-second-tab-held');
+    } finally {
+      await arabic.context.close();
+    }
+  });
+
   it('loads in the second tab once the first is closed, by its own retry button', async () => {
     await speak('de');
     const second = await phone.context.newPage();
+    await second.setViewportSize({ width: 320, height: 568 });
     await second.goto(previewUrl());
     await second.getByTestId('load-failure').waitFor({ timeout: 60_000 });
     // The panel says why, and what to do before the retry can succeed.
     expect(await second.getByTestId('load-elsewhere').innerText()).toMatch(/anderen Tab/);
+    for (const id of ['load-restore', 'load-recover', 'load-reset']) {
+      expect(await second.getByTestId(id).isDisabled()).toBe(true);
+    }
+    expect(await second.getByTestId('load-elsewhere-why').innerText()).toMatch(why.de);
     await shot(second, 'de-second-tab-failed');
     await page.close();
     // The first tab's hold on the database ends with it; a sound retry finds it free.
@@ -173,5 +209,9 @@ describe('the box open in a second tab', () => {
     }
     await shot(second, 'de-second-tab-retried');
     expect(loaded).toBe(true);
+    // Loaded, the box offers its restore and reset again.
+    await second.getByTestId('tab-me').click();
+    expect(await second.getByTestId('me-restore').isEnabled()).toBe(true);
+    expect(await second.getByTestId('me-reset').isEnabled()).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { fullCard, writeCard } from './support/cards';
 import { downloaded } from './support/files';
 import { runSetup, sendCards, sheetGone } from './support/flows';
 import { approvedRequest, closeBox, confirmInPerson, linkPhones } from './support/joint';
+import { inMainView, scrollToTop } from './support/scrolling';
 import { shooter } from './support/shots';
 
 jest.setTimeout(240_000);
@@ -87,10 +88,53 @@ it('links the phones and draws a card of the partner once the partner approves i
   await closeBox(b.page);
 
   await linkPhones(a.page, b.page, snap);
+  // Linked, each phone has its next step on top of the box tab, also on a narrow phone and
+  // with nothing scrolled: the draw on the play device, the scan of its request on the other.
+  for (const [page, button] of [
+    [a.page, 'joint-draw'],
+    [b.page, 'joint-approve-scan'],
+  ] as const) {
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 320, height: 568 });
+    try {
+      await page.getByTestId('tab-box').click();
+      await scrollToTop(page);
+      await page.getByTestId('joint-first').waitFor();
+      await snap(page, 'first-draw-320');
+      expect(await inMainView(page, button)).toBe(true);
+    } finally {
+      await page.setViewportSize(size);
+    }
+  }
   // The play device draws the man's deck first: a card Karim wrote on the other phone.
   const title = await approvedRequest(a.page, b.page, 'draw', snap);
   expect(karimCards.map((card) => card.title)).toContain(title);
   // offer, connect and request on the play device; accept, complete and approve on the other.
   expect(asked.map((questions) => questions.length)).toEqual([3, 3]);
   expect([...a.foreignRequests, ...b.foreignRequests]).toEqual([]);
+});
+
+// Linked phones that open their box again and change their cards: the joint box's line
+// names the step the next-step card names, showing the changed cards, not the closing.
+it('names the showing of changed cards on a linked phone whose box was opened again', async () => {
+  await a.page.getByTestId('drawn-done').click();
+  await sheetGone(a.page);
+  const lines = {
+    de: /^Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy\./,
+    ar: /^تغيّرت بطاقاتك ولم تصل بعد إلى الهاتف الآخر\./,
+  };
+  for (const [page, lang] of [
+    [a.page, 'de'],
+    [b.page, 'ar'],
+  ] as const) {
+    await page.getByTestId('tab-box').click();
+    await page.getByTestId('box-open').click();
+    await page.getByTestId('confirm-ok').click();
+    await sheetGone(page);
+    await writeCard(page, { title: lang === 'de' ? 'Noch eine' : 'بطاقة أخرى', body: 'Neu' });
+    await page.getByTestId('tab-box').click();
+    await page.getByTestId('next-step-send').waitFor();
+    expect(await page.getByTestId('joint-not-ready').innerText()).toMatch(lines[lang]);
+    await snap(page, 'changed-cards-not-ready');
+  }
 });

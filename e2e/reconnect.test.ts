@@ -14,6 +14,7 @@ import {
   takeState,
   writePerspective,
 } from './support/reconnect';
+import { countTaps } from './support/taps';
 import { wholeShooter } from './support/whole-screen';
 
 jest.setTimeout(240_000);
@@ -33,10 +34,11 @@ it('carries one reconnect attempt by camera both ways to an agreement on both ph
   // An attempt needs no box and no card exchange: the two set up their phones and begin.
   const { lena, karim } = await setUpCouple(browser);
   const [a, b] = [lena.page, karim.page];
+  const taps = [await countTaps(a), await countTaps(b)];
 
-  // Lena begins and writes her view; Karim joins with her state.
+  // Lena begins from the box tab and writes her view, which is shown at once for Karim.
   await openReconnect(a);
-  await shot(a, 'lena-overview-empty');
+  await shot(a, 'lena-box-no-attempt');
   await startAttempt(a);
   await writePerspective(
     a,
@@ -47,17 +49,17 @@ it('carries one reconnect attempt by camera both ways to an agreement on both ph
     },
     (page) => shot(page, 'lena-perspective'),
   );
-  await shot(a, 'lena-overview-written');
   await showState(a);
   await shot(a, 'lena-state-qr');
+
+  // Karim joins her attempt from his box tab, once he has seen it comes from Lena.
   await openReconnect(b);
-  await shot(b, 'karim-overview-empty');
   await scanState(a, b);
   await shot(b, 'karim-scanned');
-  await takeState(a, b);
+  await takeState(b);
   await shot(b, 'karim-joined');
 
-  // Karim writes his view, reads hers and is ready; his state goes back to Lena.
+  // He writes his view, reads hers and is ready; his state is on screen for her next.
   await writePerspective(
     b,
     {
@@ -68,40 +70,35 @@ it('carries one reconnect attempt by camera both ways to an agreement on both ph
     (page) => shot(page, 'karim-perspective'),
   );
   await declareReady(b, 'أن يكون لنا وقت معاً دون هواتف.', (page) => shot(page, 'karim-understand'));
-  await shot(b, 'karim-overview-ready');
-  expect(await b.getByTestId('reconnect-choose-step').isDisabled()).toBe(true);
   await showState(b);
   await shot(b, 'karim-state-qr');
-  await scanState(b, a);
-  await shot(a, 'lena-scanned');
-  await takeState(b, a);
-  await shot(a, 'lena-received-karim');
 
-  // Lena is ready too, proposes a step and agrees to it herself.
+  // Lena scans it from under her own code: taken in at once, she is ready too and proposes
+  // a step, which counts as her agreement.
+  await scanState(b, a);
+  await shot(a, 'lena-received-karim');
   const step = 'Am Donnerstag kochen wir zusammen, die Handys bleiben im Flur.';
   await declareReady(a, 'dass wir Unstimmigkeiten unter uns besprechen.', (page) =>
     shot(page, 'lena-understand'),
   );
-  await propose(a, step);
-  await agreeTo(a, step, (page) => shot(page, 'lena-step'));
-  await shot(a, 'lena-overview-agreed-alone');
-  expect(await a.getByTestId('reconnect-agreement').count()).toBe(0);
-  await showState(a);
-  await scanState(a, b);
-  await takeState(a, b);
+  await propose(a, step, (page) => shot(page, 'lena-step'));
+  await shot(a, 'lena-proposed');
 
-  // Karim sees her readiness, her step and her agreement, and agrees to the same step.
+  // Karim sees her step with her agreement, and agrees to the same step.
+  await scanState(a, b);
   await agreeTo(b, step, async (page) => {
     expect(await proposalPanel(page, step).innerText()).toContain('Lena');
     await shot(page, 'karim-step');
   });
-  await shot(b, 'karim-agreement');
-  expect(await text(b, 'reconnect-agreement')).toBe(step);
-  await showState(b);
+  await shot(b, 'karim-agreement-qr');
   await scanState(b, a);
-  await takeState(b, a);
   await shot(a, 'lena-agreement');
   expect(await text(a, 'reconnect-agreement')).toBe(step);
+  // One agreed step, both phones together, from the box tab without an attempt.
+  console.log(`reconnect, one agreed step: ${taps[0].count() + taps[1].count()} taps`);
+  await b.getByTestId('reconnect-back').click();
+  expect(await text(b, 'reconnect-agreement')).toBe(step);
+  await shot(b, 'karim-agreement');
 
   expect([...lena.foreignRequests, ...karim.foreignRequests]).toEqual([]);
 });

@@ -389,7 +389,6 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await b.getByTestId('joint-last-response').click();
       await jointCode(b).waitFor();
       await a.getByTestId('joint-scan-answer').click();
-      await a.getByTestId('scanner-open').click();
       await a.getByTestId('scanner-camera').waitFor();
       await beam(b, a, () => sheetError(a).isVisible());
       expect(await sheetError(a).innerText()).toMatch(/Freigabe wurde bereits verwendet/);
@@ -549,10 +548,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await carryState(b, a);
     await declareReady(a, 'dass wir Unstimmigkeiten unter uns besprechen.');
     await propose(a, agreed);
-    await agreeTo(a, agreed);
     await carryState(a, b);
     await agreeTo(b, agreed);
     await carryState(b, a);
+    await b.getByTestId('reconnect-back').click();
     for (const page of [a, b]) {
       const agreement = page.getByTestId('reconnect-agreement');
       expect(await agreement.innerText()).toBe(agreed);

@@ -70,7 +70,6 @@ export async function openCardsScanner(to: Page): Promise<void> {
   await to.getByTestId('tab-exchange').click();
   await to.getByTestId('exchange-import').click();
   await to.getByTestId('import-qr').click();
-  await to.getByTestId('scanner-open').click();
   await to.getByTestId('scanner-camera').waitFor();
 }
 

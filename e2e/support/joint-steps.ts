@@ -14,8 +14,8 @@ export async function openBox(page: Page): Promise<void> {
   await page.getByTestId('joint-box').waitFor();
 }
 
+// The button that showed the scanner said to scan: its camera opens by itself.
 export async function openScanner(page: Page): Promise<void> {
-  await page.getByTestId('scanner-open').click();
   await page.getByTestId('scanner-camera').waitFor();
 }
 
@@ -101,7 +101,7 @@ export async function scanReceipt(host: Page, guest: Page): Promise<void> {
   await sheetGone(guest);
   await host.getByTestId('sheet-close').click();
   await sheetGone(host);
-  await guest.getByTestId('joint-approve-scan').waitFor();
+  await guest.getByTestId('joint-linked').waitFor();
 }
 
 // The play device asks for an action and shows the request's code.

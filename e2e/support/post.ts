@@ -111,7 +111,6 @@ export async function showCard(page: Page, title: string): Promise<void> {
 export async function scanCard(from: Page, to: Page): Promise<void> {
   await openPost(to);
   await to.getByTestId('post-receive').click();
-  await to.getByTestId('scanner-open').click();
   await to.getByTestId('scanner-camera').waitFor();
   await beam(from, to, visible(to.getByTestId('post-preview')));
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { sheetGone, typeInto } from './flows';
-import { beam, visible } from './optical';
+import { beam } from './optical';
 
 export interface Perspective {
   hurt: string;
@@ -13,16 +13,26 @@ export interface Perspective {
 export type Look = (page: Page) => Promise<unknown>;
 const none: Look = async () => undefined;
 
-// Every change of a stage returns to the overview, whose share button is then ready.
-async function overview(page: Page): Promise<void> {
-  await page.getByTestId('reconnect-send').waitFor();
+// A step forward leads on by itself: to the next thing this phone can do, or to its new
+// state as QR code when only the partner can go on. Each helper below starts where the
+// step before it left the phone, and opens its stage only when it is not there already.
+async function onStage(page: Page, mark: string, button: string): Promise<void> {
+  const there = page.getByTestId(mark);
+  // The step before may still be under way (a share that makes the code): wait for one.
+  await there.or(page.getByTestId(button)).first().waitFor();
+  if (await there.isVisible()) return;
+  await page.getByTestId(button).click();
+  await there.waitFor();
 }
 
-// Opens "Wieder zueinander" on the box tab, at its overview.
+// Opens "Wieder zueinander" on the box tab: at its overview when an attempt is open.
 export async function openReconnect(page: Page): Promise<void> {
   await page.getByTestId('tab-box').click();
-  await page.getByTestId('reconnect-open').click();
-  await page.getByTestId('sheet-close').waitFor();
+  const open = page.getByTestId('reconnect-open');
+  if (await open.isVisible()) {
+    await open.click();
+    await page.getByTestId('sheet-close').waitFor();
+  }
 }
 
 export async function closeReconnect(page: Page): Promise<void> {
@@ -30,10 +40,10 @@ export async function closeReconnect(page: Page): Promise<void> {
   await sheetGone(page);
 }
 
-// Begins an attempt on a phone that has none.
+// Begins an attempt from the box tab of a phone that has none; its view is asked for next.
 export async function startAttempt(page: Page): Promise<void> {
-  await page.getByTestId('reconnect-start').click();
-  await overview(page);
+  await page.getByTestId('reconnect-entry-start').click();
+  await page.getByTestId('reconnect-save-perspective').waitFor();
 }
 
 export async function writePerspective(
@@ -41,14 +51,13 @@ export async function writePerspective(
   perspective: Perspective,
   look: Look = none,
 ): Promise<void> {
-  await page.getByTestId('reconnect-write').click();
+  await onStage(page, 'reconnect-save-perspective', 'reconnect-write');
   for (const field of ['hurt', 'feeling', 'wish'] as const) {
     await typeInto(page, `reconnect-${field}`, perspective[field]);
   }
   await look(page);
   await page.getByTestId('reconnect-save-perspective').click();
   await page.getByTestId('reconnect-notice').waitFor();
-  await overview(page);
 }
 
 // Reads the partner's view and declares readiness with what one understood.
@@ -57,27 +66,26 @@ export async function declareReady(
   understanding: string,
   look: Look = none,
 ): Promise<void> {
-  await page.getByTestId('reconnect-understand').click();
+  await onStage(page, 'reconnect-understanding', 'reconnect-understand');
   await page.getByTestId('reconnect-peer-view').waitFor();
   await typeInto(page, 'reconnect-understanding', understanding);
   await look(page);
   await page.getByTestId('reconnect-ready').click();
-  await overview(page);
+  await page.getByTestId('reconnect-understanding').waitFor({ state: 'detached' });
 }
 
-// Opens the step stage, where proposals are made and agreed to; returns at the overview
-// only through `propose` or `agreeTo`.
+// The step stage, where proposals are made and agreed to.
 export async function openStep(page: Page): Promise<void> {
-  await page.getByTestId('reconnect-choose-step').click();
-  await page.getByTestId('reconnect-proposal').waitFor();
+  await onStage(page, 'reconnect-proposal', 'reconnect-choose-step');
 }
 
+// Proposes a step, which counts as one's own agreement to it; the new state is shown next.
 export async function propose(page: Page, text: string, look: Look = none): Promise<void> {
   await openStep(page);
   await typeInto(page, 'reconnect-proposal', text);
   await look(page);
   await page.getByTestId('reconnect-propose').click();
-  await overview(page);
+  await page.getByTestId('qr-code').waitFor();
 }
 
 // The panel of a proposal in the step stage, found by its text.
@@ -90,36 +98,40 @@ export async function agreeTo(page: Page, text: string, look: Look = none): Prom
   await openStep(page);
   await look(page);
   await proposalPanel(page, text).locator('[data-testid^="reconnect-agree-"]').click();
-  await overview(page);
+  await page.getByTestId('reconnect-proposal').waitFor({ state: 'detached' });
 }
 
-// The state of this phone as QR code: records the share, then shows the code.
+// The state of this phone as QR code: shown already after a step forward, else asked for.
 export async function showState(page: Page): Promise<void> {
-  await page.getByTestId('reconnect-send').click();
-  await page.getByTestId('qr-code').waitFor();
+  await onStage(page, 'qr-code', 'reconnect-send');
 }
 
-// The receiving half: `to` opens its scanner (from the overview, with or without an
-// attempt) and scans what `from` shows until it names the sender.
+// The receiving half: `to` opens its scanner (from the box tab without an attempt, from
+// its overview, or under its own code, whose answer this is) and scans what `from` shows,
+// until it names the sender of a new attempt or has taken the state in.
 export async function scanState(from: Page, to: Page): Promise<void> {
-  await to.getByTestId('reconnect-receive').click();
-  await to.getByTestId('scanner-open').click();
+  const entry = to.getByTestId('reconnect-entry-receive');
+  if (await entry.isVisible()) await entry.click();
+  else await to.getByTestId('reconnect-receive').click();
   await to.getByTestId('scanner-camera').waitFor();
-  await beam(from, to, visible(to.getByTestId('reconnect-scanned')));
+  const scanned = to.getByTestId('reconnect-scanned');
+  const taken = to.getByTestId('reconnect-notice');
+  await beam(from, to, async () => (await scanned.isVisible()) || (await taken.isVisible()));
 }
 
-// Takes the scanned state in; both phones are back at their overview.
-export async function takeState(from: Page, to: Page): Promise<void> {
-  await to.getByTestId('reconnect-import').click();
-  await to.getByTestId('reconnect-notice').waitFor();
-  await overview(to);
-  await from.getByTestId('reconnect-back').click();
-  await overview(from);
+// Takes a new attempt in after seeing who sent it; a state of a running attempt is in
+// already. The sender stays at its code, from which it scans the answer.
+export async function takeState(to: Page): Promise<void> {
+  const take = to.getByTestId('reconnect-import');
+  if (await take.isVisible()) {
+    await take.click();
+    await to.getByTestId('reconnect-notice').waitFor();
+  }
 }
 
-// One whole carrying of a phone's state to the other, both with their sheet open.
+// One whole carrying of a phone's state to the other.
 export async function carryState(from: Page, to: Page): Promise<void> {
   await showState(from);
   await scanState(from, to);
-  await takeState(from, to);
+  await takeState(to);
 }

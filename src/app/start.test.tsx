@@ -133,6 +133,13 @@ describe('a record that cannot be read', () => {
     expect(screen.getByTestId('load-elsewhere')).toHaveTextContent(
       'Schließe den anderen Tab und tippe dann auf „Erneut laden“.',
     );
+    // Restore, recover and reset could only fail after their confirmation: off, saying why.
+    for (const id of ['load-restore', 'load-recover', 'load-reset']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    expect(screen.getByTestId('load-elsewhere-why')).toHaveTextContent(
+      /^Wiederherstellen und Löschen gehen erst, wenn die Box im anderen Tab geschlossen/,
+    );
     await press('load-retry');
     expect(screen.queryByTestId('load-failure')).not.toBeOnTheScreen();
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();

@@ -6,4 +6,6 @@ export { createExchangeStore } from './store';
 export type { ExchangeStore, Security, SnapshotRow, SnapshotStorage } from './store';
 export { publicView } from './public-view';
 export type { DeckSummary, PublicView } from './public-view';
+export { nextStep } from './next-step';
+export type { NextStep } from './next-step';
 export { BACKUP_FORMAT, decodeBackup, encodeBackup } from './backup';

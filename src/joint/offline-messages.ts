@@ -78,6 +78,10 @@ const de = {
     'Es fehlen noch die Karten deines Partners. Tauscht eure Karten unter „Tausch“ aus und schließt dann auf beiden Handys die Box.',
   notReadySeal:
     'Die Karten deines Partners sind da. Schließt jetzt auf beiden Handys die Box, dann könnt ihr gemeinsam ziehen.',
+  notReadyWrite:
+    'Schreibe zuerst deine Karten. Danach tauscht ihr sie aus und schließt auf beiden Handys die Box.',
+  notReadySend:
+    'Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy. Danach schließt ihr auf beiden Handys die Box.',
   showReceiptAgain: 'Abschlusscode erneut zeigen',
   handoverWaiting:
     'Die Übergabe ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „{button}“.',
@@ -96,6 +100,25 @@ const de = {
   responseHandover:
     'Das andere Handy scannt jetzt diese Antwort. Erst dann ist die Übergabe des Spielgeräts fertig.',
   handoverDone: 'Das andere Handy hat sie gescannt',
+  closeWhenScanned: 'Hat das andere Handy diesen Code gescannt, kannst du hier schließen.',
+  scanTheirCards: 'Danach zeigt das andere Handy seine Karten: Scanne sie gleich von hier aus.',
+  transferPending: 'Übergeben geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
+  transferRunning: 'Die Übergabe läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
+  transferActive: 'Übergeben geht, sobald die gezogene Karte abgeschlossen ist.',
+  transferPause: 'Übergeben geht nach eurer Pause.',
+  unlinkActive: 'Neu einrichten geht, sobald die gezogene Karte abgeschlossen ist.',
+  pairActive: 'Verknüpfen geht, sobald die gezogene Karte abgeschlossen ist.',
+  firstDraw:
+    'Jetzt zieht ihr eure erste Karte: Das andere Handy scannt die Anfrage und gibt sie frei.',
+  firstApprove:
+    'Als Nächstes: Das Spielgerät fragt eure erste Karte an. Scanne hier seine Anfrage und gib sie frei.',
+  bothHostTitle: 'Beide Handys wollen Spielgerät sein',
+  bothHostText:
+    'Auch das Handy von {name} hat sich als Spielgerät angeboten. Nur eines kann es sein: am besten das Handy mit eurem aktuellen Spielstand; bei einer neuen Box ist es gleich.',
+  bothHostTake: 'Das andere Handy wird Spielgerät',
+  bothHostKeep: 'Dieses Handy bleibt Spielgerät',
+  keepHostHint:
+    'Dieses Handy bleibt Spielgerät. Auf dem anderen Handy „{cancel}“ tippen, dann „{scan}“ und diesen Code scannen.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -173,6 +196,9 @@ const ar: Record<OfflineKey, string> = {
   notReadyCards:
     'لم تصل بطاقات شريكك بعد. تبادلا بطاقاتكما من «تبادل» ثم أغلقا الصندوق على الهاتفين.',
   notReadySeal: 'وصلت بطاقات شريكك. أغلقا الآن الصندوق على الهاتفين، وبعدها يمكنكما السحب معاً.',
+  notReadyWrite: 'ما زالت بطاقاتك غير مكتوبة. بعد كتابتها تتبادلانها وتغلقان الصندوق على الهاتفين.',
+  notReadySend:
+    'تغيّرت بطاقاتك ولم تصل بعد إلى الهاتف الآخر. بعد عرضها عليه تغلقان الصندوق على الهاتفين.',
   showReceiptAgain: 'عرض رمز الإتمام مجدداً',
   handoverWaiting: 'يكتمل التسليم حين يمسح الهاتف الآخر ردّك. اعرضه له عبر «{button}».',
   handoverHere: 'يسلّم هذا الهاتف دور هاتف اللعب. امسح ردّ الهاتف الآخر ليكتمل التسليم.',
@@ -187,6 +213,23 @@ const ar: Record<OfflineKey, string> = {
   allBlocked: 'كل بطاقات {name} مستبعدة.',
   responseHandover: 'يمسح الهاتف الآخر هذا الرد الآن، وعندها فقط يكتمل تسليم هاتف اللعب.',
   handoverDone: 'مسحه الهاتف الآخر',
+  closeWhenScanned: 'بعد أن يمسح الهاتف الآخر هذا الرمز يمكنك الإغلاق هنا.',
+  scanTheirCards: 'بعد ذلك يعرض الهاتف الآخر بطاقاته، ويمكن مسحها من هنا مباشرة.',
+  transferPending: 'يمكن التسليم حين يُجاب عن الطلب المفتوح أو يُلغى.',
+  transferRunning: 'التسليم جارٍ بالفعل: يكتمل بعرض الطلب المفتوح ومسح الرد.',
+  transferActive: 'يمكن التسليم حين تُنهى البطاقة المسحوبة.',
+  transferPause: 'يمكن التسليم بعد استراحتكما.',
+  unlinkActive: 'يمكن إعادة الإعداد حين تُنهى البطاقة المسحوبة.',
+  pairActive: 'يمكن الربط حين تُنهى البطاقة المسحوبة.',
+  firstDraw: 'الآن تسحبان بطاقتكما الأولى: يمسح الهاتف الآخر الطلب ويوافق عليه.',
+  firstApprove: 'التالي: يطلب هاتف اللعب بطاقتكما الأولى. يُمسح طلبه هنا ثم تتم الموافقة عليه.',
+  bothHostTitle: 'كلا الهاتفين يريد أن يكون هاتف اللعب',
+  bothHostText:
+    'عرض هاتف {name} نفسه أيضاً هاتفاً للعب. يمكن لهاتف واحد فقط أن يكون كذلك: ويُفضَّل الهاتف الذي يحمل حالة لعبكما الحالية؛ وفي صندوق جديد لا فرق.',
+  bothHostTake: 'يصبح الهاتف الآخر هاتف اللعب',
+  bothHostKeep: 'يبقى هذا الهاتف هاتف اللعب',
+  keepHostHint:
+    'يبقى هذا الهاتف هاتف اللعب. على الهاتف الآخر يُضغط «{cancel}»، ثم «{scan}» ويُمسح هذا الرمز.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

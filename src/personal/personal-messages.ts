@@ -76,6 +76,9 @@ const de = {
   sentHint:
     'Text und Termin sind festgeschrieben. Du kannst den QR-Code erneut zeigen oder eine neue Karte schreiben.',
   lockedHint: 'Titel und Nachricht erscheinen erst ab dem Termin und nach dem Öffnen.',
+  saveWhy: 'Speichern geht, sobald die Karte eine Überschrift und eine Nachricht hat.',
+  outboxFull: 'Hier liegen schon 200 eigene Karten; mehr passen nicht auf dieses Handy.',
+  inboxFull: 'Im Eingang liegen schon 500 Karten; mehr passen nicht auf dieses Handy.',
 } as const;
 
 export type PersonalKey = keyof typeof de;
@@ -146,6 +149,9 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   ownArchive: 'البطاقات الصادرة',
   sentHint: 'النص والموعد مثبّتان. يمكنك عرض رمز QR هذا مجدداً أو كتابة بطاقة جديدة.',
   lockedHint: 'يظهر العنوان والرسالة فقط ابتداءً من الموعد وبعد الفتح.',
+  saveWhy: 'يمكن الحفظ حين يكون للبطاقة عنوان ورسالة.',
+  outboxFull: 'توجد هنا 200 بطاقة خاصة بك بالفعل؛ لا يتسع هذا الهاتف لأكثر.',
+  inboxFull: 'يضم صندوق الوارد 500 بطاقة بالفعل؛ لا يتسع هذا الهاتف لأكثر.',
 };
 
 // The texts of the Post screen.

@@ -121,8 +121,15 @@ function propose(
   check(isText(text, 1, MAX_TEXT));
   check(command.basis === view.consent, 'CONFLICT');
   const { own } = attempt;
-  own.proposal = { id: context.makeId(), text: text.trim(), basis: view.basis as string };
-  own.acceptance = null;
+  const proposal = { id: context.makeId(), text: text.trim(), basis: view.basis as string };
+  own.proposal = proposal;
+  // Whoever proposes a step agrees to it: the proposal counts as the proposer's acceptance,
+  // sealed like any other, so the partner's agreement alone makes it the couple's. Accepting
+  // the partner's step later replaces it.
+  own.acceptance = {
+    proposalId: proposal.id,
+    basis: sealOf(view.consent as string, { ...proposal, author: own.author }),
+  };
   own.feedback = null;
 }
 

@@ -58,7 +58,8 @@ describe('a whole attempt between two phones', () => {
     expect(man.view.consent).toMatch(/^[A-Za-z0-9+/]{32}$/);
     alike(man, woman);
 
-    // Both propose; the woman accepts the man's step, then he accepts it too.
+    // Both propose, each agreeing to their own step by proposing it; the woman then agrees
+    // to the man's step, which makes it theirs.
     man.run({ type: 'reconnect.propose', text: ' Sonntag spazieren ', basis: man.view.consent });
     woman.run({
       type: 'reconnect.propose',
@@ -72,15 +73,19 @@ describe('a whole attempt between two phones', () => {
     const step = man.view.proposals.find((item) => item.author.id === man.record.me.id)!;
     expect(step).toMatchObject({ text: 'Sonntag spazieren', basis: man.view.basis });
 
+    const hers = woman.view.proposals.find((item) => item.author.id === woman.record.me.id)!;
+    expect(man.view).toMatchObject({
+      ownAccepted: step.id,
+      peerAccepted: hers.id,
+      agreement: null,
+    });
     woman.run({ type: 'reconnect.accept', id: step.id, basis: woman.view.consent });
-    expect(woman.view).toMatchObject({ ownAccepted: step.id, peerAccepted: null, agreement: null });
+    expect(woman.view).toMatchObject({ ownAccepted: step.id, peerAccepted: step.id });
+    expect(woman.view.agreement).toEqual(step);
     man.scan(woman.show());
     expect(man.view.peerAccepted).toBe(step.id);
-    man.run({ type: 'reconnect.accept', id: step.id, basis: man.view.consent });
     expect(man.view.agreement).toEqual(step);
-    woman.scan(man.show());
     alike(man, woman);
-    expect(woman.view.agreement).toEqual(step);
 
     // Feedback, each for the agreement under its own acceptance.
     woman.run({

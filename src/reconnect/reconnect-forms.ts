@@ -22,10 +22,6 @@ export const reconnectForms: VariantTables = {
       partner:
         'Deine Partnerin scannt diesen Code unter „Partnerstand empfangen“. Er enthält deine Texte, deine Bereitschaft, deinen Vorschlag, deine Zustimmung und deinen Rückblick. Zeige ihn nur deiner Partnerin.',
     },
-    receiveHint: {
-      partner:
-        'Scanne den Code aus „Wieder zueinander“ auf dem Handy deiner Partnerin. Die Texte erscheinen auf deinem Handy erst nach deiner Bestätigung.',
-    },
     prepared: {
       partner:
         'QR-Code vorbereitet. Ob deine Partnerin ihn eingelesen hat, wird nicht automatisch bestätigt.',
@@ -55,11 +51,6 @@ export const reconnectForms: VariantTables = {
       fm: 'يمسح شريكك هذا الرمز من «استلام حالة الهاتف الآخر». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضيه على شريكك فقط.',
       mf: 'تمسح شريكتك هذا الرمز من «استلام حالة الهاتف الآخر». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكتك فقط.',
       ff: 'تمسح شريكتك هذا الرمز من «استلام حالة الهاتف الآخر». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضيه على شريكتك فقط.',
-    },
-    receiveHint: {
-      fm: 'امسحي الرمز من «نقترب من جديد» على هاتف شريكك. لا تظهر النصوص على هاتفك إلا بعد تأكيدك.',
-      mf: 'امسح الرمز من «نقترب من جديد» على هاتف شريكتك. لا تظهر النصوص على هاتفك إلا بعد تأكيدك.',
-      ff: 'امسحي الرمز من «نقترب من جديد» على هاتف شريكتك. لا تظهر النصوص على هاتفك إلا بعد تأكيدك.',
     },
     received: {
       fm: 'وصلك ما كتبه شريكك. أنتِ تقررين بنفسك إن كنتِ على استعداد وعلى أي خطوة توافقين.',

@@ -46,6 +46,7 @@ const de = {
   proposalHint:
     'Eine konkrete, machbare Handlung. Zum Beispiel: Morgen nach dem Abendessen hören wir uns zehn Minuten ohne Handy zu.',
   propose: 'Schritt vorschlagen',
+  proposeAgrees: 'Dein Vorschlag zählt zugleich als deine Zustimmung.',
   proposals: 'Eure Vorschläge',
   noProposals: 'Noch kein Vorschlag. Ihr könnt beide eine Idee aufschreiben.',
   agree: 'Diesem Schritt stimme ich zu',
@@ -72,7 +73,7 @@ const de = {
   sendHint:
     'Dein Partner scannt diesen Code unter „Partnerstand empfangen“. Er enthält deine Texte, deine Bereitschaft, deinen Vorschlag, deine Zustimmung und deinen Rückblick. Zeige ihn nur deinem Partner.',
   receiveHint:
-    'Scanne den Code aus „Wieder zueinander“ auf dem Handy deines Partners. Die Texte erscheinen auf deinem Handy erst nach deiner Bestätigung.',
+    'Scanne den Code aus „Wieder zueinander“ auf dem anderen Handy. Einen neuen Anlauf übernimmst du erst nach deiner Bestätigung; den neuen Stand eures laufenden Anlaufs übernimmt dein Handy gleich beim Scannen.',
   received:
     'Partnerstand übernommen. Du entscheidest selbst, ob du bereit bist und welchem Schritt du zustimmst.',
   unsent: 'Dein aktueller Stand wurde noch nicht als QR-Code vorbereitet.',
@@ -133,6 +134,7 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   proposal: 'خطوتنا الصغيرة',
   proposalHint: 'فعل واحد محدد وممكن. مثلاً: غداً بعد العشاء نستمع لبعضنا عشر دقائق من دون هاتف.',
   propose: 'اقتراح الخطوة',
+  proposeAgrees: 'يُعدّ اقتراحك موافقةً منك عليه أيضاً.',
   proposals: 'اقتراحاتكما',
   noProposals: 'لا يوجد اقتراح بعد. يمكن لكلٍّ منكما أن يكتب فكرة.',
   agree: 'أوافق على هذه الخطوة',
@@ -158,7 +160,7 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   sendHint:
     'يمسح شريكك هذا الرمز من «استلام حالة الهاتف الآخر». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكك فقط.',
   receiveHint:
-    'امسح الرمز من «نقترب من جديد» على هاتف شريكك. لا تظهر النصوص على هاتفك إلا بعد تأكيدك.',
+    'يُمسح هنا الرمز من «نقترب من جديد» على الهاتف الآخر. لا تُعتمد محاولة جديدة إلا بعد تأكيدك؛ أما الحالة الجديدة لمحاولتكما الجارية فيعتمدها هاتفك فور المسح.',
   received: 'وصلك ما كتبه شريكك. أنت تقرر بنفسك إن كنت على استعداد وعلى أي خطوة توافق.',
   unsent: 'لم يُجهَّز ما كتبته بعد كرمز QR.',
   prepared: 'تم تجهيز رمز QR. لن يصلك تأكيد بأن شريكك قد مسحه.',

@@ -3,12 +3,14 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { useLanguage } from './language';
-import { palette, secondaryBackground } from './palette';
+import { T } from './T';
+import { disabledInk, palette, secondaryBackground } from './palette';
 
 export type ButtonProps = {
   title: string;
@@ -22,18 +24,32 @@ export type ButtonProps = {
   expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  // Why the button is off, where nothing else on screen says it: a small line right under
+  // it while it is disabled (test id: the button's, followed by "-why").
+  why?: string | null;
 };
 
-// How strongly a control is drawn: faint while disabled, dimmed while a finger is on it.
+// Dimmed while a finger is on a control. A disabled control is not faded: faded, it could
+// no longer be read; it draws its own disabled look (`disabledLook`) instead.
 export function pressStyle(disabled: boolean, pressed: boolean) {
-  if (disabled) return fade.disabled;
-  return pressed ? fade.pressed : fade.resting;
+  return pressed && !disabled ? fade.pressed : fade.resting;
 }
 
 const fade = StyleSheet.create({
-  disabled: { opacity: 0.4 },
   pressed: { opacity: 0.75 },
   resting: { opacity: 1 },
+});
+
+// Off, a control keeps its shape as a dashed outline without fill, its lettering in the
+// disabled ink: plainly not pressable, and still readable on whatever it stands on.
+export const disabledLook = StyleSheet.create({
+  frame: {
+    backgroundColor: 'transparent',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: disabledInk,
+  },
+  lettering: { color: disabledInk },
 });
 
 // The state of a button that stands for a choice. The phones announce a selected button; in
@@ -55,12 +71,13 @@ export function Button({
   expanded,
   style,
   testID,
+  why = null,
 }: ButtonProps) {
   const { rtl } = useLanguage();
   // A danger button is always drawn as one, also when it is marked secondary.
   const look = danger ? styles.danger : secondary ? styles.secondary : styles.primary;
   const lettering = secondary && !danger ? styles.secondaryTitle : null;
-  return (
+  const button = (
     <Pressable
       role="button"
       aria-label={title}
@@ -74,6 +91,7 @@ export function Button({
         styles.button,
         small ? styles.small : null,
         look,
+        disabled ? disabledLook.frame : null,
         pressStyle(disabled, pressed),
         style,
       ]}
@@ -83,12 +101,22 @@ export function Button({
           styles.title,
           small ? styles.smallTitle : null,
           lettering,
+          disabled ? disabledLook.lettering : null,
           rtl ? styles.rtl : styles.ltr,
         ]}
       >
         {title}
       </Text>
     </Pressable>
+  );
+  if (!disabled || !why) return button;
+  return (
+    <View style={styles.withWhy}>
+      {button}
+      <T variant="small" testID={testID ? `${testID}-why` : undefined}>
+        {why}
+      </T>
+    </View>
   );
 }
 
@@ -116,4 +144,5 @@ const styles = StyleSheet.create({
   secondaryTitle: { color: palette.ink },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
+  withWhy: { gap: 6 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { choiceState, pressStyle } from './Button';
-import { palette } from './palette';
+import { choiceState, disabledLook, pressStyle } from './Button';
+import { disabledInk, palette } from './palette';
 import { Surface } from './surface';
 import { T } from './T';
 
@@ -34,12 +34,21 @@ export function Chip({
       style={({ pressed }) => [
         styles.chip,
         selected ? styles.selected : null,
+        disabled ? styles.off : null,
+        disabled && selected ? styles.offSelected : null,
         pressStyle(disabled, pressed),
         style,
       ]}
     >
       <Surface.Provider value={palette.white}>
-        <T variant="small" style={[styles.title, selected ? styles.selectedTitle : null]}>
+        <T
+          variant="small"
+          style={[
+            styles.title,
+            disabled ? disabledLook.lettering : null,
+            selected ? styles.selectedTitle : null,
+          ]}
+        >
           {title}
         </T>
       </Surface.Provider>
@@ -61,4 +70,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: palette.ink, borderColor: palette.ink },
   title: { textAlign: 'center' },
   selectedTitle: { color: palette.white },
+  // Off, a chip keeps its white pill and a selected one its fill, both in the disabled ink,
+  // so the choice still shows while it cannot be changed.
+  off: { borderStyle: 'dashed', borderColor: disabledInk },
+  offSelected: { backgroundColor: disabledInk, borderStyle: 'solid' },
 });

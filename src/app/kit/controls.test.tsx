@@ -1,10 +1,24 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Chip } from './Chip';
 import { Field } from './Field';
+import { disabledInk, palette } from './palette';
 import { Toggle } from './Toggle';
+
+// The contrast ratio of two colours (#RRGGBB), as the accessibility guidelines define it.
+function contrast(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 // A finger on the screen as the platform reports it to a touch responder.
 const touch = () => ({
@@ -46,18 +60,46 @@ describe('button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('is drawn at 0.4, announced as disabled and ignores presses while disabled', async () => {
+  it('is announced as disabled and ignores presses while disabled, without fading', async () => {
     const user = userEvent.setup();
     const onPress = jest.fn();
     await render(<Button title="Speichern" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Speichern' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ opacity: 0.4 });
+    expect(button).toHaveStyle({ opacity: 1, borderStyle: 'dashed', borderColor: disabledInk });
     await user.press(button);
     await fireEvent.press(button);
     await fireEvent(button, 'responderGrant', touch());
-    expect(button).toHaveStyle({ opacity: 0.4 });
+    expect(button).toHaveStyle({ opacity: 1 });
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  // Faded to 0.4, a disabled button read at about 2 : 1; off, every look keeps its lettering
+  // at 3 : 1 at least on whatever surface of the palette it stands on.
+  it.each([{}, { secondary: true }, { danger: true }, { small: true }])(
+    'stays readable while disabled: %j',
+    async (props) => {
+      await render(<Button title="Speichern" {...props} disabled />);
+      const button = screen.getByRole('button', { name: 'Speichern' });
+      expect(button).toHaveStyle({ backgroundColor: 'transparent' });
+      const { color } = StyleSheet.flatten(screen.getByText('Speichern').props.style) as {
+        color: string;
+      };
+      const surfaces = [palette.cream, palette.white, palette.peach, palette.lilac, palette.green];
+      for (const surface of surfaces) expect(contrast(color, surface)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it('says why it is off right under it, only while it is off', async () => {
+    const why = 'Speichern geht, sobald die Karte einen Titel hat.';
+    const { rerender } = await render(
+      <Button title="Speichern" disabled why={why} testID="save" />,
+    );
+    expect(screen.getByTestId('save-why')).toHaveTextContent(why);
+    await rerender(<Button title="Speichern" why={why} testID="save" />);
+    expect(screen.queryByTestId('save-why')).toBeNull();
+    await rerender(<Button title="Speichern" disabled why={null} testID="save" />);
+    expect(screen.queryByTestId('save-why')).toBeNull();
   });
 
   it('is drawn at 0.75 while a finger is on it', async () => {
@@ -88,8 +130,9 @@ describe('chip', () => {
     expect(screen.getByText('Ja')).toHaveStyle({ color: '#FFFFFF', fontSize: 13 });
     expect(no).not.toBeSelected();
     expect(no).toBeDisabled();
-    expect(no).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E5D8D1' });
-    expect(screen.getByText('Nein')).toHaveStyle({ color: '#806762' });
+    expect(no).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: disabledInk });
+    expect(screen.getByText('Nein')).toHaveStyle({ color: disabledInk });
+    expect(contrast(disabledInk, palette.white)).toBeGreaterThanOrEqual(3);
   });
 
   // A button takes no selected state in the browser; a pressed toggle button says the same.

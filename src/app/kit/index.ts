@@ -1,4 +1,4 @@
-export { palette, toneColour, type PaletteName } from './palette';
+export { disabledInk, palette, toneColour, type PaletteName } from './palette';
 export {
   Language,
   defaultLanguage,

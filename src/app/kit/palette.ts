@@ -18,6 +18,10 @@ export type PaletteName = keyof typeof palette;
 export const secondaryBackground = '#F0E6DF';
 // The brand accent: the switch track when on, the splash spinner and the splash line.
 export const brandAccent = '#7A4A4A';
+// Lettering and outline of a disabled control. A faded control fell to about 2 : 1 against
+// what it stands on; this stays above 3.2 : 1 on every surface of the palette (peach 3.28,
+// lilac 3.32, the secondary fill 3.36, cream 3.69, white 4.13), readable though plainly off.
+export const disabledInk = '#8E7873';
 // The switch track when off: the same value as the line colour.
 export const trackOff = palette.line;
 

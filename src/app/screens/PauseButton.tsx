@@ -1,15 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, T } from '@/app/kit';
+import { Button } from '@/app/kit';
 
-import { localDateTime } from '../state/local-time';
+import { shownPause } from '../state/pause-shown';
 import type { Shell } from '../state/types';
+import { PauseBand } from './PauseBand';
 
-// The pause button, and under it on every tab while a pause runs, its check-in time. The
-// code word stays in the sheet: whoever glances at the screen need not read it.
+// The pause button under the header; while a pause runs, the band that says so on every tab.
 export function PauseButton({ shell }: { shell: Shell }) {
   const { t, lang, busy, open, view } = shell;
-  const pause = view?.pause ?? null;
+  const pause = view ? shownPause(view) : null;
+  if (pause) {
+    return (
+      <PauseBand
+        pause={pause}
+        lang={lang}
+        t={t}
+        busy={busy}
+        onOpen={() => open({ type: 'pause' })}
+      />
+    );
+  }
   return (
     <View style={styles.bar}>
       <Button
@@ -20,16 +31,10 @@ export function PauseButton({ shell }: { shell: Shell }) {
         disabled={busy}
         testID="pause-button"
       />
-      {pause ? (
-        <T variant="small" style={styles.line} testID="pause-line">
-          {t('pauseUntil').replace('{time}', () => localDateTime(lang, pause.checkInAt))}
-        </T>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingTop: 10, alignItems: 'center', gap: 4 },
-  line: { textAlign: 'center' },
+  bar: { paddingHorizontal: 20, paddingTop: 10, alignItems: 'center' },
 });

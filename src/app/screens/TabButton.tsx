@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { T, pressStyle, palette } from '@/app/kit';
+import { T, disabledInk, pressStyle, palette } from '@/app/kit';
 
 export interface TabButtonProps {
   symbol: string;
@@ -26,7 +26,7 @@ export function TabButton({ symbol, label, selected, disabled, onPress, testID }
       testID={testID}
       style={({ pressed }) => [styles.tab, pressStyle(disabled, pressed)]}
     >
-      <T style={styles.symbol}>{symbol}</T>
+      <T style={[styles.symbol, disabled ? styles.off : null]}>{symbol}</T>
       <View>
         <T variant="small" numberOfLines={1} aria-hidden style={[styles.label, styles.room]}>
           {label}
@@ -34,7 +34,12 @@ export function TabButton({ symbol, label, selected, disabled, onPress, testID }
         <T
           variant="small"
           numberOfLines={1}
-          style={[styles.label, styles.shown, selected ? styles.selected : null]}
+          style={[
+            styles.label,
+            styles.shown,
+            selected ? styles.selected : null,
+            disabled ? styles.off : null,
+          ]}
         >
           {label}
         </T>
@@ -60,4 +65,6 @@ const styles = StyleSheet.create({
   room: { fontWeight: 'bold', opacity: 0 },
   shown: { position: 'absolute', top: 0, left: 0, right: 0 },
   selected: { fontWeight: 'bold', color: palette.ink },
+  // While an action runs the tabs are off: drawn in the disabled ink, not faded.
+  off: { color: disabledInk },
 });

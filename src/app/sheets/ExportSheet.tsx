@@ -19,9 +19,21 @@ export function ExportSheet({ shell }: { shell: Shell }) {
         testID="export-qr"
       />
       {staged?.kind === 'sendQr' ? (
-        <View testID="export-qr-display">
-          <QrDisplay raw={staged.raw} lang={lang} />
-        </View>
+        <>
+          <View testID="export-qr-display">
+            <QrDisplay raw={staged.raw} lang={lang} closable />
+          </View>
+          {/* The other phone's cards are the answer to these: scanned from here, without
+              closing this sheet and opening the other. */}
+          <T>{ot(lang, 'scanTheirCards', address)}</T>
+          <Button
+            secondary
+            title={ot(lang, 'importQr', address)}
+            onPress={() => shell.open({ type: 'import', scan: true })}
+            disabled={busy}
+            testID="export-scan-back"
+          />
+        </>
       ) : null}
       <T>{t('privacy')}</T>
       <Button

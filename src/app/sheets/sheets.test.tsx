@@ -9,7 +9,7 @@ import { decodeBackup } from '@/core';
 import { addressOf, decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
 import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
 import { couple, run } from '@/joint/protocol-testing';
-import { JointBox, JointDialog, QrDisplay, QrScanner } from '@/joint/screens';
+import { JointBox, JointDialog, JointNext, QrDisplay, QrScanner } from '@/joint/screens';
 import { CardComposer, SetupChecklist, SetupFlow } from '@/setup/screens';
 import { emptySetup } from '@/setup';
 
@@ -181,6 +181,18 @@ describe('backup and restore', () => {
     expect(restored.me.id).toBe(man.me.id);
     expect(restored.joint.pair).toBeNull();
     expect(restored.reminders.enabled).toBe(false);
+    // The box tab says what came back and that the phones must be linked anew.
+    expect(text('recovered')).toHaveTextContent(/^Deine Gerätesicherung ist wiederhergestellt/);
+    expect(text('recovered-own')).toHaveTextContent(`Deine Karten: ${man.own.cards.length}`);
+    expect(text('recovered-partner')).toHaveTextContent(
+      `Karten von ${isolate(man.partner!.author.name)}: ${man.partner!.cards.length}`,
+    );
+    expect(text('recovered-next')).toHaveTextContent(
+      /Auf dem anderen Handy zuerst „Verknüpfung neu einrichten“ und „Verknüpfung lösen“, dann auf beiden „Handys verknüpfen“\.$/,
+    );
+    expect(text('next-step-link')).toBeOnTheScreen();
+    await press('recovered-done');
+    gone('recovered');
   });
 
   it('shows why a card packet is no backup', async () => {
@@ -327,22 +339,30 @@ describe('reminders', () => {
 });
 
 describe('pause', () => {
-  it('starts, prolongs and ends the pause, showing the code word and check-in time', async () => {
+  it('starts and prolongs the pause, and ends it first of all, saying that it ended', async () => {
     await startWith(testDevice(MAN));
     await press('pause-button');
-    expect(text('pause-code-word')).toHaveTextContent((await stored())!.codeWord);
+    expect(text('pause-code-word-label')).toHaveTextContent('Euer Codewort');
+    expect(text('pause-code-word')).toHaveTextContent('Pause');
     gone('pause-end');
     await press('pause-start');
     expect(text('pause-check-in')).toHaveTextContent(/^Wieder melden um · /);
     expect(text('pause-start')).toHaveAccessibleName('Noch 30 Minuten');
+    // Ending is the sheet's primary button, before the one that prolongs.
+    const order = screen.getAllByRole('button').map((button) => button.props.testID);
+    expect(order.indexOf('pause-end')).toBeLessThan(order.indexOf('pause-start'));
+    expect(text('pause-end')).toHaveStyle({ backgroundColor: '#5B3A3A' });
+    expect(text('pause-start')).toHaveStyle({ backgroundColor: '#F0E6DF' });
     await press('pause-end');
     gone('sheet-pause');
     expect((await stored())!.pause).toBeNull();
+    expect(text('flash-notice')).toHaveTextContent('Eure Pause ist beendet.');
+    gone('pause-band');
   });
 
   // A glance at any tab shows that the pause runs and until when; the code word stays in
   // the sheet, away from whoever else looks at the screen.
-  it('stands on every tab while it runs, with its check-in time and without the code word', async () => {
+  it('stands as a band over every tab while it runs, with its check-in time and without the code word', async () => {
     const record = testDevice(MAN);
     record.pause = { checkInAt: '2026-03-01T18:30:00.000Z' };
     await startWith(record);
@@ -351,10 +371,26 @@ describe('pause', () => {
       // In the tests' time zone, Berlin.
       expect(text('pause-line')).toHaveTextContent('Pause bis 01.03.2026, 19:30');
       expect(text('pause-line')).not.toHaveTextContent(record.codeWord);
+      // Above the scrolling content, not over it.
+      expect(text('pause-band')).not.toHaveStyle({ position: 'absolute' });
+      expect(text('pause-band')).toHaveStyle({ backgroundColor: '#5B3A3A' });
     }
+  });
+
+  it.each([
+    ['the default word in Arabic', 'Pause', 'استراحة'],
+    ['a word the couple chose as it is', 'Leuchtturm', 'Leuchtturm'],
+  ])('shows on an Arabic phone %s, labelled as the code word', async (_case, stored, shown) => {
+    const record = testDevice(MAN);
+    record.me.language = 'ar';
+    record.codeWord = stored;
+    await startWith(record, 'me');
     await press('pause-button');
-    await press('pause-end');
-    gone('pause-line');
+    expect(text('pause-code-word-label')).toHaveTextContent('كلمتكما المتفق عليها');
+    expect(text('pause-code-word')).toHaveTextContent(shown);
+    await press('sheet-close');
+    await press('me-code-word');
+    expect(text('codeWord-field')).toHaveDisplayValue(shown);
   });
 });
 
@@ -365,11 +401,11 @@ describe('linked phones', () => {
     await startWith(man);
 
     edge.keys.cancelNext();
-    expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(false);
+    expect(await acting(() => propsOf(JointNext).request('draw'))).toBe(false);
     gone('sheet-offline');
     expect(text('error-panel')).toHaveTextContent(errorText('de', 'AUTH_CANCELLED'));
 
-    expect(await acting(() => propsOf(JointBox).request('draw'))).toBe(true);
+    expect(await acting(() => propsOf(JointNext).request('draw'))).toBe(true);
     expect(text('sheet-offline')).toBeOnTheScreen();
     expect(propsOf(JointDialog)).toMatchObject({ initialMode: 'request', busy: false });
     expect((await stored())!.joint.pending).not.toBeNull();

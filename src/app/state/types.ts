@@ -47,9 +47,11 @@ export type Staged =
 // The word the user types to wipe the box; nothing shorter or in other letters will do.
 export const RESET_WORD = 'RESET';
 
-export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved';
+export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded';
 
 export type FileKind = 'cards' | 'backup';
+
+export type Recovered = 'restore' | 'recover';
 
 // Where the box is kept. `kept`: whether the browser agreed to keep the page's storage (null
 // on a phone, or before it answered); `reopen`: starts the storage afresh where the app can.
@@ -134,6 +136,8 @@ export interface Shell {
   address: Address;
   forms: AddressForms | null;
   loadFailed: boolean;
+  // The box is open in another tab of the browser, which holds its files.
+  heldElsewhere: boolean;
   lost: LostBox | null;
   twins: TwinPlan | null;
   storage: StorageState;
@@ -144,6 +148,10 @@ export interface Shell {
   staged: Staged | null;
   error: string | null;
   flash: FlashKey | null;
+  // What the box came back from, until the phones are linked again or the user has read
+  // it: a device backup or the previous snapshot.
+  recovered: Recovered | null;
+  dismissRecovered: () => void;
   drafts: Drafts;
   setDraft: <K extends keyof Drafts>(key: K, value: Drafts[K]) => void;
   run: Run;

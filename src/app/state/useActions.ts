@@ -17,6 +17,7 @@ import {
   type FileKind,
   type FlashKey,
   type OpenSheet,
+  type Recovered,
   type Staged,
   type Tab,
 } from './types';
@@ -34,6 +35,7 @@ export interface ActionParts {
   scrollTop: () => void;
   forms: AddressForms | null;
   setForms: (forms: AddressForms | null) => void;
+  setRecovered: (from: Recovered | null) => void;
 }
 
 // The actions behind the controls. Each runs through the one wrapper; those whose result
@@ -122,7 +124,10 @@ export function useActions(parts: ActionParts): Actions {
       const address = addressOf(staged.meta.role, drafts.restoreForms);
       await saveForms(addressForms(address.reader, address.partner));
     }
-    closeWith(outcome.done, () => setTab('box'));
+    closeWith(outcome.done, () => {
+      setTab('box');
+      parts.setRecovered('restore');
+    });
   }
 
   async function savePrefs() {
@@ -155,7 +160,8 @@ export function useActions(parts: ActionParts): Actions {
     if (sheet?.type !== 'confirm') return;
     if ('command' in sheet) closeWith(await cmd(sheet.command));
     else if (sheet.action === 'reset') await resetAll();
-    else closeWith((await run(() => store.recover(), true)).done);
+    else
+      closeWith((await run(() => store.recover(), true)).done, () => parts.setRecovered('recover'));
   }
 
   function changeLanguage(lang: Language) {
@@ -230,7 +236,7 @@ export function useActions(parts: ActionParts): Actions {
     startPause: async () => {
       await cmd({ type: 'pause.start', minutes: 30 });
     },
-    endPause: async () => closeWith(await cmd({ type: 'pause.end' })),
+    endPause: async () => closeWith(await cmd({ type: 'pause.end' }), () => notify('pauseEnded')),
     changeLanguage,
     requestJoint,
     completeSetup,

@@ -17,6 +17,7 @@ import {
   emptyDrafts,
   type Drafts,
   type OpenSheet,
+  type Recovered,
   type Shell,
   type Staged,
   type Tab,
@@ -33,6 +34,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
   const [forms, setForms] = useState<AddressForms | null>(null);
+  const [recovered, setRecovered] = useState<Recovered | null>(null);
+  // Linked again, or the box gone, the news of what came back is old.
+  if (recovered !== null && (record === null || record.joint.pair !== null)) setRecovered(null);
   const [storageKept, setStorageKept] = useState<boolean | null>(null);
   const scroller = useRef<ScrollView>(null);
   const started = useRef(false);
@@ -98,6 +102,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     scrollTop,
     forms,
     setForms,
+    setRecovered,
   });
 
   const shell: Shell = {
@@ -108,6 +113,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     address,
     forms,
     loadFailed,
+    heldElsewhere: runner.heldElsewhere,
     lost: runner.lost,
     twins: runner.twins,
     storage: { place: STORAGE_PLACE, kept: storageKept, reopen: reopenApp },
@@ -118,6 +124,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     staged,
     error: runner.error,
     flash: runner.flash,
+    recovered,
+    dismissRecovered: () => setRecovered(null),
     drafts,
     setDraft,
     run: runner.run,

@@ -16,6 +16,9 @@ export function useRunner(store: ExchangeStore) {
   const [record, setRecord] = useState<DeviceRecord | null>(null);
   const [lang, setLang] = useState<Language>(startLanguage);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The last load failed because another tab holds the box's files: until a load succeeds,
+  // every way out that writes (restore, recover, reset) can only fail the same way.
+  const [heldElsewhere, setHeldElsewhere] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [flash, setFlash] = useState<FlashKey | null>(null);
@@ -68,15 +71,18 @@ export function useRunner(store: ExchangeStore) {
   // name are read for the choice between them before the failure is shown.
   const reload = async (): Promise<void> => {
     if (running.current) return;
+    let code: string | null = null;
     const outcome = await run(async () => {
       try {
         return await store.load();
       } catch (failure) {
-        if (codeOf(failure) === 'BOX_TWINS') setTwins(await findTwins().catch(() => null));
+        code = codeOf(failure);
+        if (code === 'BOX_TWINS') setTwins(await findTwins().catch(() => null));
         throw failure;
       }
     }, true);
     if (!outcome.done) setLoadFailed(true);
+    setHeldElsewhere(!outcome.done && code === 'OPEN_ELSEWHERE');
   };
 
   return {
@@ -84,6 +90,7 @@ export function useRunner(store: ExchangeStore) {
     lang,
     setLang,
     loadFailed,
+    heldElsewhere,
     busy,
     error,
     setError,

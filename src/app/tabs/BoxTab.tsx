@@ -3,30 +3,41 @@ import { View } from 'react-native';
 import { JointBox } from '@/joint/screens';
 import { Reconnect } from '@/reconnect/screens';
 import { SetupChecklist } from '@/setup/screens';
-import { BrandSymbol, s, T } from '@/app/kit';
+import { BrandSymbol, Button, Panel, s, T } from '@/app/kit';
 
 import { tabScreenProps } from '../state/tab-screen';
 import type { BoxShell } from '../state/types';
 import { ClosedBox } from './ClosedBox';
 import { DailyPanel } from './DailyPanel';
 import { NextStep } from './NextStep';
+import { RecoveredPanel } from './RecoveredPanel';
 
+// What the couple must press next stands first, in reach without scrolling on a narrow
+// phone: a drawn card to go back to, what came back from a restore, the next step (the
+// draw on the play device once the box is in play). The rest of the box follows.
 export function BoxTab({ shell }: { shell: BoxShell }) {
-  const { view, lang, busy, t, open, actions } = shell;
+  const { view, lang, busy, t, open } = shell;
   return (
     <View style={s.stack} testID="box-tab">
-      <View style={s.center}>
-        <BrandSymbol size={132} />
-      </View>
-      <T variant="hero">{t(view.sealed ? 'hello' : 'preparation')}</T>
+      {view.active ? (
+        <Panel tone="green" testID="active-card">
+          <T>{t('activeHint')}</T>
+          <Button
+            title={t('continue')}
+            onPress={() => open({ type: 'drawn' })}
+            disabled={busy}
+            testID="active-continue"
+          />
+        </Panel>
+      ) : null}
+      <RecoveredPanel shell={shell} />
       <NextStep shell={shell} />
-      <Reconnect key={view.me.id} {...tabScreenProps(shell)} />
+      <T variant="hero">{t(view.sealed ? 'hello' : 'preparation')}</T>
       <JointBox
         view={view}
         lang={lang}
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
-        request={actions.requestJoint}
       />
       <DailyPanel shell={shell} />
       {view.sealed ? (
@@ -43,6 +54,10 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
           onSeal={() => void shell.cmd({ type: 'box.close' })}
         />
       )}
+      <Reconnect key={view.me.id} {...tabScreenProps(shell)} />
+      <View style={s.center}>
+        <BrandSymbol size={96} />
+      </View>
       <T variant="small">{t('noSync')}</T>
     </View>
   );

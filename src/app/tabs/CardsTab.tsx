@@ -11,6 +11,7 @@ import { OwnCardPanel } from './OwnCardPanel';
 export function CardsTab({ shell }: { shell: BoxShell }) {
   const address = useAddress();
   const { view, t, lang, busy, open } = shell;
+  const full = view.ownCount >= MAX_CARDS;
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -19,14 +20,15 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <Button
         title={t('write')}
         onPress={() => writeNewCard(shell)}
-        disabled={busy || view.ownCount >= MAX_CARDS}
+        disabled={busy || full}
         testID="cards-write"
+        why={full ? t('writeFull') : null}
       />
       <Button
         secondary
         title={dt(lang, 'open', address)}
         onPress={() => open({ type: 'decks' })}
-        disabled={busy || view.ownCount >= MAX_CARDS}
+        disabled={busy || full}
         testID="cards-decks"
       />
       <Panel tone="peach">

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, T } from '@/app/kit';
+import { Button, T } from '@/app/kit';
 import { handoverStage } from '@/joint';
 
 import type { BoxShell } from '../state/types';
 import { DeckPanel } from './DeckPanel';
 
-// The closed box: the drawn card to go back to, both decks and the way to open it again.
+// The closed box: both decks and the way to open it again. A drawn card to go back to
+// stands on top of the tab.
 export function ClosedBox({ shell }: { shell: BoxShell }) {
   const { view, t, lang, busy, open } = shell;
   const playDevice = view.joint.pair?.hostId === view.me.id;
@@ -15,20 +16,13 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
     () => handoverStage(view.joint, view.me.id) === 'giving',
     [view.joint, view.me.id],
   );
+  // A drawn card belongs to the closed decks it came from; a handover carries them as they are.
+  let openWhy: 'openActive' | 'openHandover' | null = null;
+  if (view.active) openWhy = 'openActive';
+  else if (handover) openWhy = 'openHandover';
   return (
     <>
       <T variant="small">{t('roleHint')}</T>
-      {view.active ? (
-        <Panel tone="green" testID="active-card">
-          <T>{t('activeHint')}</T>
-          <Button
-            title={t('continue')}
-            onPress={() => open({ type: 'drawn' })}
-            disabled={busy}
-            testID="active-continue"
-          />
-        </Panel>
-      ) : null}
       {view.decks.map((deck) => (
         <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} lang={lang} />
       ))}
@@ -36,14 +30,10 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
         secondary
         title={t('open')}
         onPress={() => open({ type: 'confirm', hint: 'openHint', command: { type: 'box.open' } })}
-        disabled={busy || view.active !== null || handover}
+        disabled={busy || openWhy !== null}
         testID="box-open"
+        why={openWhy ? t(openWhy) : null}
       />
-      {handover ? (
-        <T variant="small" testID="box-open-why">
-          {t('openHandover')}
-        </T>
-      ) : null}
     </>
   );
 }

@@ -9,6 +9,7 @@ import type { MessageKey } from '@/app/texts';
 import { KeptStorageNote } from '../screens/KeptStorageNote';
 import { PreviewNotice } from '../screens/PreviewNotice';
 import { dotted } from '../state/labels';
+import { shownCodeWord } from '../state/pause-shown';
 import { reminderDraft } from '../state/reminder-input';
 import type { BoxShell } from '../state/types';
 
@@ -70,17 +71,13 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         }}
         disabled={busy || fixed}
         testID="me-edit-name"
+        why={fixed ? t('nameFixed') : null}
       />
-      {fixed ? (
-        <T variant="small" testID="me-edit-name-why">
-          {t('nameFixed')}
-        </T>
-      ) : null}
       <Button
         secondary
         title={t('codeWord')}
         onPress={() => {
-          setDraft('codeWord', view.codeWord);
+          setDraft('codeWord', shownCodeWord(view.codeWord, t));
           open({ type: 'codeWord' });
         }}
         disabled={busy}
@@ -120,12 +117,8 @@ export function MeTab({ shell }: { shell: BoxShell }) {
         }
         disabled={busy || forgetWhy !== null}
         testID="me-forget"
+        why={forgetWhy ? t(forgetWhy) : null}
       />
-      {forgetWhy ? (
-        <T variant="small" testID="me-forget-why">
-          {t(forgetWhy)}
-        </T>
-      ) : null}
       <Button
         secondary
         title={t('reset')}

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
+import { nextStep, type NextStep as Step } from '@/core';
 import { ot } from '@/joint';
+import { JointNext } from '@/joint/screens';
 import { Button, Panel, T, useAddress } from '@/app/kit';
 
-import { nextStep, type NextStep as Step } from '../state/next-step';
 import { writeNewCard, type BoxShell } from '../state/types';
 
 const LINES: Record<Step, string> = {
@@ -20,7 +21,18 @@ export function NextStep({ shell }: { shell: BoxShell }) {
   const address = useAddress();
   const { view, t, lang, busy, open } = shell;
   const step = useMemo(() => nextStep(view), [view]);
-  if (step === null) return null;
+  // In play, the next step is the joint one: the draw, or the scan of a request.
+  if (step === null) {
+    return (
+      <JointNext
+        view={view}
+        lang={lang}
+        busy={busy}
+        open={(mode) => open({ type: 'offline', mode })}
+        request={shell.actions.requestJoint}
+      />
+    );
+  }
   const go: Record<Step, { title: string; press: () => void }> = {
     write: { title: t('write'), press: () => writeNewCard(shell) },
     send: { title: t('export'), press: () => open({ type: 'export' }) },

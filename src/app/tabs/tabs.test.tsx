@@ -1,6 +1,6 @@
 import { edge } from '../testing/edge';
 
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { blockedKey, isolate, ratio, usedKey } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
@@ -108,9 +108,12 @@ describe('box tab', () => {
     );
   });
 
-  it('offers the drawn card again and keeps the box from being opened meanwhile', async () => {
+  it('offers the drawn card again and keeps the box from being opened meanwhile, saying why', async () => {
     await startWith(drawnCard());
     expect(text('box-open')).toBeDisabled();
+    expect(text('box-open-why')).toHaveTextContent(
+      'Öffnen geht, sobald die gezogene Karte abgeschlossen ist.',
+    );
     await press('active-continue');
     expect(text('drawn-title')).toHaveTextContent(/\S/);
     await press('drawn-later');
@@ -198,9 +201,42 @@ describe('the next step on the box tab', () => {
     expect(text(there)).toBeOnTheScreen();
   });
 
-  it('is gone once the box is in play', async () => {
-    await startWith(linkedPhones().man);
+  // Once the box is in play the next step is the joint one, before the rest of the tab:
+  // until the first card is drawn it says so on both phones, and after that the play
+  // device keeps its draw there.
+  it('gives way to the joint step on top once the box is in play, on both phones', async () => {
+    const { man, woman } = linkedPhones();
+    const first = (id: string) => {
+      const ids = within(text('box-tab'))
+        .queryAllByTestId(/^(joint-next|joint-box|reconnect-entry)$/)
+        .map((node) => node.props.testID);
+      expect(ids[0]).toBe(id);
+    };
+    await startWith(man);
     expect(screen.queryByTestId('next-step')).not.toBeOnTheScreen();
+    first('joint-next');
+    expect(within(text('joint-next')).getByTestId('joint-draw')).toBeEnabled();
+    expect(text('joint-first')).toHaveTextContent(/^Jetzt zieht ihr eure erste Karte:/);
+
+    await screen.unmount();
+    await startWith(woman);
+    first('joint-next');
+    expect(within(text('joint-next')).getByTestId('joint-approve-scan')).toBeEnabled();
+    expect(text('joint-first')).toHaveTextContent(/Scanne hier seine Anfrage/);
+
+    await screen.unmount();
+    const moment = {
+      id: testId(31),
+      author: { id: man.me.id, name: man.me.name, role: man.me.role },
+      card: { ...man.own.cards[0] },
+      drawnAt: '2026-03-27T19:00:00.000Z',
+      finishedAt: '2026-03-27T21:00:00.000Z',
+      outcome: 'done' as const,
+      note: '',
+    };
+    await startWith({ ...man, history: [moment] });
+    expect(within(text('joint-next')).getByTestId('joint-draw')).toBeOnTheScreen();
+    expect(screen.queryByTestId('joint-first')).not.toBeOnTheScreen();
   });
 });
 
@@ -289,6 +325,21 @@ describe('cards tab', () => {
     if (!onWrite) return;
     await acting(onWrite);
     expect(text('sheet-editor')).toBeOnTheScreen();
+  });
+
+  // At the limit the button is off; a line under it says why, and how a new card fits again.
+  it.each([
+    ['de', 'Mehr als 200 eigene Karten passen nicht in eine Box.'],
+    ['ar', 'لا يتسع الصندوق لأكثر من 200 بطاقة خاصة بك.'],
+  ] as const)('says in %s why writing is off at 200 own cards', async (lang, why) => {
+    const record = withCards(200);
+    record.me.language = lang;
+    await startWith(record, 'cards');
+    expect(text('cards-write')).toBeDisabled();
+    expect(text('cards-write-why')).toHaveTextContent(why, { exact: false });
+    await screen.unmount();
+    await startWith(withCards(199), 'cards');
+    expect(screen.queryByTestId('cards-write-why')).not.toBeOnTheScreen();
   });
 
   it('edits and removes own cards also while the box is closed', async () => {

@@ -124,13 +124,12 @@ const marked: Record<string, { ar: Record<string, string>; de: string[] }> = {
       understandingShared: 'partner',
       feedbackNote: 'reader',
       sendHint: 'both',
-      receiveHint: 'both',
       received: 'both',
       prepared: 'partner',
       closeHint: 'partner',
     },
     de: `step2 perspectiveHint peerNothing missingPeer understandHint understandingShared sendHint
-      receiveHint prepared closeHint`.split(/\s+/),
+      prepared closeHint`.split(/\s+/),
   },
   guide: {
     ar: {

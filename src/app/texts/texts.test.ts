@@ -144,7 +144,7 @@ const codes = Object.keys(errorMessages);
 
 describe('text tables', () => {
   it('hold the same keys in both languages, each with a text', () => {
-    expect(keys).toHaveLength(143);
+    expect(keys).toHaveLength(161);
     expect(Object.keys(messages.ar).sort()).toEqual([...keys].sort());
     for (const lang of ['de', 'ar'] as const) {
       const blank = keys.filter(

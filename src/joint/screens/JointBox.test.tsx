@@ -3,8 +3,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { blockedKey, deckOf, isolate, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { publicView } from '@/core';
 
-import { JointBox } from './JointBox';
+import { JointBox, type JointBoxProps } from './JointBox';
+import { JointNext, type JointNextProps } from './JointNext';
 import { couple, drawnOn, phone, run, T0, type Phone } from '../protocol-testing';
+
+// The two parts as the box tab shows them: the next step on top, the joint box below.
+function BoxTab(props: JointBoxProps & Pick<JointNextProps, 'request'>) {
+  return (
+    <>
+      <JointNext {...props} />
+      <JointBox {...props} />
+    </>
+  );
+}
 
 type Expect = Record<string, 'on' | 'off'>;
 
@@ -247,12 +258,10 @@ const BUTTONS = [
   'joint-unlink',
 ];
 
-describe('joint box', () => {
+describe('joint box with the next step on top', () => {
   it.each(cases)('offers its steps on a phone %s', async (_name, arrange, busy, expected) => {
     const view = publicView(arrange(couple()))!;
-    await render(
-      <JointBox view={view} lang="de" busy={busy} open={jest.fn()} request={jest.fn()} />,
-    );
+    await render(<BoxTab view={view} lang="de" busy={busy} open={jest.fn()} request={jest.fn()} />);
     const shown = Object.fromEntries(
       BUTTONS.flatMap((id) => {
         const button = screen.queryByTestId(id);
@@ -268,7 +277,7 @@ describe('joint box', () => {
     const open = jest.fn();
     const request = jest.fn(async () => true);
     const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={request} />
+      <BoxTab view={publicView(record)!} lang="de" busy={false} open={open} request={request} />
     );
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
@@ -291,7 +300,7 @@ describe('joint box', () => {
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
     const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <JointBox
+      <BoxTab
         view={publicView(record)!}
         lang={lang}
         busy={false}
@@ -340,7 +349,12 @@ const LINES = [
   'joint-draw-hint',
   'joint-shuffle-hint',
   'joint-approve-hint',
+  'joint-transfer-why',
+  'joint-unlink-why',
+  'joint-pair-why',
 ];
+
+const AFTER_CARD = 'sobald die gezogene Karte abgeschlossen ist.';
 
 // The handover of the man's play device, approved on the woman's phone and not yet scanned
 // back.
@@ -379,6 +393,37 @@ const lineCases: [
     false,
   ],
   [
+    // The own cards changed since they were shown: the line names that step, as the
+    // next-step card does, not the closing of the box.
+    'play device whose own cards changed after the box was opened',
+    ({ man }) => ({
+      ...man.record,
+      sealed: false,
+      own: { ...man.record.own, revision: man.record.own.revision + 1 },
+    }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy. Danach schließt ihr auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
+    'play device linked before writing a card',
+    ({ man }) => ({
+      ...man.record,
+      sealed: false,
+      partner: null,
+      own: { revision: man.record.own.revision + 1, cards: [] },
+    }),
+    {
+      'joint-linked': LINKED,
+      'joint-not-ready':
+        'Schreibe zuerst deine Karten. Danach tauscht ihr sie aus und schließt auf beiden Handys die Box.',
+    },
+    false,
+  ],
+  [
     'partner phone linked before the cards were swapped',
     ({ woman }) => ({ ...woman.record, partner: null, sealed: false }),
     {
@@ -398,13 +443,56 @@ const lineCases: [
       'joint-linked': LINKED,
       'joint-draw-hint':
         'Eine Karte ist noch offen. Schließt sie zuerst ab: „Erlebt“ oder „Überspringen“.',
+      'joint-transfer-why': `Übergeben geht, ${AFTER_CARD}`,
+      'joint-unlink-why': `Neu einrichten geht, ${AFTER_CARD}`,
     },
+    false,
+  ],
+  [
+    'unlinked with a card drawn',
+    ({ man }) => {
+      man.record.joint.pair = null;
+      man.record.joint.linking = null;
+      drawnOn(man);
+      return man.record;
+    },
+    { 'joint-pair-why': `Verknüpfen geht, ${AFTER_CARD}` },
     false,
   ],
   [
     'play device during a pause',
     ({ man }) => ({ ...man.record, pause: PAUSE }),
-    { 'joint-linked': LINKED, 'joint-draw-hint': PAUSE_HINT },
+    {
+      'joint-linked': LINKED,
+      'joint-draw-hint': PAUSE_HINT,
+      'joint-transfer-why': 'Übergeben geht nach eurer Pause.',
+    },
+    false,
+  ],
+  [
+    'play device with a draw request waiting',
+    ({ man }) => {
+      run(man, { type: 'joint.request', action: 'draw' });
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-transfer-why':
+        'Übergeben geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
+    },
+    false,
+  ],
+  [
+    'play device handing over',
+    ({ man }) => {
+      run(man, { type: 'joint.request', action: 'handover' });
+      return man.record;
+    },
+    {
+      'joint-linked': LINKED,
+      'joint-transfer-why':
+        'Die Übergabe läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
+    },
     false,
   ],
   [
@@ -422,7 +510,11 @@ const lineCases: [
       useUp(man);
       return { ...man.record, pause: PAUSE };
     },
-    { 'joint-linked': LINKED, 'joint-shuffle-hint': PAUSE_HINT },
+    {
+      'joint-linked': LINKED,
+      'joint-shuffle-hint': PAUSE_HINT,
+      'joint-transfer-why': 'Übergeben geht nach eurer Pause.',
+    },
     true,
   ],
   [
@@ -475,7 +567,7 @@ describe('joint box lines', () => {
   it.each(lineCases)('say where a phone stands: %s', async (_name, arrange, expected, usedUp) => {
     const view = publicView(arrange(couple()))!;
     await render(
-      <JointBox view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
+      <BoxTab view={view} lang="de" busy={false} open={jest.fn()} request={jest.fn()} />,
     );
     const shown = Object.fromEntries(
       LINES.flatMap((id) => {
@@ -497,7 +589,7 @@ describe('joint box lines', () => {
     handedOver(pair);
     const open = jest.fn();
     const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
+      <BoxTab view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
     );
     const { unmount } = await render(box(pair.woman.record));
     const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
@@ -526,7 +618,7 @@ describe('joint box lines', () => {
   it('speaks Arabic in its new lines', async () => {
     const pair = couple();
     const box = (record: DeviceRecord) => (
-      <JointBox
+      <BoxTab
         view={publicView(record)!}
         lang="ar"
         busy={false}
@@ -538,6 +630,11 @@ describe('joint box lines', () => {
     expect(screen.getByTestId('joint-linked')).toHaveTextContent('الهاتفان مرتبطان.');
     expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^لم تصل بطاقات شريكك بعد/);
     expect(screen.getByRole('button', { name: 'عرض رمز الإتمام مجدداً' })).toBeOnTheScreen();
+    const own = pair.man.record.own;
+    await rerender(
+      box({ ...pair.man.record, sealed: false, own: { ...own, revision: own.revision + 1 } }),
+    );
+    expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^تغيّرت بطاقاتك/);
     handedOver(pair);
     await rerender(box(pair.woman.record));
     expect(screen.getByTestId('joint-handover-waiting')).toHaveTextContent(/«عرض آخر رد»/);

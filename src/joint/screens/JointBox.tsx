@@ -1,35 +1,43 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { Button, Panel, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
-import type { PublicView } from '@/core';
-import type { JointAction } from '@/joint';
-import { handoverStage, ot, otNaming } from '@/joint';
+import { nextStep, type NextStep, type PublicView } from '@/core';
+import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
-import { answerShown, markAnswerShown } from './shown-answers';
+import { markAnswerShown, useAnswerShown } from './shown-answers';
+
+// Linked phones whose box is not in play yet: the line names the same step as the
+// next-step card, never a later one.
+const NOT_READY: Record<NextStep, OfflineKey> = {
+  write: 'notReadyWrite',
+  send: 'notReadySend',
+  receive: 'notReadyCards',
+  seal: 'notReadySeal',
+  link: 'notReadySeal',
+};
 
 export interface JointBoxProps {
   view: PublicView;
   lang: Language;
   busy: boolean;
   open: (mode: JointMode) => void;
-  request: (action: JointAction) => Promise<boolean>;
 }
 
-// The linked phones on the box tab: whether they are linked, which one plays, and the
-// next joint step.
-export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
+// The linked phones on the box tab: whether they are linked, which one plays, what is
+// missing before a draw, and the steps besides the next one (which JointNext holds).
+export function JointBox({ view, lang, busy, open }: JointBoxProps) {
   const { joint } = view;
   const address = useAddress();
   const t = (key: string) => ot(lang, key, address);
   const active = view.active !== null;
-  // Set when this phone's user shows a handover answer again, to draw the box anew.
-  const [, setShownAgain] = useState<string | null>(null);
   // The view is made anew only with a new record, so a render for a busy state parses no
   // message again.
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
+  const signature = joint.approved?.signature ?? null;
+  const shownBefore = useAnswerShown(signature);
 
   if (joint.pair === null) {
     return (
@@ -41,19 +49,18 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
           title={t('pair')}
           disabled={busy || active}
           onPress={() => open('pair')}
+          why={active ? t('pairActive') : null}
         />
       </Panel>
     );
   }
 
   const host = joint.pair.hostId === view.me.id;
-  const paused = view.pause !== null;
   const ready = view.partner !== null && view.sealed;
-  const signature = joint.approved?.signature ?? null;
+  // What is missing before a draw, as the next-step card names it.
+  const missing = nextStep(view);
   const handedOver = () => {
-    if (signature === null) return;
-    markAnswerShown(signature);
-    setShownAgain(signature);
+    if (signature !== null) markAnswerShown(signature);
   };
   const lastResponse = (waiting: boolean) => (
     <Button
@@ -75,13 +82,13 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
       title={t('unlink')}
       disabled={busy || active}
       onPress={() => open('unlink')}
+      why={active ? t('unlinkActive') : null}
     />
   );
 
   // The old play device goes on as play device until it scans this phone's answer, so
   // no request of this one could be approved meanwhile. Showing the answer again, or the
   // user's word that it was scanned, ends the wait.
-  const shownBefore = signature !== null && answerShown(signature);
   if (stage === 'taking' && !shownBefore) {
     return (
       <Panel tone="lilac" testID="joint-box">
@@ -121,35 +128,9 @@ export function JointBox({ view, lang, busy, open, request }: JointBoxProps) {
           onPress={() => open('pair')}
         />
       ) : null}
-      {ready ? null : (
-        <T testID="joint-not-ready">
-          {t(view.partner === null ? 'notReadyCards' : 'notReadySeal')}
-        </T>
-      )}
-      {host ? (
-        <PlayControls
-          view={view}
-          lang={lang}
-          busy={busy}
-          ready={ready}
-          open={open}
-          request={request}
-        />
-      ) : (
-        <>
-          <Button
-            testID="joint-approve-scan"
-            title={t('approveScan')}
-            disabled={busy || paused}
-            onPress={() => open('approve')}
-          />
-          {paused ? (
-            <T variant="small" testID="joint-approve-hint">
-              {t('hintPause')}
-            </T>
-          ) : null}
-        </>
-      )}
+      {ready ? null : <T testID="joint-not-ready">{t(NOT_READY[missing ?? 'seal'])}</T>}
+      {/* The draw and the scan of a request stand on top of the tab (JointNext). */}
+      {host ? <PlayControls view={view} lang={lang} busy={busy} ready={ready} open={open} /> : null}
       {joint.approved !== null ? lastResponse(false) : null}
       {unlink}
     </Panel>

@@ -28,6 +28,7 @@ import { nodeSqlite } from '@/storage/node';
 
 import { camera } from './camera-testing';
 import { JointBox } from './JointBox';
+import { JointNext } from './JointNext';
 import { JointDialog, type JointMode } from './JointDialog';
 import type { JointAction } from '../messages';
 import { forge, keyOf } from '../protocol-testing';
@@ -167,13 +168,16 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
         <Button title="close" testID="sheet-close" onPress={() => !busy && setSheet(null)} />
       )}
       {sheet === null ? (
-        <JointBox
-          view={publicView(record)!}
-          lang={lang}
-          busy={busy}
-          open={open}
-          request={request}
-        />
+        <>
+          <JointNext
+            view={publicView(record)!}
+            lang={lang}
+            busy={busy}
+            open={open}
+            request={request}
+          />
+          <JointBox view={publicView(record)!} lang={lang} busy={busy} open={open} />
+        </>
       ) : sheet === 'drawn' ? (
         <T testID="drawn">{record.active?.card.title}</T>
       ) : (
@@ -217,15 +221,16 @@ async function show(message: SignedMessage | null) {
   for (const frame of frames) expect(await camera.scan(frame)).toBe(true);
 }
 
-async function openCamera(p: Phone) {
-  await fireEvent.press(on(p).getByTestId('scanner-open'));
-  await waitFor(() => expect(camera.view()).not.toBeNull());
+// The camera the phone's scanner opened by itself.
+async function cameraOpen(p: Phone) {
+  await waitFor(() => expect(on(p).getByTestId('scanner-camera')).toBeOnTheScreen());
 }
 
-// Presses the button that opens a scanner, opens the camera and shows it a message.
+// Presses the button that opens a scanner, whose camera then opens at once, and shows it a
+// message.
 async function scan(p: Phone, button: string, message: SignedMessage | null) {
   await press(p, button);
-  await openCamera(p);
+  await cameraOpen(p);
   await show(message);
 }
 
@@ -255,6 +260,51 @@ async function link(a: Phone, b: Phone) {
   await scan(b, 'Abschlusscode scannen', a.record.joint.linking!.message);
   await settle(b, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
 }
+
+describe('both phones offering to be the play device', () => {
+  // Each pressed "Dieses Handy als Spielgerät"; one scans the other's offer where it waits
+  // for the answer, and is told what happened and which one plays.
+  async function bothOffer() {
+    const [a, b] = await twoPhones();
+    await renderBoth(a, b);
+    for (const p of [a, b]) {
+      await press(p, 'Handys verknüpfen');
+      await press(p, 'Dieses Handy als Spielgerät');
+      await settle(p, '1 · Dein Partner scannt diesen Code und bestätigt auf seinem Handy.');
+    }
+    await scan(b, 'Antwort scannen', a.record.joint.linking!.message);
+    await settle(b, 'Beide Handys wollen Spielgerät sein');
+    expect(on(b).getByTestId('joint-both-host-text')).toHaveTextContent(
+      `Auch das Handy von ${isolate('Karim')} hat sich als Spielgerät angeboten.`,
+      { exact: false },
+    );
+    expect(on(b).queryByTestId('error')).toBeNull();
+    return [a, b] as const;
+  }
+
+  it('lets the scanning phone give way: it confirms the other, and the linking goes on', async () => {
+    const [a, b] = await bothOffer();
+    await press(b, 'Das andere Handy wird Spielgerät');
+    await settle(b, '2 · Das Spielgerät scannt diese Antwort. Scanne danach dessen Abschlusscode.');
+    await scan(a, 'Antwort scannen', b.record.joint.linking!.message);
+    await settle(a, /^3 · Dein Partner scannt diesen Abschlusscode/);
+    await scan(b, 'Abschlusscode scannen', a.record.joint.linking!.message);
+    await settle(b, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
+    expect(b.record.joint.pair).toMatchObject({ hostId: a.record.me.id });
+  });
+
+  it('keeps the scanning phone as play device, saying how the other gives way', async () => {
+    const [, b] = await bothOffer();
+    const offer = b.record.joint.linking!.message;
+    await press(b, 'Dieses Handy bleibt Spielgerät');
+    expect(on(b).getByTestId('joint-keep-host')).toHaveTextContent(
+      'Dieses Handy bleibt Spielgerät. Auf dem anderen Handy „Verknüpfung abbrechen“ tippen, dann „Verknüpfung scannen“ und diesen Code scannen.',
+    );
+    // Its own offer is still the one on screen.
+    expect(b.record.joint.linking).toMatchObject({ stage: 'offer', message: offer });
+    expect(on(b).getByTestId('qr-code')).toBeOnTheScreen();
+  });
+});
 
 describe('joint screens', () => {
   it('link two phones in three scans, each signing step confirmed in person', async () => {
@@ -332,7 +382,7 @@ describe('joint screens', () => {
     // Scanning again: the line stays; a fresh start of the scan drops the old message.
     await press(a, 'Antwort scannen');
     expect(on(a).getByTestId('joint-expected')).toBeOnTheScreen();
-    expect(on(a).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
+    await cameraOpen(a);
     await press(a, 'Scan neu beginnen');
     expect(on(a).queryByTestId('error')).toBeNull();
   });
@@ -466,7 +516,7 @@ describe('joint screens', () => {
         <Shell phone={b} start="approve" />
       </>,
     );
-    await openCamera(b);
+    await cameraOpen(b);
     await show(a.record.joint.pending);
     await settle(b, /^Die Karten von .*Karim.* sind aufgebraucht/);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Neu mischen');

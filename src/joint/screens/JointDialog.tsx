@@ -128,6 +128,11 @@ export function JointDialog({
   // The play device scanned a code that did not answer its request: the request stays on
   // screen, with a line naming the code to scan.
   const [missed, setMissed] = useState(false);
+  // Both phones offered to be the play device: the other phone's offer, scanned where its
+  // answer was expected, waits for this phone's user to say which one plays; `kept` once
+  // this one stays the play device, so its offer says how the other phone gives way.
+  const [rival, setRival] = useState<Extract<Scanned, { kind: 'offer' }> | null>(null);
+  const [kept, setKept] = useState(false);
   const { joint } = state;
   const pending = joint.pending;
   const pendingAction = useMemo(() => actionOf(pending), [pending]);
@@ -144,8 +149,14 @@ export function JointDialog({
 
   const read = async (scanning: ScanPurpose, raw: string): Promise<boolean> => {
     const checked = await run(
-      async (): Promise<Scanned | { kind: 'signed'; message: SignedMessage }> => {
+      async (): Promise<
+        Scanned | { kind: 'signed'; message: SignedMessage } | { kind: 'rival'; offer: Scanned }
+      > => {
         const message = parseMessage(raw);
+        if (scanning === 'answer' && verify(message).kind === 'offer') {
+          const name = inspectOffer(state, message).author.name;
+          return { kind: 'rival', offer: { kind: 'offer', message, name } };
+        }
         if (scanning === 'request') {
           return { kind: 'request', message, body: readRequest(state, message, new Date()) };
         }
@@ -158,6 +169,11 @@ export function JointDialog({
     );
     if (!checked.done) return refused(scanning);
     const { result } = checked;
+    if (result.kind === 'rival') {
+      setRival(result.offer as Extract<Scanned, { kind: 'offer' }>);
+      setPurpose(null);
+      return true;
+    }
     const { message } = result;
     if (result.kind !== 'signed') {
       setScanned(result);
@@ -176,15 +192,16 @@ export function JointDialog({
     return true;
   };
 
-  const confirm = async (waiting: Scanned) => {
+  const confirm = async (waiting: Scanned): Promise<boolean> => {
     const offer = waiting.kind === 'offer';
     const done = await cmd({
       type: offer ? 'joint.accept' : 'joint.approve',
       message: waiting.message,
     });
-    if (!done) return;
+    if (!done) return false;
     setMode(offer ? 'pair' : 'response');
     setScanned(null);
+    return true;
   };
 
   const button = (testID: string, key: string, onPress: () => void, look = {}) => (
@@ -200,7 +217,30 @@ export function JointDialog({
     ) : null;
 
   let content;
-  if (purpose !== null) {
+  if (rival !== null) {
+    content = (
+      <>
+        <T variant="title" testID="joint-both-host">
+          {t('bothHostTitle')}
+        </T>
+        <T testID="joint-both-host-text">
+          {t('bothHostText').replace('{name}', () => isolate(rival.name))}
+        </T>
+        {button('joint-both-host-take', 'bothHostTake', () => {
+          void confirm(rival).then((done) => done && setRival(null));
+        })}
+        {button(
+          'joint-both-host-keep',
+          'bothHostKeep',
+          () => {
+            setRival(null);
+            setKept(true);
+          },
+          { secondary: true },
+        )}
+      </>
+    );
+  } else if (purpose !== null) {
     content = (
       <>
         <T>{t(INSTRUCTION[purpose])}</T>
@@ -279,7 +319,7 @@ export function JointDialog({
     content = (
       <>
         <T>{t(handover ? 'responseHandover' : 'response')}</T>
-        <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} />
+        <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} closable />
       </>
     );
   } else if (mode !== 'pair') {
@@ -291,7 +331,19 @@ export function JointDialog({
         {linking !== null ? (
           <>
             <T>{t(STAGE_TEXT[linking.stage])}</T>
-            <QrDisplay raw={JSON.stringify(linking.message)} lang={lang} />
+            {/* The receipt is the last code of the linking: nothing answers it here. */}
+            <QrDisplay
+              raw={JSON.stringify(linking.message)}
+              lang={lang}
+              closable={linking.stage === 'receipt'}
+            />
+            {linking.stage === 'offer' && kept ? (
+              <T variant="label" testID="joint-keep-host">
+                {t('keepHostHint')
+                  .replace('{cancel}', () => t('cancelPair'))
+                  .replace('{scan}', () => t('scanOffer'))}
+              </T>
+            ) : null}
             {linking.stage === 'offer'
               ? button('joint-scan-answer', 'scanAnswer', () => setPurpose('answer'))
               : null}

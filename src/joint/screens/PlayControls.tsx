@@ -1,9 +1,7 @@
-import { Button, T, useAddress } from '@/app/kit';
-import { fill, isolate, ratio, type Language } from '@/core/records';
+import { Button, useAddress } from '@/app/kit';
+import type { Language } from '@/core/records';
 import type { PublicView } from '@/core';
-import type { JointAction } from '@/joint';
-import { ot } from '@/joint';
-import { translate } from '@/app/texts';
+import { handoverStage, ot } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 
@@ -14,94 +12,43 @@ export interface PlayControlsProps {
   // Both card sets are here and the box is closed.
   ready: boolean;
   open: (mode: JointMode) => void;
-  request: (action: JointAction) => Promise<boolean>;
 }
 
-// The play device's part of the joint box: the next deck, and the draw, reshuffle and
-// handover, each with a line saying why it cannot be pressed now, where nothing else on
-// screen says it.
-export function PlayControls({ view, lang, busy, ready, open, request }: PlayControlsProps) {
+// The play device's part of the joint box below the next step: the open request while the
+// box is not in play, else the handover, with a line saying why it cannot start now.
+export function PlayControls({ view, lang, busy, ready, open }: PlayControlsProps) {
   const address = useAddress();
   const t = (key: string) => ot(lang, key, address);
   const { joint } = view;
   const pending = joint.pending !== null;
-  const resume = (
-    <Button
-      testID="joint-resume"
-      title={t('resume')}
-      disabled={busy}
-      onPress={() => open('request')}
-    />
-  );
   const deck = view.decks.find((summary) => summary.role === joint.nextRole);
-  if (!ready || !deck) return pending ? resume : null;
-
-  const active = view.active !== null;
-  const paused = view.pause !== null;
-  // What holds a draw, a reshuffle and a handover alike: a card on the table or a pause.
-  let held: string | null = null;
-  if (active) held = 'hintActive';
-  else if (paused) held = 'hintPause';
-  // Lines about the next deck name its author.
-  const named = (key: string) => fill(t(key), { name: isolate(deck.name) });
-  const hint = (key: string | null, testID: string) =>
-    key === null ? null : (
-      <T variant="small" testID={testID}>
-        {named(key)}
-      </T>
-    );
-
-  let step;
-  if (pending) {
-    step = resume;
-  } else if (deck.remaining > 0) {
-    step = (
-      <>
-        <Button
-          testID="joint-draw"
-          title={t('draw')}
-          disabled={busy || held !== null}
-          onPress={() => void request('draw')}
-        />
-        {hint(held, 'joint-draw-hint')}
-      </>
-    );
-  } else {
-    // A deck that never had a card is not used up, and one whose every card is blocked
-    // comes back empty from a reshuffle.
-    let empty: string | null = null;
-    if (deck.count === 0) empty = 'shuffleLater';
-    else if (deck.blocked >= deck.count) empty = 'allBlocked';
-    step = (
-      <>
-        {empty === null ? <T>{named('shuffleHint')}</T> : null}
-        <Button
-          testID="joint-shuffle"
-          title={t('shuffle')}
-          disabled={busy || held !== null || empty !== null}
-          onPress={() => void request('shuffle')}
-        />
-        {hint(empty ?? held, 'joint-shuffle-hint')}
-      </>
-    );
+  if (!ready || !deck) {
+    return pending ? (
+      <Button
+        testID="joint-resume"
+        title={t('resume')}
+        disabled={busy}
+        onPress={() => open('request')}
+      />
+    ) : null;
   }
 
+  // Why the handover cannot start now: a request waiting for its answer (a handover on its
+  // way is the one already running), a card on the table, or the pause.
+  let why: string | null = null;
+  if (pending) {
+    why = handoverStage(joint, view.me.id) === 'giving' ? 'transferRunning' : 'transferPending';
+  } else if (view.active !== null) why = 'transferActive';
+  else if (view.pause !== null) why = 'transferPause';
+
   return (
-    <>
-      <T variant="label" testID="joint-next-role">
-        {`${t('next')}: ${named('nextCard')}`}
-      </T>
-      <T testID="joint-remaining">
-        {`${ratio(deck.remaining, deck.count)} ${translate(lang, 'remaining', address)}`}
-      </T>
-      {step}
-      <Button
-        secondary
-        testID="joint-transfer"
-        title={t('transfer')}
-        disabled={busy || held !== null || pending}
-        onPress={() => open('handover')}
-      />
-    </>
+    <Button
+      secondary
+      testID="joint-transfer"
+      title={t('transfer')}
+      disabled={busy || why !== null}
+      onPress={() => open('handover')}
+      why={why === null ? null : t(why)}
+    />
   );
 }

@@ -10,6 +10,9 @@ import { ot, frameInSteps, framesFor } from '@/joint';
 export interface QrDisplayProps {
   raw: string;
   lang: Language;
+  // Nothing comes back on this screen for the code: a line under it says that it may be
+  // closed once the other phone has scanned it.
+  closable?: boolean;
 }
 
 // How long each frame stays on screen: long enough for a phone camera to focus and read
@@ -85,7 +88,7 @@ function useFrames(raw: string): FrameState {
 }
 
 // Shows a payload as QR frames, looping through them when there are several.
-export function QrDisplay({ raw, lang }: QrDisplayProps) {
+export function QrDisplay({ raw, lang, closable = false }: QrDisplayProps) {
   const address = useAddress();
   const { framed, progress } = useFrames(raw);
   const frames = framed !== null && 'frames' in framed ? framed.frames : [];
@@ -177,6 +180,11 @@ export function QrDisplay({ raw, lang }: QrDisplayProps) {
             />
           </Row>
         </>
+      ) : null}
+      {closable ? (
+        <T variant="small" testID="qr-closable">
+          {ot(lang, 'closeWhenScanned', address)}
+        </T>
       ) : null}
     </View>
   );

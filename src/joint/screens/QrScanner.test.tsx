@@ -23,18 +23,24 @@ async function mountScanner(onRead: (raw: string) => unknown = () => true, disab
   return view;
 }
 
+// The camera a scanner opened by itself, once it is there.
+async function cameraOpen() {
+  await waitFor(() => expect(camera.view()).not.toBeNull());
+}
+
+// The user opens the camera again, after a refused payload.
 async function openCamera() {
   await fireEvent.press(screen.getByTestId('scanner-open'));
-  await waitFor(() => expect(camera.view()).not.toBeNull());
+  await cameraOpen();
 }
 
 beforeEach(() => camera.reset());
 
 describe('QR scanner', () => {
-  it('opens the back camera for QR codes only, after asking for the permission once', async () => {
+  // The button that mounted the scanner said to scan: no second tap opens the camera.
+  it('opens the back camera for QR codes only at once, after asking for the permission once', async () => {
     await mountScanner();
-    expect(camera.view()).toBeNull();
-    await openCamera();
+    await cameraOpen();
     expect(camera.view()).toMatchObject({
       facing: 'back',
       barcodeScannerSettings: { barcodeTypes: ['qr'] },
@@ -49,7 +55,7 @@ describe('QR scanner', () => {
     expect(frames).toHaveLength(5);
     const onRead = jest.fn(() => true);
     await mountScanner(onRead);
-    await openCamera();
+    await cameraOpen();
     const seen: (string | null)[] = [];
     for (const i of [1, 1, 4, 0]) {
       await camera.scan(frames[i]);
@@ -75,7 +81,7 @@ describe('QR scanner', () => {
   it('completes a single-frame payload at the first code, once while the code stays in view', async () => {
     const onRead = jest.fn(() => true);
     await mountScanner(onRead);
-    await openCamera();
+    await cameraOpen();
     await camera.scan(framesFor('{"kind":"offer"}')[0], 3);
     expect(onRead).toHaveBeenCalledTimes(1);
     expect(onRead).toHaveBeenCalledWith('{"kind":"offer"}');
@@ -84,7 +90,7 @@ describe('QR scanner', () => {
   it('keeps the frames of its transfer when another one shows up, until the scan starts anew', async () => {
     const frames = framesFor(FIVE);
     await mountScanner();
-    await openCamera();
+    await cameraOpen();
     await camera.scan(frames[0]);
     await camera.scan(frames[1]);
     await camera.scan(framesFor('etwas anderes')[0]);
@@ -106,7 +112,7 @@ describe('QR scanner', () => {
   it('refuses at once a first frame of more frames than its purpose takes, and reads on', async () => {
     const onRead = jest.fn(() => true);
     await mountScanner(onRead);
-    await openCamera();
+    await cameraOpen();
     // Five frames carry up to 3375 bytes; one more needs a sixth.
     const six = framesFor(FIVE + 'x'.repeat(376));
     expect(six).toHaveLength(6);
@@ -126,7 +132,7 @@ describe('QR scanner', () => {
     ['JSON without tx', '{"h":"x"}'],
   ])('refuses %s as no frame and scans on', async (_name, text) => {
     await mountScanner();
-    await openCamera();
+    await cameraOpen();
     await camera.scan(text);
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.',
@@ -142,7 +148,7 @@ describe('QR scanner', () => {
     const onRead = jest.fn(answer);
     const frames = framesFor(FIVE);
     await mountScanner(onRead);
-    await openCamera();
+    await cameraOpen();
     for (const frame of frames) await camera.scan(frame);
     await waitFor(() => expect(progress()).toBeNull());
     expect(camera.view()).toBeNull();
@@ -157,7 +163,7 @@ describe('QR scanner', () => {
   it('keeps a scan started anew when the caller rejects the abandoned payload afterwards', async () => {
     let answer: (accepted: boolean) => void = () => undefined;
     await mountScanner(() => new Promise((resolve) => (answer = resolve)));
-    await openCamera();
+    await cameraOpen();
     await camera.scan(framesFor('erste')[0]);
     await fireEvent.press(screen.getByRole('button', { name: 'Scan neu beginnen' }));
     await openCamera();
@@ -170,7 +176,7 @@ describe('QR scanner', () => {
   it('ignores codes in view and offers no buttons while its caller is busy', async () => {
     const onRead = jest.fn(() => true);
     const { rerender } = await mountScanner(onRead);
-    await openCamera();
+    await cameraOpen();
     await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled />);
     expect(await camera.scan(framesFor('kurz')[0])).toBe(true);
     expect(progress()).toBeNull();
@@ -181,11 +187,16 @@ describe('QR scanner', () => {
     expect(onRead).toHaveBeenCalledWith('kurz');
   });
 
-  it('disables the camera button while busy', async () => {
-    await mountScanner(() => true, true);
+  it('waits with the camera while its caller is busy, and opens it once the caller is not', async () => {
+    const onRead = jest.fn(() => true);
+    const { rerender } = await mountScanner(onRead, true);
     expect(openButton()).toBeDisabled();
     await fireEvent.press(screen.getByTestId('scanner-open'));
+    expect(camera.view()).toBeNull();
     expect(camera.prompts).toBe(0);
+    await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} />);
+    await cameraOpen();
+    expect(camera.prompts).toBe(1);
   });
 
   it.each([
@@ -195,7 +206,6 @@ describe('QR scanner', () => {
   ])('shows the camera message and keeps the button when %s', async (_name, arrange) => {
     arrange();
     await mountScanner();
-    await fireEvent.press(screen.getByTestId('scanner-open'));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Kamera nicht verfügbar. Erlaube den Zugriff in den Einstellungen des Handys und öffne den Scanner erneut.',
     );
@@ -206,14 +216,14 @@ describe('QR scanner', () => {
   it('uses a permission given earlier without asking', async () => {
     camera.status = 'granted';
     await mountScanner();
-    await openCamera();
+    await cameraOpen();
     expect(camera.prompts).toBe(0);
   });
 
   it('shows the camera only while the app is in the foreground', async () => {
     const frames = framesFor(FIVE);
     await mountScanner();
-    await openCamera();
+    await cameraOpen();
     await camera.scan(frames[0]);
     await appStateTo('background');
     expect(camera.view()).toBeNull();
@@ -235,7 +245,7 @@ describe('QR scanner', () => {
         <QrScanner lang="de" maxBytes={LIMIT} onRead={onRead} disabled={disabled} />
       );
       const { rerender } = await render(scanner(false));
-      await openCamera();
+      await cameraOpen();
       await appStateTo('background');
       // Back in front, the shell reloads the record: the camera comes back while busy.
       await rerender(scanner(true));
@@ -250,7 +260,7 @@ describe('QR scanner', () => {
       const first = jest.fn(() => true);
       const now = jest.fn(() => true);
       const { rerender } = await render(<QrScanner lang="de" maxBytes={LIMIT} onRead={first} />);
-      await openCamera();
+      await cameraOpen();
       await rerender(<QrScanner lang="de" maxBytes={LIMIT} onRead={now} />);
       await camera.scan(framesFor('kurz')[0]);
       expect(first).not.toHaveBeenCalled();
@@ -262,7 +272,7 @@ describe('QR scanner', () => {
     const frames = framesFor(FIVE);
     let answer: (accepted: boolean) => void = () => undefined;
     await mountScanner(() => new Promise((resolve) => (answer = resolve)));
-    await openCamera();
+    await cameraOpen();
     // The bar only pictures the line above it, so screen readers do not meet it.
     const hidden = { includeHiddenElements: true };
     const fill = () => screen.getByTestId('scanner-meter-fill', hidden);
@@ -293,18 +303,20 @@ describe('QR scanner', () => {
   it('speaks Arabic', async () => {
     await render(
       <ArabicShell>
-        <QrScanner lang="ar" maxBytes={LIMIT} onRead={() => true} />
+        <QrScanner lang="ar" maxBytes={LIMIT} onRead={() => false} />
       </ArabicShell>,
     );
-    expect(screen.getByRole('button', { name: 'فتح الكاميرا للمسح' })).toBeOnTheScreen();
+    await cameraOpen();
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
-    await openCamera();
-    await camera.scan(framesFor(FIVE)[0]);
+    const frames = framesFor(FIVE);
+    await camera.scan(frames[0]);
     expect(progress()).toHaveTextContent(`${ratio(1, 5)} من الأجزاء مستلمة`);
     // The bar fills from the start of an Arabic line, the right.
     expect(screen.getByTestId('scanner-meter-fill', { includeHiddenElements: true })).toHaveStyle({
       width: '20%',
       right: 0,
     });
+    for (const frame of frames.slice(1)) await camera.scan(frame);
+    expect(await screen.findByRole('button', { name: 'فتح الكاميرا للمسح' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { Button, Meter, Panel, T, useAddress } from '@/app/kit';
@@ -36,6 +36,9 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
   const address = useAddress();
   const [permission, requestPermission] = useCameraPermissions();
   const [open, setOpen] = useState(false);
+  // Set while the camera is being opened (the permission prompt may be on screen), so the
+  // button cannot ask a second time meanwhile.
+  const [opening, setOpening] = useState(false);
   const [foreground, setForeground] = useState(true);
   const [progress, setProgress] = useState<CollectorProgress | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -71,6 +74,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
   };
 
   const openCamera = async () => {
+    setOpening(true);
     try {
       const answer = permission?.granted ? permission : await requestPermission();
       if (!answer.granted) {
@@ -82,8 +86,23 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
       setOpen(true);
     } catch {
       setError('CAMERA');
+    } finally {
+      setOpening(false);
     }
   };
+
+  // A scanner is on screen because its user pressed a button that said to scan: the camera
+  // opens by itself, once, as soon as the caller is not busy. After a refused payload or a
+  // failed start it waits for the button, so a wrong code still in view is not read again.
+  const asked = useRef(false);
+  const openFirst = useEffectEvent(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void openCamera();
+  });
+  useEffect(() => {
+    if (!disabled) openFirst();
+  }, [disabled]);
 
   const hand = async (raw: string) => {
     const mine = generation.current;
@@ -151,7 +170,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
           />
         </View>
       ) : null}
-      {open ? null : (
+      {open || opening ? null : (
         <Button
           testID="scanner-open"
           title={ot(lang, 'camera', address)}

@@ -4,5 +4,7 @@ export { QrScanner } from './QrScanner';
 export type { QrScannerProps } from './QrScanner';
 export { JointBox } from './JointBox';
 export type { JointBoxProps } from './JointBox';
+export { JointNext } from './JointNext';
+export type { JointNextProps } from './JointNext';
 export { JointDialog } from './JointDialog';
 export type { JointDialogProps, JointMode } from './JointDialog';

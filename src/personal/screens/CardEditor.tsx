@@ -107,7 +107,13 @@ export function CardEditor({ draft, onChange, onSave, lang, busy, now }: CardEdi
         </>
       )}
       <T variant="small">{t('clock')}</T>
-      <Button title={t('save')} onPress={onSave} disabled={busy || !filled} testID="post-save" />
+      <Button
+        title={t('save')}
+        onPress={onSave}
+        disabled={busy || !filled}
+        testID="post-save"
+        why={filled ? null : t('saveWhy')}
+      />
     </>
   );
 }

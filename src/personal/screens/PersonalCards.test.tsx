@@ -167,7 +167,6 @@ describe('received cards', () => {
 
 describe('receiving a card', () => {
   async function scan(raw: string) {
-    await press('scanner-open');
     await waitFor(() => expect(camera.view()).not.toBeNull());
     for (const frame of framesFor(raw)) await camera.scan(frame);
   }
@@ -248,7 +247,13 @@ describe('writing a card', () => {
     await render(show(man));
     await press('post-new');
     expect(screen.getByTestId('post-save')).toBeDisabled();
+    expect(screen.getByTestId('post-save-why')).toHaveTextContent(
+      'Speichern geht, sobald die Karte eine Überschrift und eine Nachricht hat.',
+    );
+    await fill('Ein Abend', '   ');
+    expect(screen.getByTestId('post-save-why')).toBeOnTheScreen();
     await fill('  Ein Abend  ', 'Kochen wir?');
+    expect(screen.queryByTestId('post-save-why')).toBeNull();
     await press('post-save');
 
     expect(screen.getByTestId('post-notice')).toHaveTextContent(de('saved'));
@@ -391,10 +396,17 @@ describe('limits', () => {
     async (own, received, open) => {
       const phone = await testPhone(dir, 'Karim', 'man', 'de', filled(own, received));
       await render(show(phone));
+      // Off, each says why under it; on, no such line stands there.
       const allows = (id: string) => {
         const button = screen.getByTestId(id);
-        if (open) expect(button).toBeEnabled();
-        else expect(button).toBeDisabled();
+        const why = screen.queryByTestId(`${id}-why`);
+        if (open) {
+          expect(button).toBeEnabled();
+          expect(why).toBeNull();
+        } else {
+          expect(button).toBeDisabled();
+          expect(why).toHaveTextContent(de(id === 'post-receive' ? 'inboxFull' : 'outboxFull'));
+        }
       };
       allows('post-new');
       allows('post-receive');

@@ -206,6 +206,7 @@ export function PersonalCards(props: PersonalCardsProps) {
         onPress={() => actions.compose(null, null)}
         disabled={busy || outboxFull}
         testID="post-new"
+        why={outboxFull ? t('outboxFull') : null}
       />
       <Button
         secondary
@@ -213,6 +214,7 @@ export function PersonalCards(props: PersonalCardsProps) {
         onPress={() => open({ type: 'receive' })}
         disabled={busy || inboxFull}
         testID="post-receive"
+        why={inboxFull ? t('inboxFull') : null}
       />
       <Row style={{ flexWrap: 'wrap' }}>
         {FOLDERS.map((name) => (

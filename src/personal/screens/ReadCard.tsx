@@ -42,6 +42,7 @@ export function ReadCard({ item, lang, busy, outboxFull, actions }: ReadCardProp
         onPress={() => actions.compose(null, card.id)}
         disabled={busy || outboxFull}
         testID="post-reply"
+        why={outboxFull ? t('outboxFull') : null}
       />
       <Button
         secondary

@@ -10,7 +10,7 @@ export function SendCard({ raw, lang }: { raw: string; lang: Language }) {
   return (
     <>
       <T>{t('qrHint')}</T>
-      <QrDisplay raw={raw} lang={lang} />
+      <QrDisplay raw={raw} lang={lang} closable />
       <T variant="small">{t('sentHint')}</T>
     </>
   );

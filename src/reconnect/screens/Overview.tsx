@@ -33,7 +33,7 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
           <T variant="small">{t('offline')}</T>
           <Button
             title={t('send')}
-            onPress={actions.share}
+            onPress={() => actions.go('send')}
             disabled={busy}
             testID="reconnect-send"
           />

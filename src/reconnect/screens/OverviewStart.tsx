@@ -27,7 +27,7 @@ export function OverviewStart({ lang, busy, actions }: OverviewStartProps) {
       </Panel>
       <Button
         title={t('start')}
-        onPress={() => actions.change({ type: 'reconnect.start' }, null)}
+        onPress={() => actions.advance({ type: 'reconnect.start' }, null)}
         disabled={busy}
         testID="reconnect-start"
       />

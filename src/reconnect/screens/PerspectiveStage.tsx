@@ -41,7 +41,7 @@ export function PerspectiveStage({ view, lang, busy, actions }: PerspectiveStage
       ))}
       <Button
         title={t('save')}
-        onPress={() => actions.change({ type: 'reconnect.perspective', value: form })}
+        onPress={() => actions.advance({ type: 'reconnect.perspective', value: form })}
         disabled={busy || !complete}
         testID="reconnect-save-perspective"
       />

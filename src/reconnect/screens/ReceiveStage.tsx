@@ -9,7 +9,8 @@ export interface ReceiveStageProps {
   scanned: ScannedPacket | null;
   lang: Language;
   busy: boolean;
-  onRead: (raw: string) => boolean;
+  // False, now or once the import failed, lets the scanner start over.
+  onRead: (raw: string) => boolean | Promise<boolean>;
   onImport: () => void;
   onRestart?: () => void;
 }

@@ -57,30 +57,23 @@ function caught(frames: string[]): string[] {
 }
 
 async function scan(at: Screen, frames: string[]) {
-  await tap(at, 'scanner-open');
-  await waitFor(() => expect(camera.view()).not.toBeNull());
+  await waitFor(() => expect(at.getByTestId('scanner-camera')).toBeOnTheScreen());
   for (const frame of caught(frames)) await camera.scan(frame);
 }
 
-// One phone shows its state as QR codes, the other scans the frames on display and takes
-// the state in; both return to their overview.
-async function carry(from: TestPhone, to: TestPhone) {
+// `to` scans the state that `from` shows, from the stage it is on (the overview, or its own
+// code waiting for this answer). A state of the attempt `to` already holds is taken in at
+// once; a packet that opens an attempt waits for the user to see who sent it.
+async function scanState(from: TestPhone, to: TestPhone, receive = 'reconnect-receive') {
   const shows = on(from);
-  const sees = on(to);
-  await tap(shows, 'reconnect-send');
   const frames = framesFor(exportReconnect(from.record));
   expect(shows.getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, frames.length)}`);
-  await tap(sees, 'reconnect-receive');
-  await scan(sees, frames);
-  expect(within(sees.getByTestId('reconnect-scanned')).getByText(from.record.me.name)).toBeTruthy();
-  await tap(sees, 'reconnect-import');
-  expect(notice(sees)).toBe(de('received'));
-  await tap(shows, 'reconnect-back');
-  expect(shows.getByTestId('reconnect-status')).toHaveTextContent(de('prepared'));
+  await tap(on(to), receive);
+  await scan(on(to), frames);
+  await waitFor(() => expect(on(to).queryByTestId('scanner-camera')).toBeNull());
 }
 
-async function writeView(at: Screen, texts: [string, string, string]) {
-  await tap(at, 'reconnect-write');
+async function typeView(at: Screen, texts: [string, string, string]) {
   await type(at, 'reconnect-hurt', texts[0]);
   await type(at, 'reconnect-feeling', texts[1]);
   await type(at, 'reconnect-wish', texts[2]);
@@ -88,14 +81,15 @@ async function writeView(at: Screen, texts: [string, string, string]) {
   expect(notice(at)).toBe(de('saved'));
 }
 
-async function declareReady(at: Screen, understanding: string) {
-  await tap(at, 'reconnect-understand');
-  await type(at, 'reconnect-understanding', understanding);
-  await tap(at, 'reconnect-ready');
-  expect(notice(at)).toBe(de('saved'));
+// Where a phone stands after its last step: the stage whose own mark is on screen.
+function at(screen: Screen, testID: string) {
+  expect(screen.getByTestId(testID)).toBeOnTheScreen();
 }
 
 describe('a whole attempt on two phones', () => {
+  // Each step leads on to what this phone can do next, or to its new state as QR code when
+  // only the partner can go on; an answer is scanned from there, and every press that
+  // needed no exchange is gone.
   it('runs from start and join to an agreement, a look back and closing', async () => {
     const man = await testPhone(dir, 'Karim', 'man');
     const woman = await testPhone(dir, 'Lena', 'woman');
@@ -103,71 +97,66 @@ describe('a whole attempt on two phones', () => {
     const he = on(man);
     const she = on(woman);
 
-    // He begins; without her view there is nothing to read yet.
-    await tap(he, 'reconnect-open');
-    expect(he.queryByTestId('reconnect-send')).toBeNull();
-    await tap(he, 'reconnect-start');
+    // He begins from the box tab and is asked for his view at once; saved, it is shown for
+    // her to scan.
+    expect(he.queryByTestId('reconnect-open')).toBeNull();
+    await tap(he, 'reconnect-entry-start');
     expect(notice(he)).toBeNull();
-    expect(he.getByTestId('reconnect-status')).toHaveTextContent(de('unsent'));
-    expect(he.getByTestId('reconnect-understand')).toBeDisabled();
-    expect(he.getByText(de('missingPeer'))).toBeTruthy();
-    await writeView(he, ['du zu spät kamst', 'allein', 'eine Nachricht vorher']);
-    expect(he.getByTestId('reconnect-own-wish')).toHaveTextContent('eine Nachricht vorher');
+    at(he, 'reconnect-save-perspective');
+    await typeView(he, ['du zu spät kamst', 'allein', 'eine Nachricht vorher']);
+    at(he, 'qr-code');
+    expect(man.record.reconnect.current!.sentRevision).toBe(
+      man.record.reconnect.current!.own.revision,
+    );
 
-    // She joins his attempt from his QR code, writes her view and gets ready.
-    await tap(she, 'reconnect-open');
-    await carry(man, woman);
+    // She joins his attempt after seeing who sent it, and writes her view; his is there to
+    // read right away, and she is ready.
+    await scanState(man, woman, 'reconnect-entry-receive');
+    expect(within(she.getByTestId('reconnect-scanned')).getByText('Karim')).toBeTruthy();
+    await tap(she, 'reconnect-import');
+    expect(notice(she)).toBe(de('received'));
     expect(reconnectView(woman.record)?.session).toEqual(reconnectView(man.record)?.session);
-    await writeView(she, ['ich gewartet habe', 'übersehen', 'mehr Ruhe am Abend']);
-    await tap(she, 'reconnect-understand');
+    await typeView(she, ['ich gewartet habe', 'übersehen', 'mehr Ruhe am Abend']);
     expect(she.getByTestId('reconnect-peer-view')).toHaveTextContent(/eine Nachricht vorher/);
-    await tap(she, 'reconnect-back');
-    await declareReady(she, 'dir Verlässlichkeit');
-    expect(she.getByTestId('reconnect-own-status')).toHaveTextContent(
-      `${de('ownStatus')}: ${de('readyStatus')}`,
-    );
-    expect(she.getByTestId('reconnect-choose-step')).toBeDisabled();
+    await type(she, 'reconnect-understanding', 'dir Verlässlichkeit');
+    await tap(she, 'reconnect-ready');
+    at(she, 'qr-code');
 
-    // He reads her, gets ready too and proposes a step, which he agrees to himself.
-    await carry(woman, man);
-    expect(he.getByTestId('reconnect-peer-status')).toHaveTextContent(
-      `${fill(de('peerStatus'), { name: isolate('Lena') })}: ${de('readyStatus')}`,
-    );
-    await tap(he, 'reconnect-understand');
+    // He scans her answer from his own code: taken in at once, he reads her and is ready
+    // too, proposes a step and so agrees to it.
+    await scanState(woman, man);
+    expect(notice(he)).toBe(de('received'));
     expect(he.getByTestId('reconnect-peer-understanding')).toHaveTextContent(/dir Verlässlichkeit/);
-    await tap(he, 'reconnect-back');
-    await declareReady(he, 'dir Ruhe');
-    await tap(he, 'reconnect-choose-step');
+    await type(he, 'reconnect-understanding', 'dir Ruhe');
+    await tap(he, 'reconnect-ready');
+    expect(he.getByText(de('noProposals'))).toBeTruthy();
     await type(he, 'reconnect-proposal', 'Zehn Minuten zuhören');
     await tap(he, 'reconnect-propose');
-    expect(notice(he)).toBe(de('saved'));
+    at(he, 'qr-code');
     const [proposal] = reconnectView(man.record)!.proposals;
-    await tap(he, 'reconnect-choose-step');
-    await tap(he, `reconnect-agree-${proposal.id}`);
-    await tap(he, 'reconnect-choose-step');
-    expect(
-      within(he.getByTestId(`reconnect-proposal-${proposal.id}`)).getByText(de('acceptedOwn')),
-    ).toBeTruthy();
-    await tap(he, 'reconnect-back');
+    expect(reconnectView(man.record)!.ownAccepted).toBe(proposal.id);
 
-    // She receives it all, agrees, and the step stands on her phone.
-    await carry(man, woman);
-    await tap(she, 'reconnect-choose-step');
+    // She receives it all, agrees, and the step stands; her agreement goes back to him.
+    await scanState(man, woman);
     const offered = within(she.getByTestId(`reconnect-proposal-${proposal.id}`));
     expect(offered.getByText(fill(de('acceptedPeer'), { name: isolate('Karim') }))).toBeTruthy();
     await fireEvent.press(offered.getByTestId(`reconnect-agree-${proposal.id}`));
-    expect(she.getByTestId('reconnect-agreement')).toHaveTextContent('Zehn Minuten zuhören');
-    expect(she.getByTestId('reconnect-step-panel')).toHaveStyle({ backgroundColor: '#E8EFE5' });
+    at(she, 'qr-code');
+    expect(reconnectView(woman.record)!.agreement?.text).toBe('Zehn Minuten zuhören');
+    await scanState(woman, man);
+    expect(he.getByTestId('reconnect-agreement')).toHaveTextContent('Zehn Minuten zuhören');
+    expect(he.getByTestId('reconnect-step-panel')).toHaveStyle({ backgroundColor: '#E8EFE5' });
+    expect(reconnectView(man.record)!.agreement).toEqual(reconnectView(woman.record)!.agreement);
 
-    // She looks back; once he has her state, both phones hold the same agreement.
+    // She looks back; once he has her state, he reads it.
+    await tap(she, 'reconnect-back');
     await tap(she, 'reconnect-follow-up');
     await tap(she, 'reconnect-answer-helped');
     await type(she, 'reconnect-feedback-note', 'Gern wieder');
     await tap(she, 'reconnect-save-feedback');
     expect(notice(she)).toBe(de('saved'));
-    await carry(woman, man);
-    expect(he.getByTestId('reconnect-agreement')).toHaveTextContent('Zehn Minuten zuhören');
-    expect(reconnectView(man.record)!.agreement).toEqual(reconnectView(woman.record)!.agreement);
+    await tap(she, 'reconnect-send');
+    await scanState(woman, man);
     await tap(he, 'reconnect-follow-up');
     const looked = he.getByTestId('reconnect-peer-feedback');
     expect(looked).toHaveTextContent(/Das hat mir geholfen/);
@@ -179,7 +168,42 @@ describe('a whole attempt on two phones', () => {
     await tap(he, 'reconnect-confirm-close');
     expect(he.getByTestId('reconnect-start')).toBeTruthy();
     expect(man.record.reconnect.retired).toEqual([reconnectView(woman.record)!.session.id]);
+    await tap(she, 'reconnect-back');
     expect(she.getByTestId('reconnect-agreement')).toBeTruthy();
+  });
+
+  it('opens the attempt of a partner known from the card swap at once, without asking who sent it', async () => {
+    const man = await testPhone(dir, 'Karim', 'man');
+    const woman = await testPhone(dir, 'Lena', 'woman');
+    await send(man, { type: 'card.save', title: 'Kino', body: 'Wir gehen ins Kino' });
+    const { raw } = await man.store.packet(man.record.revision);
+    await send(woman, { type: 'packet.import', raw });
+    await send(man, { type: 'reconnect.start' });
+    await send(man, { type: 'reconnect.share' });
+    await render(phones(man, woman));
+    const she = on(woman);
+    await tap(on(man), 'reconnect-open');
+    await tap(on(man), 'reconnect-send');
+    await scanState(man, woman, 'reconnect-entry-receive');
+    expect(she.queryByTestId('reconnect-scanned')).toBeNull();
+    expect(notice(she)).toBe(de('received'));
+    at(she, 'reconnect-save-perspective');
+    expect(reconnectView(woman.record)?.session).toEqual(reconnectView(man.record)?.session);
+  });
+
+  it('shows the own state without a step forward only when asked, and goes back to the overview after more time', async () => {
+    const man = await testPhone(dir, 'Karim', 'man');
+    await send(man, { type: 'reconnect.start' });
+    await render(phones(man));
+    const he = on(man);
+    await tap(he, 'reconnect-open');
+    await tap(he, 'reconnect-more-time');
+    expect(notice(he)).toBe(de('saved'));
+    expect(he.getByTestId('reconnect-status')).toHaveTextContent(de('unsent'));
+    await tap(he, 'reconnect-send');
+    at(he, 'qr-code');
+    await tap(he, 'reconnect-back');
+    expect(he.getByTestId('reconnect-status')).toHaveTextContent(de('prepared'));
   });
 });
 

@@ -3,7 +3,13 @@ import { Fragment, useMemo, useState } from 'react';
 import { codeOf } from '@/core/records';
 import { type DeviceCommand } from '@/core';
 import type { TabScreenProps } from '@/app/kit';
-import { reconnectView, type ReconnectView, reviewReconnect, ReconnectKey } from '@/reconnect';
+import {
+  knownPeer,
+  reconnectView,
+  type ReconnectView,
+  reviewReconnect,
+  ReconnectKey,
+} from '@/reconnect';
 
 import { CloseStage } from './CloseStage';
 import { FeedbackStage } from './FeedbackStage';
@@ -12,6 +18,7 @@ import { OverviewStart } from './OverviewStart';
 import { PerspectiveStage } from './PerspectiveStage';
 import { ReceiveStage } from './ReceiveStage';
 import { ReconnectEntry } from './ReconnectEntry';
+import { nextStage } from './next-stage';
 import { ReconnectSheet } from './ReconnectSheet';
 import { SendStage } from './SendStage';
 import type { ScannedPacket, Stage, StageActions } from './stages';
@@ -60,6 +67,27 @@ export function Reconnect(props: ReconnectProps) {
     setOpening((count) => count + 1);
   };
 
+  // A step forward waits here until its record is on screen; the attempt then goes on from
+  // what that record holds, with the step's notice.
+  const [onward, setOnward] = useState<{ from: number; notice: ReconnectKey | null } | null>(null);
+  if (onward !== null && state.revision !== onward.from) {
+    setOnward(null);
+    if (stage !== null) {
+      setScanned(null);
+      setLocalError(null);
+      setStage(nextStage(view));
+      setOpening(opening + 1);
+      setNotice(onward.notice);
+    }
+  }
+
+  const forward = async (command: DeviceCommand, notice: ReconnectKey | null): Promise<boolean> => {
+    const from = state.revision;
+    if (!(await cmd(command))) return false;
+    setOnward({ from, notice });
+    return true;
+  };
+
   const actions: StageActions = {
     go,
     async change(command: DeviceCommand, done: ReconnectKey | null = 'saved') {
@@ -67,9 +95,10 @@ export function Reconnect(props: ReconnectProps) {
       go('overview');
       setNotice(done);
     },
-    async share() {
-      if (await cmd({ type: 'reconnect.share' })) go('send');
+    async advance(command: DeviceCommand, done: ReconnectKey | null = 'saved') {
+      await forward(command, done);
     },
+    prepare: () => cmd({ type: 'reconnect.share' }),
   };
 
   const close = () => {
@@ -80,16 +109,23 @@ export function Reconnect(props: ReconnectProps) {
     clearError();
   };
 
-  // A scanned text is only reviewed here; the import checks it once more.
-  function read(raw: string): boolean {
+  // A scanned text is reviewed here, and the import checks it once more. A new state of the
+  // attempt this phone already holds, or a packet of the partner this phone knows, can only
+  // come from that partner, and is taken in at once; a packet from a phone not known here
+  // waits until the user has seen who sent it. (The review refused any other author.)
+  function read(raw: string): boolean | Promise<boolean> {
+    let review: ScannedPacket['review'];
     try {
-      setScanned({ raw, review: reviewReconnect(state, raw) });
-      setLocalError(null);
-      return true;
+      review = reviewReconnect(state, raw);
     } catch (failure) {
       setLocalError(codeOf(failure, 'INVALID'));
       return false;
     }
+    setLocalError(null);
+    const known = review.updating || knownPeer(state) === review.author.id;
+    if (known) return forward({ type: 'reconnect.import', raw }, 'received');
+    setScanned({ raw, review });
+    return true;
   }
 
   const shown = { lang, busy, actions };
@@ -97,10 +133,10 @@ export function Reconnect(props: ReconnectProps) {
   if (stage === 'overview') {
     content = view ? <Overview view={view} {...shown} /> : <OverviewStart {...shown} />;
   } else if (stage === 'send') {
-    content = <SendStage state={state} view={view} lang={lang} />;
+    content = <SendStage state={state} view={view} {...shown} />;
   } else if (stage === 'receive') {
     const take = () => {
-      if (scanned) actions.change({ type: 'reconnect.import', raw: scanned.raw }, 'received');
+      if (scanned) actions.advance({ type: 'reconnect.import', raw: scanned.raw }, 'received');
     };
     const restart = () => {
       setLocalError(null);
@@ -130,7 +166,17 @@ export function Reconnect(props: ReconnectProps) {
 
   return (
     <>
-      <ReconnectEntry lang={lang} busy={busy} onOpen={() => go('overview')} />
+      <ReconnectEntry
+        lang={lang}
+        busy={busy}
+        attempt={view !== null}
+        onOpen={() => go('overview')}
+        onStart={() => {
+          go('overview');
+          actions.advance({ type: 'reconnect.start' }, null);
+        }}
+        onReceive={() => go('receive')}
+      />
       <ReconnectSheet
         stage={stage}
         lang={lang}

@@ -50,7 +50,11 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
               <Button
                 title={t('agree')}
                 onPress={() =>
-                  actions.change({ type: 'reconnect.accept', id: proposal.id, basis: view.consent })
+                  actions.advance({
+                    type: 'reconnect.accept',
+                    id: proposal.id,
+                    basis: view.consent,
+                  })
                 }
                 disabled={busy || !view.bothReady}
                 testID={`reconnect-agree-${proposal.id}`}
@@ -71,10 +75,11 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
       />
       <Button
         title={t('propose')}
-        onPress={() => actions.change({ type: 'reconnect.propose', text, basis: consent })}
+        onPress={() => actions.advance({ type: 'reconnect.propose', text, basis: consent })}
         disabled={busy || !view.bothReady || !isNonBlank(text)}
         testID="reconnect-propose"
       />
+      <T variant="small">{t('proposeAgrees')}</T>
       <StageButton kind="moreTime" lang={lang} busy={busy} actions={actions} />
     </>
   );

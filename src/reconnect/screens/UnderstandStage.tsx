@@ -60,7 +60,12 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
           <Button
             title={t('ready')}
             onPress={() =>
-              actions.change({ type: 'reconnect.readiness', status: 'ready', understanding, basis })
+              actions.advance({
+                type: 'reconnect.readiness',
+                status: 'ready',
+                understanding,
+                basis,
+              })
             }
             disabled={busy || view.basis === null || !isNonBlank(understanding)}
             testID="reconnect-ready"

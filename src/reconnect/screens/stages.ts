@@ -10,12 +10,16 @@ export interface ScannedPacket {
   review: ReconnectReview;
 }
 
-// What the stages can ask of the screen: move to another stage, or run a change that
-// returns to the overview with a notice (none for a start or a close).
+// What the stages can ask of the screen: move to another stage, run a change that returns
+// to the overview with a notice (none for a close), run a step forward, after which the
+// attempt goes on where it can (`nextStage`: its new state shown at once when only the
+// partner can take it further), or record that the own state is shown (the share, without
+// which no packet is made).
 export interface StageActions {
   go: (stage: Stage) => void;
   change: (command: DeviceCommand, notice?: ReconnectKey | null) => void;
-  share: () => void;
+  advance: (command: DeviceCommand, notice?: ReconnectKey | null) => void;
+  prepare: () => Promise<boolean>;
 }
 
 // "I need more time" from any stage: the understanding stays as stored.

@@ -10,6 +10,8 @@ const PARTNER = {
 };
 const INK = '#5B3A3A';
 const SECONDARY = '#F0E6DF';
+// A control that is off is drawn as an outline, without its fill.
+const OFF = 'transparent';
 
 function actions() {
   return {
@@ -44,7 +46,7 @@ describe('the checklist', () => {
         send: false,
         receive: false,
         exportOn: false,
-        exportLook: INK,
+        exportLook: OFF,
         importLook: INK,
         seal: false,
       },
@@ -104,7 +106,7 @@ describe('the checklist', () => {
         send: false,
         receive: true,
         exportOn: false,
-        exportLook: SECONDARY,
+        exportLook: OFF,
         importLook: SECONDARY,
         seal: false,
       },

@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+
+import { Button, Panel, T, useAddress } from '@/app/kit';
+import type { Language } from '@/core/records';
+import type { PublicView } from '@/core';
+import { handoverStage, ot, type JointAction } from '@/joint';
+
+import type { JointMode } from './JointDialog';
+import { PlayStep } from './PlayStep';
+import { useAnswerShown } from './shown-answers';
+
+export interface JointNextProps {
+  view: PublicView;
+  lang: Language;
+  busy: boolean;
+  open: (mode: JointMode) => void;
+  request: (action: JointAction) => Promise<boolean>;
+}
+
+// This phone's next joint step once the box is in play, on top of the box tab where no
+// scrolling hides it: on the play device the next deck and the draw (or the open request,
+// or the reshuffle), on the partner phone the scan of the play device's request. Until the
+// first card is drawn it says in so many words what comes first.
+export function JointNext({ view, lang, busy, open, request }: JointNextProps) {
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
+  const { joint } = view;
+  const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
+  const shown = useAnswerShown(joint.approved?.signature ?? null);
+  const ready = view.partner !== null && view.sealed;
+  // A new play device waits for the word that its answer was scanned; the joint box says so.
+  if (joint.pair === null || !ready || (stage === 'taking' && !shown)) return null;
+  const host = joint.pair.hostId === view.me.id;
+  const first = view.history.length === 0 && view.active === null && joint.approved === null;
+  const paused = view.pause !== null;
+  return (
+    <Panel tone="green" testID="joint-next">
+      {host ? (
+        <PlayStep view={view} lang={lang} busy={busy} first={first} open={open} request={request} />
+      ) : (
+        <>
+          {first ? (
+            <T variant="label" testID="joint-first">
+              {t('firstApprove')}
+            </T>
+          ) : null}
+          <Button
+            testID="joint-approve-scan"
+            title={t('approveScan')}
+            disabled={busy || paused}
+            onPress={() => open('approve')}
+          />
+          {paused ? (
+            <T variant="small" testID="joint-approve-hint">
+              {t('hintPause')}
+            </T>
+          ) : null}
+        </>
+      )}
+    </Panel>
+  );
+}
