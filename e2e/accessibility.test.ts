@@ -8,7 +8,14 @@ import { audit, type Audit } from './support/accessibility';
 import { SHEETS, TABS, type Tab } from './support/box-screens';
 import { launch, openPhone, previewUrl, type Phone } from './support/browser';
 import { downloaded, pickWith } from './support/files';
-import { runSetup, sendCards, sheetGone, typeInto, type Partner } from './support/flows';
+import {
+  runSetup,
+  sendCards,
+  sendReceipt,
+  sheetGone,
+  typeInto,
+  type Partner,
+} from './support/flows';
 import { leaveForeground, returnToForeground } from './support/foreground';
 import { approvedRequest, closeBox, linkPhones } from './support/joint';
 import {
@@ -210,6 +217,10 @@ describe('accessibility of every screen in German and Arabic', () => {
     };
     await sendCards(a.page, b.page, scanning(b.page, a.page));
     await sendCards(b.page, a.page, scanning(a.page, b.page));
+    await sendReceipt(a.page, b.page, async () => {
+      await look(a.page, 'showing-receipt');
+      await look(b.page, 'scanning-receipt');
+    });
     for (const { page } of [a, b]) {
       await openTab(page, 'box');
       await look(page, 'box-ready-to-close');

@@ -8,6 +8,7 @@ import { setUpCouple, type Couple } from './support/couple';
 import {
   openCardsScanner,
   sendCards,
+  sendReceipt,
   sheetGone,
   showCardsCode,
   takeCards,
@@ -244,6 +245,8 @@ describe('a couple new to the app, from setup to their first draws', () => {
 
     walk('Karim sends his cards the ordinary way and both close their boxes', async () => {
       await sendCards(b, a);
+      // Karim's cards said that Lena's arrived; her receipt tells his phone the same.
+      await sendReceipt(a, b);
       await closeBox(a);
       await closeBox(b);
     });

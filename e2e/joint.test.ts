@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPhone, type Phone } from './support/browser';
 import { fullCard, writeCard } from './support/cards';
 import { downloaded } from './support/files';
-import { runSetup, sendCards, sheetGone } from './support/flows';
+import { runSetup, sendCards, sendReceipt, sheetGone } from './support/flows';
+import { awayAndBack } from './support/foreground';
 import { approvedRequest, closeBox, confirmInPerson, linkPhones } from './support/joint';
 import { inMainView, scrollToTop } from './support/scrolling';
 import { shooter } from './support/shots';
@@ -73,20 +74,30 @@ it('carries a card packet of many frames by camera and stores it exactly as expo
 
   // The packet as a file carries the same cards; it differs from the scanned one only in the
   // moment of export. The receiver keeps the partner packet as it arrived.
-  const sent = await packetFile(a.page);
+  // The file is signed like the code, with the phone's key.
+  const sent = JSON.parse(await packetFile(a.page)) as { payload: string; key: string };
   const partner = await storedPartner(b.page);
-  const exported = JSON.parse(sent) as { createdAt: string; cards: { title: string }[] };
+  const exported = JSON.parse(sent.payload) as { createdAt: string; cards: { title: string }[] };
   expect(exported.cards.map((card) => card.title)).toEqual(long.map((card) => card.title));
   expect(partner.createdAt <= exported.createdAt).toBe(true);
-  expect(JSON.stringify({ ...partner, createdAt: exported.createdAt })).toBe(sent);
+  expect(JSON.stringify({ ...partner, createdAt: exported.createdAt })).toBe(sent.payload);
 });
 
 it('links the phones and draws a card of the partner once the partner approves it', async () => {
   const asked = [confirmInPerson(a.page), confirmInPerson(b.page)];
   await sendCards(b.page, a.page, () => snap(b.page, 'cards-qr'));
+  // Karim's cards said that Lena's arrived; her receipt tells his phone the same.
+  await sendReceipt(a.page, b.page, async () => {
+    await snap(a.page, 'receipt-qr');
+    await snap(b.page, 'receipt-scan');
+  });
   await closeBox(a.page);
   await closeBox(b.page);
 
+  // Put away for a moment: the confirmations of the swap no longer serve.
+  await awayAndBack(a.page);
+  await awayAndBack(b.page);
+  const before = asked.map((questions) => questions.length);
   await linkPhones(a.page, b.page, snap);
   // Linked, each phone has its next step on top of the box tab, also on a narrow phone and
   // with nothing scrolled: the draw on the play device, the scan of its request on the other.
@@ -109,8 +120,12 @@ it('links the phones and draws a card of the partner once the partner approves i
   // The play device draws the man's deck first: a card Karim wrote on the other phone.
   const title = await approvedRequest(a.page, b.page, 'draw', snap);
   expect(karimCards.map((card) => card.title)).toContain(title);
-  // offer, connect and request on the play device; accept, complete and approve on the other.
-  expect(asked.map((questions) => questions.length)).toEqual([3, 3]);
+  // One confirmation on each phone serves its linking (and, within two minutes, the play
+  // device's request); the approval is asked for on its own.
+  const [host, guest] = asked.map((questions, i) => questions.slice(before[i]));
+  expect(host[0]).toBe('Tandalo: Handys verknüpfen');
+  expect(host.slice(1)).toEqual(host.length > 1 ? ['Tandalo: Ziehen einer Karte anfragen'] : []);
+  expect(guest).toEqual(['Tandalo: ربط الهاتفين', 'Tandalo: الموافقة على سحب بطاقة']);
   expect([...a.foreignRequests, ...b.foreignRequests]).toEqual([]);
 });
 

@@ -4,7 +4,7 @@ import { launch, type Phone } from './support/browser';
 import { clearCamera, showToCamera } from './support/camera';
 import { setClockOff } from './support/clocks';
 import { setUpCouple, type CoupleCards } from './support/couple';
-import { sendCards, sheetGone, typeInto } from './support/flows';
+import { sendCards, sendReceipt, sheetGone, typeInto } from './support/flows';
 import { leaveForeground, returnToForeground } from './support/foreground';
 import {
   acceptConfirmations,
@@ -195,6 +195,7 @@ describe('a seeded random walk of the preview on two phones', () => {
     if (start >= 1) {
       await sendCards(lena.page, karim.page);
       await sendCards(karim.page, lena.page);
+      await sendReceipt(lena.page, karim.page);
       await closeBox(lena.page);
       await closeBox(karim.page);
     }

@@ -5,7 +5,8 @@ import { isolate, ratio } from '@/core/records';
 import { launch, openPhone, type Phone } from './support/browser';
 import { clearCamera, showToCamera } from './support/camera';
 import { downloadFrom, pickWith } from './support/files';
-import { runSetup, sendCards, sheetGone, typeInto } from './support/flows';
+import { runSetup, sendCards, sendReceipt, sheetGone, typeInto } from './support/flows';
+import { awayAndBack } from './support/foreground';
 import {
   approvedRequest,
   closeBox,
@@ -251,6 +252,8 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
         await a.getByTestId('qr-loop').click();
       });
       await snap(b, 'cards-imported');
+      // Lena's cards said that Karim's arrived; his receipt tells her phone the same.
+      await sendReceipt(b, a, () => both('receipt'));
       expect(await text(a, 'partner-packet')).toMatch(/Karim[\s\S]*3 Karten/);
       expect(await text(b, 'partner-packet')).toMatch(/Lena[\s\S]*3 بطاقات/);
       await both('cards-swapped');
@@ -272,6 +275,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
 
   step('they link the phones in three steps, each phone reloaded halfway', async () => {
     const asked = [confirmInPerson(a), confirmInPerson(b)];
+    // Put away for a moment: the confirmations of the swap no longer serve.
+    await awayAndBack(a);
+    await awayAndBack(b);
+    const before = asked.map((questions) => questions.length);
     await offerLink(a);
     await snap(a, 'link-offer');
     await scanOffer(a, b);
@@ -306,8 +313,9 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       `Als Nächstes: eine Karte von ${isolate('Karim')}`,
     );
     expect(await text(a, 'joint-remaining')).toBe(`${ratio(3, 3)} noch in der Box`);
-    // Offer and answer scan on Lena's phone, accept and receipt on Karim's, each confirmed.
-    expect(asked.map((questions) => questions.length)).toEqual([2, 2]);
+    // Lena's offer asks and serves her scan of the answer; Karim's app started anew after his
+    // answer, so his scan of the receipt asks again.
+    expect(asked.map((questions, i) => questions.length - before[i])).toEqual([1, 2]);
     for (const page of [a, b]) await page.getByTestId('joint-box').scrollIntoViewIfNeeded();
     await both('linked');
   });

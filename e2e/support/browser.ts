@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { installCamera } from './camera';
+import { confirmInPerson } from './confirmations';
 import { serverFile } from './paths';
 
 // The browser is the system's chromium (wherever CHROMIUM_PATH points, or on PATH), or
@@ -80,6 +81,8 @@ export async function openPhone(
     }
   });
   const page = await context.newPage();
+  // Its user confirms every signing step in person, unless a test has them refuse one.
+  confirmInPerson(page);
   await page.goto(url);
   return { context, page, foreignRequests };
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { confirmInPerson } from './confirmations';
 import { beam, visible } from './optical';
 
 export interface FirstCard {
@@ -59,6 +60,8 @@ export async function runSetup(
 
 // The sender's half of a card swap: the export sheet shows the own packet as QR codes.
 export async function showCardsCode(from: Page): Promise<void> {
+  // The cards are signed with the phone's key, behind its user's confirmation.
+  confirmInPerson(from);
   await from.getByTestId('tab-exchange').click();
   await from.getByTestId('exchange-export').click();
   await from.getByTestId('export-qr').click();
@@ -96,6 +99,37 @@ export async function sendCards(
   await inView();
   await beam(from, to, visible(to.getByTestId('import-preview')));
   await takeCards(from, to);
+}
+
+// The phone that received the other's cards says so with its receipt code, which the other
+// phone scans from its export sheet: from then on its cards count as sent. Both sheets are
+// closed afterwards. `inView` runs once the code is shown and the camera is open.
+export async function sendReceipt(
+  from: Page,
+  to: Page,
+  inView: () => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  confirmInPerson(from);
+  await from.getByTestId('tab-exchange').click();
+  await from.getByTestId('exchange-receipt').click();
+  await from.getByTestId('receipt-qr-display').getByTestId('qr-code').first().waitFor();
+  await to.getByTestId('tab-exchange').click();
+  await to.getByTestId('exchange-export').click();
+  await to.getByTestId('export-scan-receipt').click();
+  await to.getByTestId('scanner-camera').waitFor();
+  await inView();
+  await beam(from, to, visible(to.getByTestId('flash-notice')));
+  await sheetGone(to);
+  await from.getByTestId('sheet-close').click();
+  await sheetGone(from);
+}
+
+// The whole swap as the phones lead it: `first` shows its cards, `second` takes them and
+// shows its own, which say that the first ones arrived; `first` answers with its receipt.
+export async function swapCards(first: Page, second: Page): Promise<void> {
+  await sendCards(first, second);
+  await sendCards(second, first);
+  await sendReceipt(first, second);
 }
 
 // Waits until the open sheet has slid out of view, so what follows sees the screen below.

@@ -124,7 +124,7 @@ describe('leaving the foreground', () => {
     await press('tab-exchange');
     await press('exchange-export');
     await press('export-qr');
-    expect(screen.getByTestId('export-qr-display')).toBeOnTheScreen();
+    expect(await screen.findByTestId('export-qr-display')).toBeOnTheScreen();
 
     await acting(() => edge.appState('background'));
     expect(screen.getByTestId('sheet-privacy-cover')).toBeOnTheScreen();

@@ -52,3 +52,9 @@ export function exchangeStore(): ExchangeStore {
   );
   return made;
 }
+
+// Out of the foreground, someone else may pick the phone up: the next signing step asks for
+// the personal confirmation again.
+export function endConfirmations(): void {
+  security.end();
+}

@@ -51,6 +51,7 @@ describe('reset', () => {
     await press('tab-exchange');
     await press('exchange-export');
     await press('export-file');
+    await waitFor(() => expect(edge.files.shared).not.toHaveLength(0));
     const shared = edge.files.shared.at(-1)!.location;
     expect(existsSync(new URL(shared))).toBe(true);
     // How this phone spoke to its reader goes with the box.

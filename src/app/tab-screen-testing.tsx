@@ -12,11 +12,15 @@ import {
   chooseIndex,
   codeOf,
   encodeDevice,
+  sealText,
+  signerOf,
   type DeviceRecord,
   type Language as LanguageCode,
   type Role,
 } from '@/core/records';
-import { createExchangeStore, type DeviceCommand, type ExchangeStore } from '@/core';
+import { createExchangeStore, type DeviceCommand, type ExchangeStore, type Outgoing } from '@/core';
+import { SIGNING_ITEM } from '@/joint';
+import { platformSecurity, type PlatformSecurity } from '@/joint/security-testing';
 import { EXCHANGE_DATABASE, createBoxStorage, type BoxStorage } from '@/storage';
 import { nodeSqlite } from '@/storage/node';
 
@@ -33,6 +37,8 @@ export class TestPhone {
     readonly store: ExchangeStore,
     // The record as the store last saved it, also after changes made on screen.
     public record: DeviceRecord,
+    // The phone's key and its confirmations.
+    readonly security: PlatformSecurity,
   ) {}
 
   saved(record: DeviceRecord): void {
@@ -41,6 +47,15 @@ export class TestPhone {
 
   logged(command: DeviceCommand, done: boolean): void {
     this.sent.push({ command, done });
+  }
+
+  // A payload as this phone shows it: signed with its key, which its first signing step
+  // made. Ed25519 signs alike every time, so this is the very text on its screen.
+  sealed(payload: string): string {
+    const item = this.security.items.get(SIGNING_ITEM + this.record.me.id);
+    if (item === undefined) throw new Error('this phone has signed nothing yet');
+    const key = JSON.parse(item) as { publicKey: string; secretKey: string };
+    return sealText(signerOf(key.publicKey, key.secretKey)!, payload);
   }
 }
 
@@ -58,7 +73,14 @@ export async function testPhone(
   const folder = join(dir, `${name}-${randomUUID()}`);
   mkdirSync(folder, { recursive: true });
   const storage = createBoxStorage(nodeSqlite, join(folder, EXCHANGE_DATABASE));
-  const store = createExchangeStore(storage, randomUUID, randomIndex, () => new Date());
+  const security = platformSecurity();
+  const store = createExchangeStore(
+    storage,
+    randomUUID,
+    randomIndex,
+    () => new Date(),
+    security.security,
+  );
   let record = await store.create(name, role, language);
   if (shape) {
     const changed = structuredClone(record);
@@ -66,7 +88,7 @@ export async function testPhone(
     await storage.commit((await storage.read()).current, encodeDevice(changed));
     record = (await store.load()) as DeviceRecord;
   }
-  return new TestPhone(storage, store, record);
+  return new TestPhone(storage, store, record, security);
 }
 
 export interface TabShellProps {
@@ -114,6 +136,14 @@ export function TabShell({ phone, Screen, covered = false, testID }: TabShellPro
   const reload = async () => {
     await run(() => phone.store.load());
   };
+  const sign = async (piece: Outgoing) => {
+    let raw: string | null = null;
+    await run(async () => {
+      raw = (await phone.store.outgoing(phone.record.revision, piece)).raw;
+      return null;
+    });
+    return raw;
+  };
 
   return (
     <Language.Provider value={language}>
@@ -123,6 +153,7 @@ export function TabShell({ phone, Screen, covered = false, testID }: TabShellPro
           lang={lang}
           busy={busy}
           cmd={cmd}
+          sign={sign}
           error={error}
           clearError={() => setError(null)}
           covered={covered}

@@ -117,7 +117,9 @@ describe('detaching a record', () => {
       restored: false,
     };
     const { nextRole, sequence, round } = record.joint;
+    record.joint.contact = { id: record.joint.pair!.peerId, key: record.joint.pair!.peerKey };
     const detached = detachDevice(record);
+    // The link's pin goes with the link.
     expect(detached.joint).toEqual({
       pair: null,
       linking: null,

@@ -83,6 +83,9 @@ export function encodeRestorable(record: DeviceRecord, validated = false): strin
 // linked: the partner phone may have moved on, so the phones must link again.
 export function detachDevice(record: DeviceRecord): DeviceRecord {
   const joint = record.joint;
+  // The link's pin goes with the link: the phones link anew, and either may be a new phone
+  // by then. A key pinned at first contact, without a link, stays.
+  if (joint.pair) delete joint.contact;
   joint.pair = null;
   joint.pending = null;
   joint.approved = null;

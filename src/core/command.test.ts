@@ -202,12 +202,15 @@ describe('own cards', () => {
 });
 
 describe('card packets', () => {
-  it('marks the exported revision and keeps a pending request', () => {
+  it('marks the shown revision, not yet sent, and keeps a pending request', () => {
     const record = linkedDevice();
     record.sentRevision = 1;
     expect(refused(record, { type: 'export.mark', revision: 1 })).toBe('CONFLICT');
     const next = run(record, { type: 'export.mark', revision: 2 });
-    expect(next.sentRevision).toBe(2);
+    // Sent only once the other phone says it holds them; the packet told it what this
+    // phone holds of its cards.
+    expect(next.sentRevision).toBe(1);
+    expect([next.joint.shown, next.joint.told]).toEqual([2, record.partner!.revision]);
     expect(next.joint.pending).toEqual(record.joint.pending);
     expect(refused(testDevice(), { type: 'export.mark', revision: 1 })).toBe('EMPTY');
   });

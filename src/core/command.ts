@@ -16,8 +16,12 @@ import {
   drawable,
   otherRole,
   usedKey,
-  decodePacket,
+  pinContact,
+  pinOf,
+  readCardFile,
+  readReceipt,
   reviewPacket,
+  trustOf,
   verify,
   clone,
   isLanguage,
@@ -111,15 +115,51 @@ const deleteCard: Apply = (record, command) => {
   record.own.revision += 1;
 };
 
+// The packet was shown or shared: it is sent once the other phone says it holds it. It
+// also told the other phone which of its cards this phone holds.
 const markExport: Apply = (record, command) => {
   check(command.revision === record.own.revision, 'CONFLICT');
   check(record.own.cards.length > 0, 'EMPTY');
+  record.joint.shown = record.own.revision;
+  if (record.partner) record.joint.told = record.partner.revision;
+};
+
+// The word that the other phone's cards arrived was shown, in a receipt code.
+const markReceipt: Apply = (record, command) => {
+  check(record.partner !== null && command.revision === record.partner.revision, 'CONFLICT');
+  record.joint.told = record.partner.revision;
+};
+
+const confirmSent = (record: DeviceRecord) => {
   record.sentRevision = record.own.revision;
 };
 
 const importPacket: Apply = (record, command) => {
-  reviewPacket(record, command.raw as string);
-  record.partner = decodePacket(command.raw as string);
+  const review = reviewPacket(record, command.raw as string);
+  const { packet, key } = readCardFile(command.raw as string);
+  if (review.confirms) confirmSent(record);
+  if (review.receiptOnly) return;
+  record.partner = packet;
+  pinContact(record, packet.author.id, key);
+  // What this phone holds now is news to the other phone until it is told.
+  record.joint.told ??= 0;
+};
+
+// The other phone's receipt: signed by the partner's pinned key, for this phone's cards.
+const importReceipt: Apply = (record, command) => {
+  const receipt = readReceipt(command.raw);
+  const { me, joint } = record;
+  check(receipt.author.id !== me.id && receipt.author.role !== me.role, 'SAME_ROLE');
+  const pin = pinOf(record);
+  check(pin !== null && pin.id === receipt.author.id, 'RECEIPT_UNKNOWN');
+  trustOf(record, receipt.author.id, receipt.key);
+  check(receipt.holds.author === me.id && receipt.holds.revision <= record.own.revision);
+  check(receipt.holds.revision === record.own.revision, 'RECEIPT_OLD');
+  confirmSent(record);
+  // It also says that the other phone holds the link, so the closing code has arrived.
+  if (joint.pair && receipt.link === joint.pair.id && joint.linking?.stage === 'receipt') {
+    joint.linking = null;
+  }
 };
 
 const closeBox: Apply = (record) => {
@@ -218,6 +258,10 @@ const forgetPartner: Apply = (record) => {
   check(!record.sealed, 'SEALED');
   check(record.joint.pair === null, 'ALREADY_PAIRED');
   record.partner = null;
+  // The key pinned with these cards goes with them, so that a partner's new phone, with
+  // its new key, can be taken on deliberately.
+  delete record.joint.contact;
+  delete record.joint.told;
 };
 
 const startPause: Apply = (record, command, now) => {
@@ -248,6 +292,8 @@ const APPLY: Record<string, Apply> = {
   'card.delete': deleteCard,
   'export.mark': markExport,
   'packet.import': importPacket,
+  'receipt.import': importReceipt,
+  'receipt.mark': markReceipt,
   'box.close': closeBox,
   'box.open': openBox,
   draw,

@@ -6,6 +6,7 @@ import {
   decodePacket,
   exportPacket,
   isWellFormed,
+  readCardFile,
   reviewPacket,
   validateDevice,
   validateJoint,
@@ -34,6 +35,7 @@ import {
   ownCard,
   packetOf,
   richDevice,
+  sealedText,
   signMessage,
   testDevice,
   testKeys,
@@ -46,6 +48,7 @@ jest.setTimeout(60_000);
 // and the backup around it, of the card packet and its review, and of a signed message.
 const TEXT_CODES = [...RECORD_CODES, 'TOO_LARGE'];
 const PACKET_CODES = ['INVALID', 'TOO_LARGE', 'PACKET_EXPECTED', 'VERSION', 'EMPTY'];
+const SIGNATURE_CODES = ['SIGNATURE_INVALID', 'SIGNATURE_MISSING', 'SIGNATURE_KEY'];
 const REVIEW_CODES = [
   ...PACKET_CODES,
   'SAME_ROLE',
@@ -54,6 +57,7 @@ const REVIEW_CODES = [
   'OLD_PACKET',
   'DUPLICATE',
   'REVISION_CONFLICT',
+  ...SIGNATURE_CODES,
 ];
 const SIGNED_CODES = ['QR_INVALID'];
 
@@ -151,9 +155,19 @@ describe('the card packet', () => {
   validateDevice(holding);
 
   it('decodes and reviews a changed packet with a coded error, or one that imports', () => {
+    // Changed packets travel unsigned, signed by the partner's key after the change, or in
+    // a changed envelope; the linked phone holds that key pinned.
+    const texts = fc.oneof(
+      mutatedText(packet),
+      mutatedText(packet).map((text) => sealedText(text)),
+      mutatedText(JSON.parse(sealedText(JSON.stringify(packet)))),
+    );
     fc.assert(
-      fc.property(mutatedText(packet), fc.constantFrom(first, holding), (text, record) => {
-        const decoded = outcome(() => decodePacket(text), PACKET_CODES);
+      fc.property(texts, fc.constantFrom(first, holding, rich), (text, record) => {
+        const decoded = outcome(
+          () => readCardFile(text).packet,
+          [...PACKET_CODES, ...SIGNATURE_CODES],
+        );
         if (decoded.accepted) {
           expect(sameJson(decodePacket(JSON.stringify(decoded.value)), decoded.value)).toBe(true);
         }

@@ -39,6 +39,7 @@ describe('publicView', () => {
       ownCount: 0,
       needsExport: true,
       partner: null,
+      delivery: { shown: false, confirmed: false, receiptDue: false },
       active: null,
       history: [],
       codeWord: 'Pause',
@@ -73,7 +74,13 @@ describe('publicView', () => {
       available: true,
       blocked: 2,
     });
-    expect(view.partner).toEqual({ author: record.partner!.author, count: 10, revision: 3 });
+    // Taken in unsigned, in the earlier format, and not linked.
+    expect(view.partner).toEqual({
+      author: record.partner!.author,
+      count: 10,
+      revision: 3,
+      trust: 'unverified',
+    });
   });
 
   it('tells a fully blocked deck by its counts', () => {

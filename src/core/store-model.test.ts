@@ -136,6 +136,9 @@ beforeAll(async () => {
     expect(await send(from, { type: 'export.mark', revision: packet.revision })).toBe('ok');
     expect(await send(to, { type: 'packet.import', raw: packet.raw })).toBe('ok');
   }
+  // B's cards told A that A's arrived; A's receipt tells B.
+  const receipt = await a.store.outgoing(a.record.revision, { kind: 'receipt' });
+  expect(await send(b, { type: 'receipt.import', raw: receipt.raw })).toBe('ok');
   for (const target of [a, b]) expect(await send(target, { type: 'box.close' })).toBe('ok');
   await send(a, { type: 'joint.offer' });
   await send(b, { type: 'joint.accept', message: carry(a.record.joint.linking!.message) });

@@ -13,6 +13,7 @@ import { codeOf } from './records/check';
 import type { SigningKey } from './command';
 import { encodeDevice, type DeviceRecord } from './records/device';
 import { MAX_BACKUP_BYTES, bytes } from './records/text';
+import type { Outgoing } from './outgoing';
 import { createExchangeStore, type Security } from './store';
 import {
   MAN,
@@ -22,8 +23,10 @@ import {
   idMaker,
   linkedDevice,
   ownCard,
+  richDevice,
   testDevice,
   testId,
+  testKeys,
 } from './testing';
 
 let dir: string;
@@ -52,12 +55,28 @@ function keyOf(seed: number): SigningKey {
 function confirmation(answer: 'ok' | 'cancel' = 'ok') {
   const calls: string[][] = [];
   const security: Security = {
-    unlock: async (authorId, language) => {
-      calls.push([authorId, language]);
+    unlock: async (authorId, language, step) => {
+      calls.push(step ? [authorId, language, step] : [authorId, language]);
       await new Promise((resolve) => setTimeout(resolve, 5));
       if (answer === 'cancel')
         throw Object.assign(new Error('AUTH_CANCELLED'), { code: 'AUTH_CANCELLED' });
       return keyOf(7);
+    },
+  };
+  return { security, calls };
+}
+
+// The confirmation of a phone whose key is the test key pair given.
+function confirmationWith(keys: ReturnType<typeof testKeys>) {
+  const calls: unknown[][] = [];
+  const secret = new Uint8Array(64);
+  secret.set(keys.secretKey, 0);
+  secret.set(Buffer.from(keys.publicKey, 'base64'), 32);
+  const key = { publicKey: keys.publicKey, secretKey: toBase64(secret) };
+  const security: Security = {
+    unlock: async (authorId, language, step) => {
+      calls.push([authorId, language, step]);
+      return key;
     },
   };
   return { security, calls };
@@ -252,23 +271,29 @@ describe('commands', () => {
 });
 
 describe('the signing key', () => {
-  const signing = [
-    'joint.offer',
-    'joint.accept',
-    'joint.connect',
-    'joint.complete',
-    'joint.request',
-    'joint.approve',
+  // Each with the step its prompt names.
+  const signing: [Record<string, unknown>, string][] = [
+    [{ type: 'joint.offer' }, 'link'],
+    [{ type: 'joint.accept' }, 'link'],
+    [{ type: 'joint.connect' }, 'link'],
+    [{ type: 'joint.complete' }, 'link'],
+    [{ type: 'joint.request', action: 'draw' }, 'draw'],
+    [{ type: 'joint.request', action: 'shuffle' }, 'shuffle'],
+    [{ type: 'joint.request', action: 'handover' }, 'handover'],
+    [{ type: 'joint.request' }, 'draw'],
+    [{ type: 'joint.approve' }, 'approveDraw'],
+    [{ type: 'joint.approve', message: { payload: '{"action":"handover"}' } }, 'approveHandover'],
+    [{ type: 'joint.approve', message: { payload: '{"action":"shuffle"}' } }, 'approveShuffle'],
   ];
 
-  it.each(signing)('is asked for "%s" with the author and language', async (type) => {
+  it.each(signing)('is asked for %j with the author, language and step', async (command, step) => {
     const { security, calls } = confirmation();
     const storage = await holding({
       ...testDevice(WOMAN),
       me: { ...testDevice(WOMAN).me, language: 'ar' },
     });
-    await outcome(() => storeOver(storage, security).command(0, { type }));
-    expect(calls).toEqual([[WOMAN.id, 'ar']]);
+    await outcome(() => storeOver(storage, security).command(0, command as { type: string }));
+    expect(calls).toEqual([[WOMAN.id, 'ar', step]]);
   });
 
   it.each(['joint.cancel', 'joint.unlink', 'joint.consume', 'codeword', 'personal.save'])(
@@ -361,15 +386,64 @@ describe('packets and backups', () => {
     const record = { ...testDevice(MAN), own: { revision: 2, cards: [ownCard(1)] } };
     const storage = await holding(record);
     const before = await storage.read();
-    const { raw, revision } = await storeOver(storage).packet(0);
+    const { security, calls } = confirmation();
+    const { raw, revision } = await storeOver(storage, security).packet(0);
     expect(revision).toBe(2);
-    expect(JSON.parse(raw)).toMatchObject({
+    // Signed with this phone's key, after its confirmation for sending cards.
+    const envelope = JSON.parse(raw) as { payload: string; key: string };
+    expect(Object.keys(envelope)).toEqual(['payload', 'key', 'signature']);
+    expect(envelope.key).toBe(keyOf(7).publicKey);
+    expect(JSON.parse(envelope.payload)).toMatchObject({
       format: 'tandalo-cards',
       revision: 2,
       createdAt: TEST_NOW.toISOString(),
     });
+    expect(calls).toEqual([[MAN.id, 'de', 'cards']]);
     expect(await storage.read()).toEqual(before);
-    expect(await refusedOn(storage, () => storeOver(storage).packet(1))).toBe('CONFLICT');
+    expect(await refusedOn(storage, () => storeOver(storage, security).packet(1))).toBe('CONFLICT');
+    // Without a key nothing leaves the phone unsigned.
+    expect(await refusedOn(storage, () => storeOver(storage).packet(0))).toBe('KEY_MISSING');
+  });
+
+  it('signs the receipt, a sent personal card and the shared reconnect state, after their confirmation', async () => {
+    const record = richDevice();
+    record.active = null;
+    const storage = await holding(record);
+    const { security, calls } = confirmation();
+    const store = storeOver(storage, security);
+    // The rich phone holds the key of testKeys(1) as its link's own key.
+    const ownKey = { publicKey: record.joint.pair!.selfKey };
+    const cases: [Outgoing, string, string][] = [
+      [{ kind: 'receipt' }, 'receipt', 'tandalo-receipt'],
+      [{ kind: 'personal', id: testId(501) }, 'post', 'tandalo-personal'],
+      [{ kind: 'reconnect' }, 'reconnect', 'tandalo-reconnect'],
+    ];
+    const linkedKey = confirmationWith(testKeys(1));
+    for (const [piece, step, format] of cases) {
+      const signed = await storeOver(storage, linkedKey.security).outgoing(record.revision, piece);
+      const envelope = JSON.parse(signed.raw) as { payload: string; key: string };
+      expect([JSON.parse(envelope.payload).format, envelope.key]).toEqual([
+        format,
+        ownKey.publicKey,
+      ]);
+      expect(linkedKey.calls.at(-1)).toEqual([MAN.id, 'de', step]);
+    }
+    // A key that is not the link's signs nothing for it.
+    expect(
+      await refusedOn(storage, () => store.outgoing(record.revision, { kind: 'receipt' })),
+    ).toBe('KEY_MISSING');
+    // What cannot be sent asks for no confirmation.
+    const fresh = await holding(testDevice(MAN));
+    const asked = confirmation();
+    for (const piece of [
+      { kind: 'receipt' },
+      { kind: 'personal', id: testId(501) },
+      { kind: 'nothing' },
+    ]) {
+      await outcome(() => storeOver(fresh, asked.security).outgoing(0, piece as Outgoing));
+    }
+    expect(asked.calls).toEqual([]);
+    expect(calls).toHaveLength(1);
   });
 
   it('backs up the stored record and restores it, detached, over another box', async () => {
@@ -446,6 +520,7 @@ describe('packets and backups', () => {
     const storage = await holding(testDevice(MAN));
     const packet = await storeOver(
       await holding({ ...testDevice(WOMAN), own: { revision: 2, cards: [ownCard(1)] } }),
+      confirmation().security,
     ).packet(0);
     expect(await refusedOn(storage, () => storeOver(storage).restore(packet.raw))).toBe(
       'BACKUP_EXPECTED',

@@ -1,3 +1,4 @@
+import { signingKey, type ConfirmStep } from '@/joint';
 import { completedAnswers, type SetupDraft } from '@/setup';
 import {
   check,
@@ -5,9 +6,9 @@ import {
   decodeDevice,
   encodeDevice,
   type DeviceRecord,
-  exportPacket,
   createQueue,
   clone,
+  sealText,
   type Language,
   type Role,
 } from '@/core/records';
@@ -20,6 +21,7 @@ import {
   restoredRecord,
 } from './backup';
 import { applyCommand, command, type DeviceCommand, type SigningKey } from './command';
+import { pieceOf, signingStep, type Outgoing, type Signed } from './outgoing';
 
 export interface SnapshotRow {
   current: string | null;
@@ -33,7 +35,7 @@ export interface SnapshotStorage {
 }
 
 export interface Security {
-  unlock(authorId: string, language: string): Promise<SigningKey>;
+  unlock(authorId: string, language: string, step?: ConfirmStep): Promise<SigningKey>;
 }
 
 export interface ExchangeStore {
@@ -41,22 +43,13 @@ export interface ExchangeStore {
   create(name: string, role: Role, language: Language): Promise<DeviceRecord>;
   setup(draft: SetupDraft, expectedRevision?: number | null): Promise<DeviceRecord>;
   command(expectedRevision: number, command: DeviceCommand): Promise<DeviceRecord>;
-  packet(expectedRevision: number): Promise<{ raw: string; revision: number }>;
+  packet(expectedRevision: number): Promise<Signed>;
+  outgoing(expectedRevision: number, piece: Outgoing): Promise<Signed>;
   backup(): Promise<string>;
   restore(text: string): Promise<DeviceRecord>;
   recover(): Promise<DeviceRecord>;
   reset(): Promise<null>;
 }
-
-// The commands that sign a joint message, and so need the personal confirmation.
-const SIGNING = [
-  'joint.offer',
-  'joint.accept',
-  'joint.connect',
-  'joint.complete',
-  'joint.request',
-  'joint.approve',
-];
 
 // The caller's object is copied at once, so a change made to it while the call waits
 // in the queue does not reach the stored record.
@@ -108,6 +101,18 @@ export function createExchangeStore(
     const record = stored(row);
     check(record !== null && record.revision === expected, 'CONFLICT');
     return { row, record };
+  }
+
+  // What is signed is built first, so that nothing that cannot be sent asks for the
+  // confirmation. Nothing is written: the shell marks a shown piece with its own command.
+  function outgoing(expected: number, input: Outgoing): Promise<Signed> {
+    const piece = copyNow(input);
+    return run(async () => {
+      const { record } = await current(expected);
+      const { payload, step, revision } = pieceOf(record, piece, clock());
+      const key = security ? await security.unlock(record.me.id, record.me.language, step) : null;
+      return { raw: sealText(signingKey(record, key), payload), revision };
+    });
   }
 
   return {
@@ -168,10 +173,10 @@ export function createExchangeStore(
       const copy = copyNow(input);
       return run(async () => {
         const { row, record } = await current(expectedRevision);
-        const type = copy && typeof copy === 'object' ? copy.type : undefined;
+        const step = signingStep(copy);
         let key: SigningKey | undefined;
-        if (security && typeof type === 'string' && SIGNING.includes(type)) {
-          key = await security.unlock(record.me.id, record.me.language);
+        if (security && step !== null) {
+          key = await security.unlock(record.me.id, record.me.language, step);
         }
         // The record was read and validated for this command alone.
         const next = applyCommand(record, copy, { makeId, randomIndex, now: clock(), key });
@@ -179,11 +184,8 @@ export function createExchangeStore(
       });
     },
 
-    packet: (expectedRevision) =>
-      run(async () => {
-        const { record } = await current(expectedRevision);
-        return { raw: exportPacket(record, clock()), revision: record.own.revision };
-      }),
+    packet: (expectedRevision) => outgoing(expectedRevision, { kind: 'cards' }),
+    outgoing: (expectedRevision, piece) => outgoing(expectedRevision, piece),
 
     backup: () =>
       run(async () => {

@@ -35,6 +35,12 @@ export function signMessage(
   return { payload, key: keys.publicKey, signature };
 }
 
+// A packet's text as it travels signed: in the envelope, signed by the partner's key
+// (testKeys(2), the peer key of the linked fixtures) unless others are given.
+export function sealedText(text: string, keys: TestKeys = testKeys(2)): string {
+  return JSON.stringify(signMessage(text, keys));
+}
+
 // Distinct valid identifiers, n = 1, 2, …
 export function testId(n: number): string {
   return `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;

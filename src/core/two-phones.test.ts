@@ -82,7 +82,7 @@ const randomIndex = (n: number) => chooseIndex(n, () => randomBytes(4).readUInt3
 function phone(name: string, folder: string): Phone {
   mkdirSync(join(dir, folder), { recursive: true });
   const storage = createBoxStorage(nodeSqlite, join(dir, folder, EXCHANGE_DATABASE));
-  const { security, prompts, items } = platformSecurity();
+  const { security, prompts, items } = platformSecurity(() => now.getTime());
   const store = createExchangeStore(storage, randomUUID, randomIndex, clock, security);
   const self: Phone = {
     name,
@@ -146,6 +146,13 @@ async function exportTo(from: Phone, to: Phone) {
   await to.send({ type: 'packet.import', raw: scan(raw) });
 }
 
+// The phone that received cards says so with its receipt code.
+async function receiptTo(from: Phone, to: Phone) {
+  const { raw, revision } = await from.store.outgoing(from.record.revision, { kind: 'receipt' });
+  await from.send({ type: 'receipt.mark', revision });
+  await to.send({ type: 'receipt.import', raw: scan(raw) });
+}
+
 // One approval: request on the play device, check and approval on the partner phone,
 // consumption on the play device.
 async function approve(host: Phone, guest: Phone, action: 'draw' | 'shuffle' | 'handover') {
@@ -172,22 +179,36 @@ describe('two phones', () => {
     expect([a.record.revision, a.record.own.revision, a.record.me.name]).toEqual([3, 4, 'Karim']);
     expect(await a.fails({ type: 'box.close' })).toBe('NEED_BOTH');
     await exportTo(a, b);
+    // B's cards carry the word that A's arrived; A's receipt code tells B the same.
     await exportTo(b, a);
+    expect(a.record.sentRevision).toBe(a.record.own.revision);
+    expect(b.record.sentRevision).toBe(0);
+    await receiptTo(a, b);
+    expect(b.record.sentRevision).toBe(b.record.own.revision);
     expect(publicView(a.record)!.decks.map((deck) => deck.count)).toEqual([3, 3]);
     await b.send({ type: 'card.save', title: 'Sterne', body: 'Nachts' });
     expect(await b.fails({ type: 'box.close' })).toBe('EXPORT_FIRST');
     await exportTo(b, a);
+    expect(await b.fails({ type: 'box.close' })).toBe('EXPORT_FIRST');
+    await receiptTo(a, b);
     await a.send({ type: 'box.close' });
     await b.send({ type: 'box.close' });
 
+    later(60000);
     await a.send({ type: 'joint.offer' });
     await b.send({ type: 'joint.accept', message: carry(a.record.joint.linking!.message) });
     await a.send({ type: 'joint.connect', message: carry(b.record.joint.linking!.message) });
     await b.send({ type: 'joint.complete', message: carry(a.record.joint.linking!.message) });
     expect(a.record.joint.pair).toMatchObject({ hostId: a.record.me.id, peerId: b.record.me.id });
     expect(b.record.joint.pair).toMatchObject({ hostId: a.record.me.id, peerId: a.record.me.id });
-    expect(a.prompts).toEqual(['de', 'de']);
-    expect(b.prompts).toEqual(['de', 'de']);
+    // One confirmation each serves every signing step within its two minutes; the phones
+    // pinned each other's keys with the first cards, and the link holds the same ones.
+    expect(a.prompts).toEqual(['de']);
+    expect(b.prompts).toEqual(['de']);
+    expect(a.record.joint.contact).toEqual({
+      id: b.record.me.id,
+      key: a.record.joint.pair!.peerKey,
+    });
   });
 
   it('draw in turn, each approved on the partner phone, and finish with every outcome', async () => {

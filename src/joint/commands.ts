@@ -121,6 +121,9 @@ function approve(record: DeviceRecord, scanned: unknown, context: JointContext):
 function unlink(record: DeviceRecord): void {
   if (record.active !== null) fail('ACTIVE');
   const joint = record.joint;
+  // The link goes with its pin: the user sets the link up anew on purpose, as for a
+  // partner's new phone, whose key the next link pins.
+  delete joint.contact;
   joint.pair = null;
   joint.pending = null;
   joint.approved = null;

@@ -31,8 +31,16 @@ export type {
 } from './messages';
 export { identity } from './identity';
 export type { SigningKey } from './identity';
-export { CONFIRMATION_TEXTS, SIGNING_ITEM, createSecurity } from './security';
-export type { ConfirmationOptions, Security, SecurityParts } from './security';
+export {
+  CONFIRMATION_TEXTS,
+  CONFIRMATION_WINDOW,
+  CONFIRM_STEPS,
+  SIGNING_ITEM,
+  STEP_PROMPTS,
+  createSecurity,
+} from './security';
+export type { ConfirmStep, ConfirmationOptions, Security, SecurityParts } from './security';
+export { signingKey } from './messages';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
 export { offlineMessages, ot, otNaming } from './offline-messages';

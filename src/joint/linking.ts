@@ -17,7 +17,7 @@ import {
   type JointAuthor,
   type JointContext,
 } from './messages';
-import { peerCheck } from './peer-check';
+import { keyCheck, peerCheck } from './peer-check';
 
 function fail(code: string): never {
   throw new CodedError(code);
@@ -48,7 +48,9 @@ export function inspectOffer(
   notLinked(record);
   const body = verify(scanned);
   if (body.kind !== 'offer' || !isIdentifier(body.id)) fail('QR_INVALID');
-  return { id: body.id, author: peerCheck(record, body.author) };
+  const author = peerCheck(record, body.author);
+  keyCheck(record, (scanned as SignedMessage).key);
+  return { id: body.id, author };
 }
 
 // The phone that scanned an offer answers it and becomes the partner phone.
@@ -82,8 +84,9 @@ export function connect(record: DeviceRecord, scanned: unknown, context: JointCo
     answer.offer === hash(linking.message.payload);
   if (!fits) fail('QR_INVALID');
   const author = peerCheck(record, answer.author);
-  const signer = signingKey(record, context.key);
   const taken = envelope(scanned as SignedMessage);
+  keyCheck(record, taken.key);
+  const signer = signingKey(record, context.key);
   const message = signWith(signer, {
     kind: 'receipt',
     id: own.id,
@@ -102,6 +105,7 @@ export function connect(record: DeviceRecord, scanned: unknown, context: JointCo
     peerKey: taken.key,
   };
   joint.linking = { stage: 'receipt', message };
+  joint.contact = { id: author.id, key: taken.key };
 }
 
 // The partner phone takes the receipt: the link is made, and the play device's
@@ -121,6 +125,7 @@ export function complete(record: DeviceRecord, scanned: unknown, context: JointC
     receipt.answer === hash(linking.message.payload);
   if (!fits) fail('QR_INVALID');
   const author = peerCheck(record, offered.author);
+  keyCheck(record, (scanned as SignedMessage).key);
   // The link pins the key that signed this phone's answer. A key made anew since then
   // (the secure store lost the old one) could never sign for this link, so the link is
   // refused now instead of failing at every approval later.
@@ -139,6 +144,7 @@ export function complete(record: DeviceRecord, scanned: unknown, context: JointC
     nextRole: receipt.nextRole as JointRecord['nextRole'],
     sequence: receipt.sequence as number,
     round: receipt.round as number,
+    contact: { id: author.id, key: (scanned as SignedMessage).key },
   };
   validateJoint(next);
   record.joint = next;

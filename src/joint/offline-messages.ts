@@ -82,6 +82,10 @@ const de = {
     'Schreibe zuerst deine Karten. Danach tauscht ihr sie aus und schließt auf beiden Handys die Box.',
   notReadySend:
     'Deine Karten haben sich geändert: Zeige sie zuerst dem anderen Handy. Danach schließt ihr auf beiden Handys die Box.',
+  notReadyReceipt:
+    'Die Karten des anderen Handys sind da: Zeige ihm unter „Empfang bestätigen“, dass sie angekommen sind. Danach schließt ihr auf beiden Handys die Box.',
+  notReadyAwait:
+    'Das andere Handy hat noch nicht bestätigt, dass deine Karten angekommen sind. Scanne seinen Bestätigungscode; danach schließt ihr auf beiden Handys die Box.',
   showReceiptAgain: 'Abschlusscode erneut zeigen',
   handoverWaiting:
     'Die Übergabe ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „{button}“.',
@@ -119,6 +123,8 @@ const de = {
   bothHostKeep: 'Dieses Handy bleibt Spielgerät',
   keepHostHint:
     'Dieses Handy bleibt Spielgerät. Auf dem anderen Handy „{cancel}“ tippen, dann „{scan}“ und diesen Code scannen.',
+  receiptPending:
+    'Das andere Handy hat noch nicht gemeldet, dass es den Abschlusscode hat. Das meldet es mit seiner ersten Freigabe oder seiner Empfangsbestätigung.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -199,6 +205,10 @@ const ar: Record<OfflineKey, string> = {
   notReadyWrite: 'ما زالت بطاقاتك غير مكتوبة. بعد كتابتها تتبادلانها وتغلقان الصندوق على الهاتفين.',
   notReadySend:
     'تغيّرت بطاقاتك ولم تصل بعد إلى الهاتف الآخر. بعد عرضها عليه تغلقان الصندوق على الهاتفين.',
+  notReadyReceipt:
+    'وصلت بطاقات الهاتف الآخر: يلزم أن يُعرض عليه من «تأكيد الاستلام» أنها وصلت. بعد ذلك تغلقان الصندوق على الهاتفين.',
+  notReadyAwait:
+    'لم يؤكد الهاتف الآخر بعد وصول بطاقاتك. الخطوة التالية: مسح رمز التأكيد منه، ثم تغلقان الصندوق على الهاتفين.',
   showReceiptAgain: 'عرض رمز الإتمام مجدداً',
   handoverWaiting: 'يكتمل التسليم حين يمسح الهاتف الآخر ردّك. اعرضه له عبر «{button}».',
   handoverHere: 'يسلّم هذا الهاتف دور هاتف اللعب. امسح ردّ الهاتف الآخر ليكتمل التسليم.',
@@ -230,6 +240,8 @@ const ar: Record<OfflineKey, string> = {
   bothHostKeep: 'يبقى هذا الهاتف هاتف اللعب',
   keepHostHint:
     'يبقى هذا الهاتف هاتف اللعب. على الهاتف الآخر يُضغط «{cancel}»، ثم «{scan}» ويُمسح هذا الرمز.',
+  receiptPending:
+    'لم يُبلغ الهاتف الآخر بعد أن رمز الإتمام وصله. يُبلغ بذلك مع موافقته الأولى أو مع تأكيد الاستلام.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

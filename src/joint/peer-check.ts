@@ -4,6 +4,7 @@ import {
   isName,
   isPlainObject,
   isRole,
+  pinOf,
   type DeviceRecord,
 } from '@/core/records';
 
@@ -19,7 +20,16 @@ export function peerCheck(record: DeviceRecord, author: unknown): JointAuthor {
   const { me, partner, reconnect } = record;
   if (id === me.id || role === me.role) throw new CodedError('LINK_SELF');
   if (partner !== null && partner.author.id !== id) throw new CodedError('LINK_OTHER_PARTNER');
+  const pin = pinOf(record);
+  if (pin !== null && pin.id !== id) throw new CodedError('LINK_OTHER_PARTNER');
   const peer = reconnect.current?.peer;
   if (peer && peer.author.id !== id) throw new CodedError('PERSONAL_PARTNER');
   return { id, role, name };
+}
+
+// A link is made only with the key this phone already knows for the partner, if it knows
+// one: the key of the cards or the personal and reconnect packets it holds.
+export function keyCheck(record: DeviceRecord, key: string): void {
+  const pin = pinOf(record);
+  if (pin !== null && pin.key !== key) throw new CodedError('LINK_KEY');
 }

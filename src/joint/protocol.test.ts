@@ -456,6 +456,7 @@ describe('unlinking', () => {
     man.record.joint.round = 2; // as the engine's reshuffle
     run(man, { type: 'joint.request', action: 'draw' });
     for (const p of [man, woman]) run(p, { type: 'joint.unlink' });
+    // The link's pin goes with it: the next link pins the key of the phone it is made with.
     expect(man.record.joint).toEqual({
       pair: null,
       linking: null,

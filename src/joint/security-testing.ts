@@ -3,27 +3,34 @@
 // kept per author, and a test can make the next confirmations fail as a user's cancel does.
 import { randomBytes } from 'node:crypto';
 
-import { CONFIRMATION_TEXTS, createSecurity, type Security } from './security';
+import { CONFIRMATION_TEXTS, STEP_PROMPTS, createSecurity, type Security } from './security';
+
+const ARABIC: readonly string[] = [CONFIRMATION_TEXTS.ar.prompt, ...Object.values(STEP_PROMPTS.ar)];
 
 export interface PlatformSecurity {
   security: Security;
   // The language of every confirmation prompt shown, in order.
   prompts: string[];
+  // The text of every confirmation prompt shown, in order.
+  messages: string[];
   // The secure store's items by name.
   items: Map<string, string>;
   // Makes the next `count` confirmations end as cancelled by the user.
   cancelNext(count?: number): void;
 }
 
-export function platformSecurity(): PlatformSecurity {
+// `now`: the clock of the confirmation's window, the real one unless a test moves time.
+export function platformSecurity(now?: () => number): PlatformSecurity {
   const items = new Map<string, string>();
   const prompts: string[] = [];
+  const messages: string[] = [];
   let cancels = 0;
   const security = createSecurity({
     authentication: {
       getEnrolledLevelAsync: async () => 2,
       authenticateAsync: async (options) => {
-        prompts.push(options.promptMessage === CONFIRMATION_TEXTS.ar.prompt ? 'ar' : 'de');
+        prompts.push(ARABIC.includes(options.promptMessage) ? 'ar' : 'de');
+        messages.push(options.promptMessage);
         await new Promise((resolve) => setTimeout(resolve, 1));
         if (cancels > 0) {
           cancels -= 1;
@@ -39,10 +46,12 @@ export function platformSecurity(): PlatformSecurity {
       },
     },
     randomBytes: async (count) => new Uint8Array(randomBytes(count)),
+    now,
   });
   return {
     security,
     prompts,
+    messages,
     items,
     cancelNext(count = 1) {
       cancels += count;

@@ -4,7 +4,14 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { codeOf, fromBase64, toBase64 } from '@/core/records';
 
 import { identity } from './identity';
-import { createSecurity, type ConfirmationOptions, type SecurityParts } from './security';
+import {
+  CONFIRM_STEPS,
+  STEP_PROMPTS,
+  createSecurity,
+  type ConfirmStep,
+  type ConfirmationOptions,
+  type SecurityParts,
+} from './security';
 import { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 
 const ME = '8f14e45f-ceea-467f-a0e6-3b1f2b6c9d10';
@@ -14,7 +21,14 @@ type Outcome = 'success' | 'user_cancel' | 'authentication_failed' | 'throws';
 
 // Fakes that answer as the platform does: a security level (0 = nothing set up), a
 // prompt result `{ success, error }`, a store that answers null for a missing item.
-function phone(options: { level?: number; outcome?: Outcome; failStore?: 'read' | 'write' } = {}) {
+function phone(
+  options: {
+    level?: number;
+    outcome?: Outcome;
+    failStore?: 'read' | 'write';
+    now?: () => number;
+  } = {},
+) {
   const events: string[] = [];
   const prompts: ConfirmationOptions[] = [];
   const items = new Map<string, string>();
@@ -52,6 +66,7 @@ function phone(options: { level?: number; outcome?: Outcome; failStore?: 'read' 
       seeds += 1;
       return new Uint8Array(count).fill(seeds);
     },
+    now: options.now,
   };
   return { security: createSecurity(parts), events, prompts, items, state };
 }
@@ -88,6 +103,72 @@ describe('identity', () => {
     ['a text', 'a'.repeat(32)],
   ])('refuses a seed of %s', (_label, seed) => {
     expect(() => identity(seed as Uint8Array)).toThrow('INVALID');
+  });
+});
+
+describe('the window of a confirmation', () => {
+  let time = 0;
+  const clock = () => time;
+  beforeEach(() => {
+    time = 1_000_000;
+  });
+  const prompted = (prompts: ConfirmationOptions[]) => prompts.map((p) => p.promptMessage);
+
+  it('lets one confirmation serve the evening’s signing steps for two minutes', async () => {
+    const { security, prompts, events } = phone({ now: clock });
+    const key = await security.unlock(ME, 'de', 'cards');
+    time += 60_000;
+    expect(await security.unlock(ME, 'de', 'link')).toEqual(key);
+    time += 59_999;
+    expect(await security.unlock(ME, 'de', 'draw')).toEqual(key);
+    expect(prompted(prompts)).toEqual(['Tandalo: Karten senden']);
+    // The key is read anew each time, after a confirmation at most two minutes old.
+    expect(events.filter((event) => event === 'read')).toHaveLength(3);
+    time += 1;
+    await security.unlock(ME, 'de', 'link');
+    expect(prompted(prompts)).toEqual(['Tandalo: Karten senden', 'Tandalo: Handys verknüpfen']);
+  });
+
+  it.each<[ConfirmStep, ConfirmStep]>([
+    ['link', 'approveDraw'],
+    ['cards', 'handover'],
+    ['approveDraw', 'approveDraw'],
+    ['post', 'link'],
+    ['link', 'reconnect'],
+  ])('asks again for %s after %s', async (first, next) => {
+    const { security, prompts } = phone({ now: clock });
+    await security.unlock(ME, 'de', first);
+    time += 1_000;
+    await security.unlock(ME, 'de', next);
+    expect(prompts).toHaveLength(2);
+  });
+
+  it('serves neither another author, nor after the app left the foreground, nor after a cancel', async () => {
+    const { security, prompts, state } = phone({ now: clock });
+    await security.unlock(ME, 'de', 'link');
+    await security.unlock(OTHER, 'de', 'link');
+    security.end();
+    await security.unlock(ME, 'de', 'link');
+    expect(prompts).toHaveLength(3);
+    security.end();
+    state.outcome = 'user_cancel';
+    expect((await failure(security.unlock(ME, 'de', 'link'))).code).toBe('AUTH_CANCELLED');
+    state.outcome = 'success';
+    await security.unlock(ME, 'de', 'link');
+    expect(prompts).toHaveLength(5);
+  });
+
+  it('names the step it confirms in the phone’s language', async () => {
+    for (const step of CONFIRM_STEPS) {
+      for (const lang of ['de', 'ar'] as const) {
+        const { security, prompts } = phone();
+        await security.unlock(ME, lang, step);
+        expect(prompts[0].promptMessage).toBe(STEP_PROMPTS[lang][step]);
+        expect(prompts[0].cancelLabel).toBe(lang === 'ar' ? 'إلغاء' : 'Abbrechen');
+      }
+    }
+    expect(new Set(Object.values(STEP_PROMPTS.ar)).size).toBe(CONFIRM_STEPS.length);
+    expect(new Set(Object.values(STEP_PROMPTS.de)).size).toBe(CONFIRM_STEPS.length);
   });
 });
 

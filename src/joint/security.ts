@@ -10,6 +10,72 @@ export const CONFIRMATION_TEXTS = {
   ar: { prompt: 'تأكيد Tandalo المشترك', cancel: 'إلغاء' },
 } as const;
 
+// The step a confirmation is asked for, which its prompt names.
+export const CONFIRM_STEPS = [
+  'link',
+  'cards',
+  'receipt',
+  'draw',
+  'shuffle',
+  'handover',
+  'approveDraw',
+  'approveShuffle',
+  'approveHandover',
+  'post',
+  'reconnect',
+] as const;
+export type ConfirmStep = (typeof CONFIRM_STEPS)[number];
+
+// The prompts, worded alike for whoever reads them.
+export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmStep, string>>>> = {
+  de: {
+    link: 'Tandalo: Handys verknüpfen',
+    cards: 'Tandalo: Karten senden',
+    receipt: 'Tandalo: Empfang der Karten bestätigen',
+    draw: 'Tandalo: Ziehen einer Karte anfragen',
+    shuffle: 'Tandalo: Neues Mischen anfragen',
+    handover: 'Tandalo: Spielgerät übergeben',
+    approveDraw: 'Tandalo: Ziehen einer Karte freigeben',
+    approveShuffle: 'Tandalo: Neues Mischen freigeben',
+    approveHandover: 'Tandalo: Spielstand übernehmen',
+    post: 'Tandalo: Persönliche Karte senden',
+    reconnect: 'Tandalo: Stand aus „Wieder zueinander“ senden',
+  },
+  ar: {
+    link: 'Tandalo: ربط الهاتفين',
+    cards: 'Tandalo: إرسال البطاقات',
+    receipt: 'Tandalo: تأكيد استلام البطاقات',
+    draw: 'Tandalo: طلب سحب بطاقة',
+    shuffle: 'Tandalo: طلب إعادة خلط البطاقات',
+    handover: 'Tandalo: تسليم هاتف اللعب',
+    approveDraw: 'Tandalo: الموافقة على سحب بطاقة',
+    approveShuffle: 'Tandalo: الموافقة على إعادة خلط البطاقات',
+    approveHandover: 'Tandalo: استلام حالة اللعب',
+    post: 'Tandalo: إرسال بطاقة شخصية',
+    reconnect: 'Tandalo: إرسال الحالة من «نقترب من جديد»',
+  },
+};
+
+// How long one confirmation serves the signing steps that follow it in the same flow. The
+// steps of sending cards, confirming their receipt, linking and asking for a draw or a
+// reshuffle form one flow, the couple's evening together; a personal card and a state of
+// "Wieder zueinander" each form their own. An approval and a handover of the play device
+// are asked for every time: they decide what happens to the game.
+export const CONFIRMATION_WINDOW = 120000;
+const FLOWS: Readonly<Record<ConfirmStep, string | null>> = {
+  link: 'evening',
+  cards: 'evening',
+  receipt: 'evening',
+  draw: 'evening',
+  shuffle: 'evening',
+  handover: null,
+  approveDraw: null,
+  approveShuffle: null,
+  approveHandover: null,
+  post: 'post',
+  reconnect: 'reconnect',
+};
+
 // The settings of the personal confirmation, in the form the platform's local
 // authentication takes them.
 export interface ConfirmationOptions {
@@ -36,16 +102,22 @@ export interface SecurityParts {
   };
   // Cryptographically strong random bytes.
   randomBytes(count: number): Promise<Uint8Array>;
+  // The time in milliseconds, for the window of a confirmation; the clock by default.
+  now?: () => number;
 }
 
 export interface Security {
-  unlock(authorId: string, language: string): Promise<SigningKey>;
+  unlock(authorId: string, language: string, step?: ConfirmStep): Promise<SigningKey>;
+  // Ends every window: the next signing step asks again. Called when the app leaves the
+  // foreground, where someone else may pick the phone up.
+  end(): void;
 }
 
-function confirmationFor(language: string): ConfirmationOptions {
-  const texts = language === 'ar' ? CONFIRMATION_TEXTS.ar : CONFIRMATION_TEXTS.de;
+function confirmationFor(language: string, step: ConfirmStep | undefined): ConfirmationOptions {
+  const ar = language === 'ar';
+  const texts = ar ? CONFIRMATION_TEXTS.ar : CONFIRMATION_TEXTS.de;
   return {
-    promptMessage: texts.prompt,
+    promptMessage: step ? STEP_PROMPTS[ar ? 'ar' : 'de'][step] : texts.prompt,
     cancelLabel: texts.cancel,
     disableDeviceFallback: false,
     biometricsSecurityLevel: 'strong',
@@ -54,9 +126,13 @@ function confirmationFor(language: string): ConfirmationOptions {
 }
 
 // A prompt that cannot be shown counts as a confirmation that did not succeed.
-async function confirmed(parts: SecurityParts, language: string): Promise<boolean> {
+async function confirmed(
+  parts: SecurityParts,
+  language: string,
+  step: ConfirmStep | undefined,
+): Promise<boolean> {
   try {
-    const result = await parts.authentication.authenticateAsync(confirmationFor(language));
+    const result = await parts.authentication.authenticateAsync(confirmationFor(language, step));
     return result?.success === true;
   } catch {
     return false;
@@ -94,14 +170,27 @@ function isKeyPair(value: Record<string, unknown>): value is Record<string, unkn
 }
 
 // The confirmation comes before the store is touched: without it no key is read and
-// none is created.
+// none is created. Within a confirmation's window the key is read again without a prompt;
+// the window lives here only, in this process, never in a record or a backup.
 export function createSecurity(parts: SecurityParts): Security {
+  const now = parts.now ?? (() => Date.now());
+  const windows = new Map<string, number>();
+  const held = (name: string | null): boolean => {
+    const at = name === null ? undefined : windows.get(name);
+    const time = now();
+    return at !== undefined && time >= at && time - at < CONFIRMATION_WINDOW;
+  };
   return {
-    async unlock(authorId, language) {
+    async unlock(authorId, language, step) {
       check(isIdentifier(authorId), 'INVALID');
-      const level = await parts.authentication.getEnrolledLevelAsync();
-      check(typeof level === 'number' && level > 0, 'AUTH_SETUP');
-      check(await confirmed(parts, language), 'AUTH_CANCELLED');
+      const flow = step ? FLOWS[step] : null;
+      const slot = flow === null ? null : `${authorId}|${flow}`;
+      if (!held(slot)) {
+        const level = await parts.authentication.getEnrolledLevelAsync();
+        check(typeof level === 'number' && level > 0, 'AUTH_SETUP');
+        check(await confirmed(parts, language, step), 'AUTH_CANCELLED');
+        if (slot !== null) windows.set(slot, now());
+      }
 
       const name = SIGNING_ITEM + authorId;
       let stored = await parts.store.getItemAsync(name);
@@ -112,6 +201,9 @@ export function createSecurity(parts: SecurityParts): Security {
         await parts.store.setItemAsync(name, stored);
       }
       return parseKey(stored);
+    },
+    end() {
+      windows.clear();
     },
   };
 }

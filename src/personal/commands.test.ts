@@ -121,11 +121,16 @@ describe('sending fixes a card', () => {
     expect(again.revision).toBe(sent.revision + 1);
     expect(exportPersonal(again, id)).toBe(packet);
 
-    // With a partner known from the personal cards, that partner becomes the recipient.
+    // With a partner known from the link, that partner becomes the recipient; the sender of
+    // earlier personal cards alone is nobody's partner.
     const known = clone(record);
-    known.personal.peer = { id: woman.me.id, name: 'Lena', role: 'woman' };
+    known.joint.pair = pairWith(known, woman.me.id, makeId());
     const addressed = apply(known, { type: 'personal.send', id }, makeId);
     expect(addressed.personal.outbox[0].shared?.recipientId).toBe(woman.me.id);
+    const unbound = clone(record);
+    unbound.personal.peer = { id: woman.me.id, name: 'Lena', role: 'woman' };
+    const open = apply(unbound, { type: 'personal.send', id }, makeId);
+    expect(open.personal.outbox[0].shared?.recipientId).toBeNull();
   });
 
   it.each([
@@ -157,8 +162,15 @@ describe('sending fixes a card', () => {
     const { man, woman, makeId } = phones();
     const { record, id } = draft(man, makeId);
     const mixed = clone(record);
-    mixed.personal.peer = { id: woman.me.id, name: 'Lena', role: 'woman' };
     mixed.joint.pair = pairWith(mixed, makeId(), makeId());
+    mixed.partner = {
+      format: 'tandalo-cards',
+      schema: 1,
+      author: { id: woman.me.id, name: 'Lena', role: 'woman' },
+      revision: 1,
+      createdAt: T0.toISOString(),
+      cards: [{ id: makeId(), version: 1, title: 'Kino', body: 'Am Sonntag' }],
+    };
     expect(refusal(mixed, { type: 'personal.send', id }, makeId)).toBe('PERSONAL_PARTNER');
     expect(refusal(record, { type: 'personal.send', id: 'nope' }, makeId)).toBe('NOT_FOUND');
   });

@@ -3,13 +3,14 @@ import {
   MAX_OUTBOX,
   check,
   isPersonalCard,
+  pinContact,
   type InboxEntry,
   type OutboxEntry,
   type PersonalCard,
 } from '@/core/records';
 
 import type { PersonalContext, PersonalDevice } from './device';
-import { cardOf, decodePersonal, personOf, reviewPersonal } from './packet';
+import { cardOf, personOf, readPersonal, reviewPersonal } from './packet';
 import { knownPartner } from './partner';
 
 export interface PersonalCommand {
@@ -88,7 +89,10 @@ function send(record: PersonalDevice, command: PersonalCommand, context: Persona
 
 function receive(record: PersonalDevice, command: PersonalCommand, context: PersonalContext): void {
   reviewPersonal(record, command.raw);
-  const packet = decodePersonal(command.raw);
+  const { packet, key } = readPersonal(command.raw);
+  // Only the partner's own card pins the partner's key; one that came before the partner
+  // was known pins nothing.
+  if (knownPartner(record) === packet.author.id) pinContact(record, packet.author.id, key);
   record.personal.peer = personOf(packet.author);
   record.personal.inbox.unshift({
     author: personOf(packet.author),

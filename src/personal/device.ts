@@ -1,11 +1,11 @@
-import type { PersonalRecord, ReconnectRecord, Role } from '@/core/records';
+import type { Pinning, PersonalRecord, ReconnectRecord, Role } from '@/core/records';
 
 // The members of a device record that personal cards read and change. A full device
 // record fits this shape, so the command engine hands its working copy in directly.
 export interface PersonalDevice {
   me: { id: string; name: string; role: Role };
   partner: { author: { id: string } } | null;
-  joint: { pair: { peerId: string } | null };
+  joint: Pinning['joint'];
   personal: PersonalRecord;
   reconnect: ReconnectRecord;
 }

@@ -18,10 +18,11 @@ import {
   idMaker,
   personalCard,
   richDevice,
+  sealedText,
   testDevice,
 } from '@/core/testing';
 
-import { decodePersonal, personalView, reviewPersonal } from '.';
+import { decodePersonal, personalView, readPersonal, reviewPersonal } from '.';
 
 // Each property runs thousands of cases; the machine may be busy with other suites.
 jest.setTimeout(60_000);
@@ -29,8 +30,10 @@ jest.setTimeout(60_000);
 // The codes of decoding a personal packet, of its review, and of the import, whose
 // final validation adds the record's codes.
 const DECODE_CODES = ['PERSONAL_PACKET', 'INVALID', 'VERSION'];
+const SIGNATURE_CODES = ['SIGNATURE_INVALID', 'SIGNATURE_MISSING', 'SIGNATURE_KEY'];
 const REVIEW_CODES = [
   ...DECODE_CODES,
+  ...SIGNATURE_CODES,
   'SAME_ROLE',
   'PERSONAL_RECIPIENT',
   'PERSONAL_PARTNER',
@@ -53,9 +56,17 @@ const phones = [testDevice(), richDevice()].map((record) => deepFreeze(record));
 
 describe('the personal packet', () => {
   it('decodes and reviews a changed packet with a coded error, or one that imports', () => {
+    // Unsigned, or signed by the partner's key after the change.
+    const texts = fc.oneof(
+      mutatedText(packet),
+      mutatedText(packet).map((text) => sealedText(text)),
+    );
     fc.assert(
-      fc.property(mutatedText(packet), fc.constantFrom(...phones), (text, record) => {
-        const decoded = outcome(() => decodePersonal(text), DECODE_CODES);
+      fc.property(texts, fc.constantFrom(...phones), (text, record) => {
+        const decoded = outcome(
+          () => readPersonal(text).packet,
+          [...DECODE_CODES, ...SIGNATURE_CODES],
+        );
         if (decoded.accepted) {
           expect(sameJson(decodePersonal(JSON.stringify(decoded.value)), decoded.value)).toBe(true);
         }

@@ -33,6 +33,7 @@ describe('a received card', () => {
     expect(reviewPersonal(setup.woman, raw)).toEqual({
       author: { id: man.me.id, name: 'Karim', role: 'man' },
       visibleAt: RELEASE.toISOString(),
+      trust: 'unsigned',
     });
     const { woman } = delivered();
     expect(woman.personal.peer).toEqual({ id: man.me.id, name: 'Karim', role: 'man' });

@@ -6,9 +6,11 @@ export type { PersonalContext, PersonalDevice } from './device';
 export {
   MAX_PERSONAL_BYTES,
   MAX_PERSONAL_CHARS,
+  MAX_SIGNED_PERSONAL_BYTES,
   PERSONAL_FORMAT,
   decodePersonal,
   exportPersonal,
+  readPersonal,
   reviewPersonal,
 } from './packet';
 export type { PersonalPacket, PersonalPreview } from './packet';

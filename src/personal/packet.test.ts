@@ -51,9 +51,6 @@ const knowsThird: Record<string, Prepare> = {
       restored: false,
     } as DeviceRecord['reconnect']['current'];
   },
-  'the personal cards': (woman) => {
-    woman.personal.peer = { ...THIRD };
-  },
 };
 
 const none: Prepare = () => undefined;
@@ -105,8 +102,9 @@ const refusals: [string, Change, Prepare, string][] = [
     'a record that names two partners',
     keep,
     (woman, man) => {
-      knowsThird['the link'](woman, man);
-      woman.personal.peer = { id: man.me.id, name: 'Karim', role: 'man' };
+      knowsThird['the card packet'](woman, man);
+      woman.reconnect.current = null;
+      woman.joint.pair = pairWith(woman, man.me.id, idMaker(903)());
     },
     'PERSONAL_PARTNER',
   ],

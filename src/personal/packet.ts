@@ -2,13 +2,17 @@ import {
   CodedError,
   check,
   clone,
+  envelopeLimit,
   hasOnlyKeys,
   isIdentifier,
   isPerson,
   isPersonalCard,
   MAX_INBOX,
+  openSealed,
+  trustOf,
   type Person,
   type PersonalCard,
+  type Trust,
 } from '@/core/records';
 
 import type { PersonalDevice } from './device';
@@ -18,6 +22,8 @@ export const PERSONAL_FORMAT = 'tandalo-personal';
 export const MAX_PERSONAL_CHARS = 16000;
 // The most UTF-8 bytes such a packet can take: no UTF-16 unit needs more than three.
 export const MAX_PERSONAL_BYTES = 3 * MAX_PERSONAL_CHARS;
+// The same packet signed, in its envelope.
+export const MAX_SIGNED_PERSONAL_BYTES = envelopeLimit(MAX_PERSONAL_BYTES);
 const PACKET_KEYS = ['format', 'schema', 'author', 'recipientId', 'card'] as const;
 
 export interface PersonalPacket {
@@ -31,6 +37,15 @@ export interface PersonalPacket {
 export interface PersonalPreview {
   author: Person;
   visibleAt: string;
+  // How far the card is proven to come from its sender's phone.
+  trust: Trust;
+}
+
+// A scanned text: a signed packet with the key that signed it, or one of the earlier,
+// unsigned format.
+export function readPersonal(raw: unknown): { packet: PersonalPacket; key: string | null } {
+  const opened = openSealed(raw, MAX_SIGNED_PERSONAL_BYTES, 'PERSONAL_PACKET');
+  return { packet: decodePersonal(opened.payload), key: opened.key };
 }
 
 function parse(raw: string): unknown {
@@ -69,19 +84,22 @@ function sameCard(a: PersonalCard, b: PersonalCard): boolean {
 // Every check of an import without changing anything. The preview names the sender and
 // the release time only: the card's text stays unread until its reader opens it.
 export function reviewPersonal(record: PersonalDevice, raw: unknown): PersonalPreview {
-  const packet = decodePersonal(raw);
+  const { packet, key } = readPersonal(raw);
   const { me } = record;
   check(packet.author.id !== me.id && packet.author.role !== me.role, 'SAME_ROLE');
   check(packet.recipientId === null || packet.recipientId === me.id, 'PERSONAL_RECIPIENT');
   const partner = knownPartner(record);
   check(partner === null || partner === packet.author.id, 'PERSONAL_PARTNER');
+  // Before the partner is known a card binds nobody, so it is checked by its own key only.
+  const trust: Trust =
+    partner === null ? (key === null ? 'unsigned' : 'first') : trustOf(record, partner, key);
   const held = record.personal.inbox.find((entry) => entry.card.id === packet.card.id);
   if (held) {
     const same = sameCard(held.card, packet.card) && held.author.id === packet.author.id;
     throw new CodedError(same ? 'PERSONAL_DUPLICATE' : 'REVISION_CONFLICT');
   }
   check(record.personal.inbox.length < MAX_INBOX, 'LIMIT');
-  return { author: clone(packet.author), visibleAt: packet.card.visibleAt };
+  return { author: clone(packet.author), visibleAt: packet.card.visibleAt, trust };
 }
 
 export function personOf(person: Person): Person {

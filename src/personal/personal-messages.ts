@@ -53,6 +53,10 @@ const de = {
   receiveHint:
     'Scanne den QR-Code einer persönlichen Karte. Danach bestätigst du die Übernahme, ohne den Inhalt zu sehen.',
   import: 'Karte verdeckt übernehmen',
+  verified: 'Geprüft: unterschrieben vom Handy, das dieses Handy kennt.',
+  unknownSender:
+    'Unterschrieben, aber dieses Handy kennt das andere Handy noch nicht: Die Karte bindet niemanden als Partner.',
+  unverified: 'Nicht überprüft: eine Karte im älteren Format, ohne Unterschrift.',
   preview: 'Persönliche Karte',
   from: 'Von',
   // In the table for completeness; no screen shows it.
@@ -129,6 +133,9 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   qrHint: 'تُنقل هذه البطاقة الشخصية وحدها، ويستطيع شريكك فتحها بمفرده ابتداءً من الموعد.',
   receiveHint: 'امسح رمز QR لبطاقة شخصية. بعدها تؤكد الاستلام دون أن ترى المحتوى.',
   import: 'استلام البطاقة مغلقة',
+  verified: 'متحقَّق منها: موقَّعة من الهاتف الذي يعرفه هذا الهاتف.',
+  unknownSender: 'موقَّعة، لكن هذا الهاتف لا يعرف الهاتف الآخر بعد: لا تجعل البطاقة أحداً شريكاً.',
+  unverified: 'غير متحقَّق منها: بطاقة بالصيغة القديمة، بلا توقيع.',
   preview: 'بطاقة شخصية',
   from: 'من',
   to: 'لشريكك',

@@ -6,13 +6,14 @@ import {
   hasOnlyKeys,
   isNonBlank,
   isText,
+  pinContact,
   type ReconnectAttempt,
 } from '@/core/records';
 
 import { derive, sealOf, type Derived } from './derive';
 import type { ReconnectContext, ReconnectDevice } from './device';
 import { newPart } from './parts';
-import { decodeReconnect, reviewReconnect } from './packet';
+import { readReconnect, reviewReconnect } from './packet';
 import { knownPeer } from './peer';
 
 export interface ReconnectCommand {
@@ -39,7 +40,9 @@ function start(record: ReconnectDevice, context: ReconnectContext): void {
 
 function receive(record: ReconnectDevice, raw: unknown, context: ReconnectContext): void {
   reviewReconnect(record, raw);
-  const packet = decodeReconnect(raw);
+  const { packet, key } = readReconnect(raw);
+  // The partner's first signed packet pins the partner's key, as the cards' would.
+  pinContact(record, packet.record.author.id, key);
   const { reconnect } = record;
   const receivedAt = context.now.toISOString();
   if (reconnect.current !== null) {

@@ -18,11 +18,12 @@ import {
   idMaker,
   reconnectPart,
   richDevice,
+  sealedText,
   testDevice,
   testId,
 } from '@/core/testing';
 
-import { decodeReconnect, reconnectView, reviewReconnect } from '.';
+import { decodeReconnect, readReconnect, reconnectView, reviewReconnect } from '.';
 
 // Each property runs thousands of cases; the machine may be busy with other suites.
 jest.setTimeout(60_000);
@@ -30,8 +31,10 @@ jest.setTimeout(60_000);
 // The codes of decoding a reconnect packet, of its review, and of the import, whose
 // final validation adds the record's codes.
 const DECODE_CODES = ['RECONNECT_PACKET', 'INVALID', 'VERSION'];
+const SIGNATURE_CODES = ['SIGNATURE_INVALID', 'SIGNATURE_MISSING', 'SIGNATURE_KEY'];
 const REVIEW_CODES = [
   ...DECODE_CODES,
+  ...SIGNATURE_CODES,
   'SAME_ROLE',
   'RECONNECT_RECIPIENT',
   'RECONNECT_PARTNER',
@@ -73,12 +76,19 @@ const cases = [
 
 describe('the reconnect packet', () => {
   it('decodes and reviews a changed packet with a coded error, or one that imports', () => {
+    // Unsigned, or signed by the partner's key after the change.
     const changed = fc.oneof(
       ...cases.map(({ record, packet }) => mutatedText(packet).map((text) => ({ record, text }))),
+      ...cases.map(({ record, packet }) =>
+        mutatedText(packet).map((text) => ({ record, text: sealedText(text) })),
+      ),
     );
     fc.assert(
       fc.property(changed, ({ record, text }) => {
-        const decoded = outcome(() => decodeReconnect(text), DECODE_CODES);
+        const decoded = outcome(
+          () => readReconnect(text).packet,
+          [...DECODE_CODES, ...SIGNATURE_CODES],
+        );
         if (decoded.accepted) {
           const again = decodeReconnect(JSON.stringify(decoded.value));
           expect(sameJson(again, decoded.value)).toBe(true);

@@ -8,9 +8,11 @@ export type { ReconnectContext, ReconnectDevice } from './device';
 export {
   MAX_RECONNECT_BYTES,
   MAX_RECONNECT_CHARS,
+  MAX_SIGNED_RECONNECT_BYTES,
   RECONNECT_FORMAT,
   decodeReconnect,
   exportReconnect,
+  readReconnect,
   reviewReconnect,
 } from './packet';
 export type { ReconnectPacket, ReconnectReview } from './packet';

@@ -3,13 +3,17 @@ import {
   MAX_RETIRED,
   SESSION_KEYS,
   check,
+  envelopeLimit,
   hasOnlyKeys,
   isIdentifier,
   isTimestamp,
+  openSealed,
+  trustOf,
   validateReconnectPart,
   type Person,
   type ReconnectPart,
   type ReconnectSession,
+  type Trust,
 } from '@/core/records';
 
 import type { ReconnectDevice } from './device';
@@ -20,6 +24,8 @@ export const RECONNECT_FORMAT = 'tandalo-reconnect';
 export const MAX_RECONNECT_CHARS = 16000;
 // The most UTF-8 bytes such a packet can take: no UTF-16 unit needs more than three.
 export const MAX_RECONNECT_BYTES = 3 * MAX_RECONNECT_CHARS;
+// The same packet signed, in its envelope.
+export const MAX_SIGNED_RECONNECT_BYTES = envelopeLimit(MAX_RECONNECT_BYTES);
 const PACKET_KEYS = ['format', 'schema', 'session', 'recipientId', 'record'] as const;
 
 export interface ReconnectPacket {
@@ -33,6 +39,8 @@ export interface ReconnectPacket {
 export interface ReconnectReview {
   author: Person;
   updating: boolean;
+  // How far the packet is proven to come from the partner phone.
+  trust: Trust;
 }
 
 function parse(raw: string): unknown {
@@ -71,9 +79,16 @@ export function decodeReconnect(raw: unknown): ReconnectPacket {
   };
 }
 
+// A scanned text: a signed packet with the key that signed it, or one of the earlier,
+// unsigned format.
+export function readReconnect(raw: unknown): { packet: ReconnectPacket; key: string | null } {
+  const opened = openSealed(raw, MAX_SIGNED_RECONNECT_BYTES, 'RECONNECT_PACKET');
+  return { packet: decodeReconnect(opened.payload), key: opened.key };
+}
+
 // Every check of an import, without changing anything.
 export function reviewReconnect(record: ReconnectDevice, raw: unknown): ReconnectReview {
-  const packet = decodeReconnect(raw);
+  const { packet, key } = readReconnect(raw);
   const { me } = record;
   const { author } = packet.record;
   const { current, retired } = record.reconnect;
@@ -81,6 +96,7 @@ export function reviewReconnect(record: ReconnectDevice, raw: unknown): Reconnec
   check(packet.recipientId === null || packet.recipientId === me.id, 'RECONNECT_RECIPIENT');
   const peer = knownPeer(record);
   check(peer === null || peer === author.id, 'RECONNECT_PARTNER');
+  const trust = trustOf(record, author.id, key);
   check(!retired.includes(packet.session.id), 'RECONNECT_CLOSED');
   if (current !== null) {
     check(!current.restored, 'RECONNECT_RESTORED');
@@ -106,7 +122,7 @@ export function reviewReconnect(record: ReconnectDevice, raw: unknown): Reconnec
     // Only the starter's packet can open an attempt on another phone.
     check(packet.session.hostId === author.id, 'RECONNECT_PACKET');
   }
-  return { author: personOf(author), updating: current !== null };
+  return { author: personOf(author), updating: current !== null, trust };
 }
 
 // The packet of the own part. It is produced only after the share was recorded, so

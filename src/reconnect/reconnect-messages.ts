@@ -69,6 +69,10 @@ const de = {
   send: 'Meinen Stand als QR-Code zeigen',
   receive: 'Partnerstand empfangen',
   import: 'Partnerstand übernehmen',
+  verified: 'Geprüft: unterschrieben vom Handy, das dieses Handy kennt.',
+  firstContact:
+    'Erster Kontakt: Dieses Handy merkt sich den Schlüssel des anderen Handys und nimmt danach nur noch von ihm Unterschriebenes an.',
+  unverified: 'Nicht überprüft: ein Stand im älteren Format, ohne Unterschrift.',
   from: 'Von',
   sendHint:
     'Dein Partner scannt diesen Code unter „Partnerstand empfangen“. Er enthält deine Texte, deine Bereitschaft, deinen Vorschlag, deine Zustimmung und deinen Rückblick. Zeige ihn nur deinem Partner.',
@@ -156,6 +160,10 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   send: 'عرض حالتي برمز QR',
   receive: 'استلام حالة الهاتف الآخر',
   import: 'إضافتها إلى هاتفي',
+  verified: 'متحقَّق منها: موقَّعة من الهاتف الذي يعرفه هذا الهاتف.',
+  firstContact:
+    'أول تواصل: يحفظ هذا الهاتف مفتاح الهاتف الآخر، ولا يقبل بعدها إلا ما وقّعه ذلك الهاتف.',
+  unverified: 'غير متحقَّق منها: حالة بالصيغة القديمة، بلا توقيع.',
   from: 'من',
   sendHint:
     'يمسح شريكك هذا الرمز من «استلام حالة الهاتف الآخر». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكك فقط.',

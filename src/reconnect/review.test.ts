@@ -215,10 +215,18 @@ describe('reviewing a reconnect packet', () => {
   it('names the author and whether an open attempt is updated', () => {
     const s = scene();
     const author = { id: s.woman.record.me.id, name: 'Lena', role: 'woman' };
-    expect(reviewReconnect(s.man.record, s.first)).toEqual({ author, updating: false });
+    expect(reviewReconnect(s.man.record, s.first)).toEqual({
+      author,
+      updating: false,
+      trust: 'unsigned',
+    });
     const man = joined(s);
     s.woman.run({ type: 'reconnect.readiness', status: 'time' });
-    expect(reviewReconnect(man.record, s.woman.packet())).toEqual({ author, updating: true });
+    expect(reviewReconnect(man.record, s.woman.packet())).toEqual({
+      author,
+      updating: true,
+      trust: 'unsigned',
+    });
   });
 
   it('accepts a packet addressed to this phone', () => {

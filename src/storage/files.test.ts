@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CodedError, MAX_BACKUP_TEXT_BYTES, codeOf } from '@/core/records';
+import { CodedError, MAX_BACKUP_TEXT_BYTES, codeOf, MAX_SIGNED_PACKET_BYTES } from '@/core/records';
 
 import { AppError } from './errors';
 import { pickText, removeCached, shareText, type FileRules } from './file-transfer';
@@ -45,7 +45,8 @@ async function codeFrom(call: Promise<unknown>): Promise<string> {
 
 describe('sharing', () => {
   it.each([
-    ['cards', 'Tandalo-Karten.json', 1048576],
+    // A signed card packet in its envelope.
+    ['cards', 'Tandalo-Karten.json', MAX_SIGNED_PACKET_BYTES],
     // The largest record with the backup's envelope and a byte order mark around it.
     ['backup', 'Tandalo-Geraetesicherung.json', MAX_BACKUP_TEXT_BYTES],
   ] as const)(
@@ -99,14 +100,14 @@ describe('sharing', () => {
 });
 
 describe('picking', () => {
-  const twoMegabytes = `{"pad":"${'x'.repeat(2_000_000)}"}`;
+  const threeMegabytes = `{"pad":"${'x'.repeat(3_000_000)}"}`;
 
-  it('reads a 2 MB backup as a backup but not as a card packet, and removes the copy both times', async () => {
+  it('reads a 3 MB backup as a backup but not as a card file, and removes the copy both times', async () => {
     const files = createFiles(platform);
-    platform.next = { path: outsideFile('Sicherung.json', twoMegabytes) };
+    platform.next = { path: outsideFile('Sicherung.json', threeMegabytes) };
     expect(await codeFrom(files.pickFile('cards'))).toBe('TOO_LARGE');
     expect(cacheFiles()).toEqual([]);
-    expect(await files.pickFile('backup')).toBe(twoMegabytes);
+    expect(await files.pickFile('backup')).toBe(threeMegabytes);
     expect(cacheFiles()).toEqual([]);
     expect(platform.pickedTypes).toEqual([['*/*'], ['*/*']]);
   });
@@ -116,7 +117,8 @@ describe('picking', () => {
     ['only the file system knows the size', { reportSize: false }, 'TOO_LARGE'],
     ['the picker reports too small a size', { reportedSize: 10 }, 'TOO_LARGE'],
   ])('refuses a file above the limit when %s', async (_label, report, code) => {
-    platform.next = { path: outsideFile('big.json', 'ü'.repeat(524289)), ...report };
+    const over = 'ü'.repeat(MAX_SIGNED_PACKET_BYTES / 2 + 1);
+    platform.next = { path: outsideFile('big.json', over), ...report };
     expect(await codeFrom(createFiles(platform).pickFile('cards'))).toBe(code);
     expect(cacheFiles()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { MAX_BACKUP_TEXT_BYTES, MAX_PACKET_BYTES, check } from '@/core/records';
+import { MAX_BACKUP_TEXT_BYTES, MAX_SIGNED_PACKET_BYTES, check } from '@/core/records';
 
 import {
   pickText,
@@ -17,7 +17,8 @@ const OFFERED = { mimeType: 'application/json', uti: 'public.json', dialogTitle:
 export const FILE_KINDS: Readonly<Record<FileKind, FileRules>> = {
   cards: {
     name: 'Tandalo-Karten.json',
-    limit: MAX_PACKET_BYTES,
+    // A card file is the signed packet: the packet in its envelope.
+    limit: MAX_SIGNED_PACKET_BYTES,
     ...OFFERED,
     pickTypes: ['*/*'],
     tooLarge: 'TOO_LARGE',

@@ -1,4 +1,4 @@
-import type { DeviceCommand } from '@/core';
+import type { DeviceCommand, Outgoing } from '@/core';
 import type { DeviceRecord, Language } from '@/core/records';
 
 // What the shell hands to the screens of the other folders. Every action goes through
@@ -21,6 +21,9 @@ export interface TabScreenProps {
   lang: Language;
   busy: boolean;
   cmd: Cmd;
+  // Signs what the screen shows to the other phone through the shell; null when that failed
+  // (the error is the shell's).
+  sign: (piece: Outgoing) => Promise<string | null>;
   error: string | null;
   clearError: () => void;
   covered: boolean;

@@ -1,16 +1,26 @@
 import { View } from 'react-native';
 
+import { MAX_SIGNED_RECEIPT_CHARS } from '@/core/records';
 import { ot } from '@/joint';
-import { QrDisplay } from '@/joint/screens';
+import { QrDisplay, QrScanner } from '@/joint/screens';
 import { Button, T, useAddress } from '@/app/kit';
 
+import { deliveryLine } from '../state/labels';
 import type { Shell } from '../state/types';
 
-export function ExportSheet({ shell }: { shell: Shell }) {
+// Sending the own cards, and taking the other phone's word that they arrived: until then
+// they count as shown, not as sent.
+export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: boolean }) {
   const address = useAddress();
-  const { t, lang, busy, staged, actions } = shell;
+  const { t, lang, busy, staged, actions, view } = shell;
+  const waiting = view !== null && !view.delivery.confirmed;
   return (
     <>
+      {view ? (
+        <T variant="label" testID="export-delivery">
+          {t(deliveryLine(view.delivery))}
+        </T>
+      ) : null}
       <T>{ot(lang, 'qrSend', address)}</T>
       <Button
         title={ot(lang, 'exportQr', address)}
@@ -34,6 +44,26 @@ export function ExportSheet({ shell }: { shell: Shell }) {
             testID="export-scan-back"
           />
         </>
+      ) : null}
+      {waiting && view.delivery.shown ? (
+        <Button
+          secondary
+          title={t('scanReceipt')}
+          onPress={() => shell.open({ type: 'export', scan: true })}
+          disabled={busy}
+          testID="export-scan-receipt"
+        />
+      ) : null}
+      {waiting && scan ? (
+        <View testID="receipt-scanner">
+          <QrScanner
+            lang={lang}
+            maxBytes={3 * MAX_SIGNED_RECEIPT_CHARS}
+            onRead={actions.scanReceipt}
+            disabled={busy}
+            onRestart={shell.clearError}
+          />
+        </View>
       ) : null}
       <T>{t('privacy')}</T>
       <Button

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { MAX_PACKET_BYTES } from '@/core/records';
+import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
 import { ot } from '@/joint';
 import { QrScanner } from '@/joint/screens';
 import { Button, T, useAddress } from '@/app/kit';
@@ -25,7 +25,7 @@ export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
         <View testID="import-scanner">
           <QrScanner
             lang={lang}
-            maxBytes={MAX_PACKET_BYTES}
+            maxBytes={MAX_SIGNED_PACKET_BYTES}
             onRead={actions.scanImport}
             disabled={busy}
             onRestart={shell.clearError}

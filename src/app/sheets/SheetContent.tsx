@@ -11,6 +11,7 @@ import { ExportSheet } from './ExportSheet';
 import { ImportSheet } from './ImportSheet';
 import { BackupSheet } from './BackupSheet';
 import { PauseSheet } from './PauseSheet';
+import { ReceiptSheet } from './ReceiptSheet';
 import { RemindersSheet } from './RemindersSheet';
 import { RestoreSheet } from './RestoreSheet';
 import { AddressSheet } from './AddressSheet';
@@ -72,7 +73,9 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
     case 'drawn':
       return <DrawnSheet shell={shell} />;
     case 'export':
-      return <ExportSheet shell={shell} />;
+      return <ExportSheet shell={shell} scan={sheet.scan} />;
+    case 'receipt':
+      return <ReceiptSheet shell={shell} />;
     case 'import':
       return <ImportSheet shell={shell} scan={sheet.scan} />;
     case 'backup':

@@ -1,13 +1,31 @@
 import { edge } from '../testing/edge';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decodeBackup } from '@/core';
-import { addressOf, decodePacket, exportPacket, isolate, type DeviceRecord } from '@/core/records';
-import { MAN, packetOf, testDevice, WOMAN, ownCard, testId } from '@/core/testing';
+import {
+  addressOf,
+  exportPacket,
+  isolate,
+  readCardFile,
+  readReceipt,
+  receiptText,
+  type DeviceRecord,
+} from '@/core/records';
+import {
+  MAN,
+  packetOf,
+  sealedText,
+  testDevice,
+  testKeys,
+  WOMAN,
+  ownCard,
+  testId,
+} from '@/core/testing';
+import { SIGNING_ITEM } from '@/joint';
 import { couple, run } from '@/joint/protocol-testing';
 import { JointBox, JointDialog, JointNext, QrDisplay, QrScanner } from '@/joint/screens';
 import { CardComposer, SetupChecklist, SetupFlow } from '@/setup/screens';
@@ -41,30 +59,37 @@ const herPacket = (revision = 3) =>
   );
 
 describe('export', () => {
-  it('shows the packet as codes and counts it as sent', async () => {
+  it('shows the cards as signed codes, counted as shown until the other phone confirms them', async () => {
     await startWith(withCards(2), 'exchange');
     expect(text('own-packet')).toHaveTextContent(/noch nicht gesendet/);
     await press('exchange-export');
+    gone('export-scan-receipt');
     await press('export-qr');
-    const packet = decodePacket(propsOf(QrDisplay).raw);
+    await waitFor(() => expect(text('export-qr-display')).toBeOnTheScreen());
+    const { packet, key } = readCardFile(propsOf(QrDisplay).raw);
     expect(packet.cards).toHaveLength(2);
+    expect(key).toBe(JSON.parse(edge.keys.items.get(SIGNING_ITEM + MAN.id)!).publicKey);
     const record = (await stored())!;
-    expect(record.sentRevision).toBe(record.own.revision);
+    expect([record.sentRevision, record.joint.shown]).toEqual([0, record.own.revision]);
+    expect(text('export-delivery')).toHaveTextContent(/Gezeigt, aber noch nicht bestätigt/);
+    expect(text('export-scan-receipt')).toBeOnTheScreen();
     await press('sheet-close');
-    expect(text('own-packet')).toHaveTextContent(/Karten gezeigt/);
+    expect(text('own-packet')).toHaveTextContent(/Gezeigt, aber noch nicht bestätigt/);
   });
 
-  it('shares the packet as a file and leaves the transfer to the users', async () => {
+  it('shares the signed packet as a file, shown but not yet sent', async () => {
     await startWith(withCards(2), 'exchange');
     await press('exchange-export');
     await press('export-file');
+    await waitFor(() => expect(edge.files.shared).toHaveLength(1));
     expect(edge.files.shared.map((file) => file.name)).toEqual(['Tandalo-Karten.json']);
-    expect(decodePacket(edge.files.shared[0].text).revision).toBe(3);
+    expect(readCardFile(edge.files.shared[0].text).packet.revision).toBe(3);
     gone('sheet-export');
     expect(text('flash-notice')).toHaveTextContent(
       'Datei erstellt. Deine Partnerin muss sie auf ihrem Handy übernehmen.',
     );
-    expect((await stored())!.sentRevision).toBe(3);
+    expect((await stored())!.joint.shown).toBe(3);
+    expect((await stored())!.sentRevision).toBe(0);
   });
 
   it('leaves the packet unmarked when there is no share sheet', async () => {
@@ -72,10 +97,74 @@ describe('export', () => {
     await startWith(withCards(2), 'exchange');
     await press('exchange-export');
     await press('export-file');
-    expect(text('sheet-error-panel')).toHaveTextContent(
-      'Das Teilen-Menü ist hier nicht verfügbar.',
+    await waitFor(() =>
+      expect(text('sheet-error-panel')).toHaveTextContent(
+        'Das Teilen-Menü ist hier nicht verfügbar.',
+      ),
     );
-    expect((await stored())!.sentRevision).toBe(0);
+    expect((await stored())!.joint.shown).toBeUndefined();
+  });
+});
+
+describe('the receipt', () => {
+  const HER_KEY = testKeys(2);
+  // The man's phone holding the woman's cards, her key pinned, his own cards shown.
+  const waiting = (): DeviceRecord => {
+    const record = withCards(2);
+    record.partner = JSON.parse(herPacket());
+    record.joint = { ...record.joint, contact: { id: WOMAN.id, key: HER_KEY.publicKey }, told: 3 };
+    record.joint.shown = record.own.revision;
+    return record;
+  };
+  // Her receipt for his cards of `revision`, signed by her phone.
+  const hers = (revision: number) => {
+    const her = testDevice(WOMAN);
+    her.partner = packetOf(MAN, [ownCard(1)], revision);
+    return sealedText(receiptText(her), HER_KEY);
+  };
+
+  it('is scanned from the next step: the cards count as sent and the box can close', async () => {
+    await startWith(waiting());
+    expect(text('next-step-await')).toBeOnTheScreen();
+    await press('next-step-go');
+    expect(await acting(() => propsOf(QrScanner).onRead(hers(2)))).toBe(false);
+    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'RECEIPT_OLD'));
+    expect(await acting(() => propsOf(QrScanner).onRead(hers(3)))).toBe(true);
+    gone('sheet-export');
+    expect(text('flash-notice')).toHaveTextContent('Das andere Handy hat deine Karten bestätigt.');
+    expect((await stored())!.sentRevision).toBe(3);
+    expect(text('next-step-seal')).toBeOnTheScreen();
+  });
+
+  it('is read by the card scanner too, and refused from a phone whose cards are not here', async () => {
+    const record = waiting();
+    await startWith(record, 'exchange');
+    await press('exchange-import');
+    await press('import-qr');
+    const stranger = sealedText(
+      receiptText({ ...testDevice(WOMAN), partner: packetOf(MAN, [ownCard(1)], 3) }),
+      testKeys(5),
+    );
+    expect(await acting(() => propsOf(QrScanner).onRead(stranger))).toBe(false);
+    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SIGNATURE_KEY'));
+    expect(await acting(() => propsOf(QrScanner).onRead(hers(3)))).toBe(true);
+    expect((await stored())!.sentRevision).toBe(3);
+  });
+
+  it('is shown for the partner’s cards from the next step, signed and marked as told', async () => {
+    const record = withCards(2);
+    record.sentRevision = record.own.revision;
+    record.partner = JSON.parse(herPacket());
+    record.joint.told = 0;
+    await startWith(record);
+    expect(text('next-step-receipt')).toBeOnTheScreen();
+    await press('next-step-go');
+    await waitFor(() => expect(text('receipt-qr-display')).toBeOnTheScreen());
+    const receipt = readReceipt(propsOf(QrDisplay).raw);
+    expect([receipt.author.id, receipt.holds]).toEqual([MAN.id, { author: WOMAN.id, revision: 3 }]);
+    expect((await stored())!.joint.told).toBe(3);
+    await press('sheet-close');
+    expect(text('next-step-seal')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,6 @@
-import { CARD_COUNT, countText, fill, isolate } from '@/core/records';
+import type { Delivery, PartnerTrust } from '@/core';
+import { CARD_COUNT, countText, fill, isolate, type Trust } from '@/core/records';
+import type { MessageKey } from '@/app/texts';
 
 type Lookup = (key: string) => string;
 
@@ -22,3 +24,24 @@ export function cardCount(lang: string, n: number): string {
 export function dotted(...parts: (string | number)[]): string {
   return parts.filter((part) => part !== '').join(' · ');
 }
+
+// Where this phone's cards stand with the other phone.
+export function deliveryLine(delivery: Delivery): MessageKey {
+  if (delivery.confirmed) return 'exported';
+  return delivery.shown ? 'exportAwaiting' : 'exportNeeded';
+}
+
+// How far a packet under review is proven to come from the other phone.
+export const TRUST_LINES: Readonly<Record<Trust, MessageKey>> = {
+  linked: 'trustLinked',
+  pinned: 'trustPinned',
+  first: 'trustFirst',
+  unsigned: 'trustUnsigned',
+};
+
+// How far the cards held here are proven.
+export const HELD_LINES: Readonly<Record<PartnerTrust, MessageKey>> = {
+  linked: 'heldLinked',
+  pinned: 'heldPinned',
+  unverified: 'heldUnverified',
+};

@@ -9,6 +9,7 @@ export function tabScreenProps(shell: BoxShell): TabScreenProps {
     lang: shell.lang,
     busy: shell.busy,
     cmd: shell.cmd,
+    sign: shell.actions.sign,
     error: shell.error,
     clearError: shell.clearError,
     covered: shell.covered,

@@ -1,4 +1,4 @@
-import type { DeviceCommand, PublicView } from '@/core';
+import type { DeviceCommand, Outgoing, PublicView } from '@/core';
 import type { Address, DeviceRecord, Language, Me, Outcome, PacketReview } from '@/core/records';
 import type { JointAction } from '@/joint';
 import type { JointMode } from '@/joint/screens';
@@ -26,7 +26,8 @@ export type OpenSheet =
   | { type: 'editor' }
   | { type: 'decks' }
   | { type: 'drawn' }
-  | { type: 'export' }
+  | { type: 'export'; scan?: boolean }
+  | { type: 'receipt' }
   | { type: 'import'; scan: boolean }
   | { type: 'backup' }
   | { type: 'note'; id: string }
@@ -42,12 +43,13 @@ export type SheetType = OpenSheet['type'];
 export type Staged =
   | { raw: string; kind: 'cards'; meta: PacketReview }
   | { raw: string; kind: 'backup'; meta: Me }
-  | { raw: string; kind: 'sendQr'; meta: null };
+  | { raw: string; kind: 'sendQr'; meta: null }
+  | { raw: string; kind: 'receiptQr'; meta: null };
 
 // The word the user types to wipe the box; nothing shorter or in other letters will do.
 export const RESET_WORD = 'RESET';
 
-export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded';
+export type FlashKey = 'saved' | 'exportedFile' | 'backupSaved' | 'pauseEnded' | 'receiptTaken';
 
 export type FileKind = 'cards' | 'backup';
 
@@ -108,6 +110,12 @@ export interface Actions {
   acceptImport(): Promise<void>;
   exportQr(): Promise<void>;
   sendCards(): Promise<void>;
+  // Shows the code that tells the other phone its cards arrived.
+  showReceipt(): Promise<void>;
+  // Takes the other phone's word that this phone's cards arrived.
+  scanReceipt(raw: string): Promise<boolean>;
+  // Signs a piece this phone shows: its text, or null when that failed.
+  sign(piece: Outgoing): Promise<string | null>;
   backup(): Promise<void>;
   restore(): Promise<void>;
   savePrefs(): Promise<void>;

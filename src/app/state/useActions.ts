@@ -1,5 +1,5 @@
 import { addressOf, check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
-import { decodeBackup, type ExchangeStore } from '@/core';
+import { decodeBackup, type ExchangeStore, type Outgoing } from '@/core';
 import type { JointAction } from '@/joint';
 import { remindersAvailable, requestReminders, syncReminders } from '@/reminders/platform';
 import { addressForms, createSetupStore, type AddressForms, type SetupDraft } from '@/setup';
@@ -76,11 +76,43 @@ export function useActions(parts: ActionParts): Actions {
     });
   }
 
+  // A card code is staged for its preview; the other phone's receipt is taken at once.
   async function scanImport(raw: string) {
+    let receipt = false;
     const outcome = await run(async () => {
-      setStaged({ raw, kind: 'cards', meta: reviewScanned(onScreen(), raw) });
+      const meta = reviewScanned(onScreen(), raw);
+      if (meta === null) receipt = true;
+      else setStaged({ raw, kind: 'cards', meta });
     });
+    if (outcome.done && receipt) return scanReceipt(raw);
     return outcome.done;
+  }
+
+  async function scanReceipt(raw: string) {
+    const done = await cmd({ type: 'receipt.import', raw });
+    closeWith(done, () => notify('receiptTaken'));
+    return done;
+  }
+
+  // The sheet opens at once; the code follows once it is signed and marked as shown.
+  async function showReceipt() {
+    if (isRunning()) return;
+    if (sheet?.type !== 'receipt') open({ type: 'receipt' });
+    await run(async () => {
+      const expected = revision();
+      const signed = await store.outgoing(expected, { kind: 'receipt' });
+      const marked = await store.command(expected, {
+        type: 'receipt.mark',
+        revision: signed.revision,
+      });
+      setStaged({ raw: signed.raw, kind: 'receiptQr', meta: null });
+      return marked;
+    }, true);
+  }
+
+  async function sign(piece: Outgoing) {
+    const outcome = await run(() => store.outgoing(revision(), piece));
+    return outcome.done ? outcome.result.raw : null;
   }
 
   // Built and marked with one expected revision: a change of the own cards in between makes
@@ -216,10 +248,14 @@ export function useActions(parts: ActionParts): Actions {
     scanImport,
     acceptImport: async () => {
       if (staged?.kind !== 'cards') return;
-      closeWith(await cmd({ type: 'packet.import', raw: staged.raw }), () => notify('saved'));
+      const word = staged.meta.receiptOnly ? 'receiptTaken' : 'saved';
+      closeWith(await cmd({ type: 'packet.import', raw: staged.raw }), () => notify(word));
     },
     exportQr,
     sendCards,
+    showReceipt,
+    scanReceipt,
+    sign,
     backup,
     restore,
     savePrefs,

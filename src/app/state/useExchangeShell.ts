@@ -7,7 +7,7 @@ import type { AddressForms } from '@/setup';
 import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
-import { exchangeStore } from '../exchange-store';
+import { endConfirmations, exchangeStore } from '../exchange-store';
 import { formsStore } from '../forms-store';
 import { useActions } from './useActions';
 import { useForeground } from './useForeground';
@@ -81,6 +81,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   // Only the drawn card leaves with the foreground; every other sheet waits under the cover.
   const covered = useForeground(
     () => {
+      endConfirmations();
       if (sheet?.type === 'drawn') close();
     },
     () => {

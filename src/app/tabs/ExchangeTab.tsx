@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { fill, isolate } from '@/core/records';
 import { Button, Panel, s, T } from '@/app/kit';
 
-import { cardCount, dotted } from '../state/labels';
+import { HELD_LINES, cardCount, deliveryLine, dotted } from '../state/labels';
 import type { BoxShell } from '../state/types';
 
 export function ExchangeTab({ shell }: { shell: BoxShell }) {
-  const { view, t, lang, busy, open } = shell;
+  const { view, t, lang, busy, open, actions } = shell;
   const { partner } = view;
   return (
     <View style={s.stack} testID="exchange-tab">
@@ -16,7 +16,9 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
       <Panel testID="own-packet">
         <T variant="title">{t('ownCards')}</T>
         <T>{cardCount(lang, view.ownCount)}</T>
-        <T variant="small">{t(view.needsExport ? 'exportNeeded' : 'exported')}</T>
+        <T variant="small" testID="own-delivery">
+          {t(deliveryLine(view.delivery))}
+        </T>
         <Button
           title={t('export')}
           onPress={() => open({ type: 'export' })}
@@ -29,7 +31,12 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
           {partner ? fill(t('imported'), { name: isolate(partner.author.name) }) : t('notImported')}
         </T>
         {partner ? (
-          <T>{dotted(cardCount(lang, partner.count), `${t('version')} ${partner.revision}`)}</T>
+          <>
+            <T>{dotted(cardCount(lang, partner.count), `${t('version')} ${partner.revision}`)}</T>
+            <T variant="small" testID={`partner-trust-${partner.trust}`}>
+              {t(HELD_LINES[partner.trust])}
+            </T>
+          </>
         ) : null}
         <Button
           title={t('import')}
@@ -37,6 +44,15 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
           disabled={busy}
           testID="exchange-import"
         />
+        {partner ? (
+          <Button
+            secondary
+            title={t('showReceipt')}
+            onPress={() => void actions.showReceipt()}
+            disabled={busy}
+            testID="exchange-receipt"
+          />
+        ) : null}
       </Panel>
       <T variant="small">{t('privacy')}</T>
       <T variant="small">{t('noSync')}</T>

@@ -11,6 +11,8 @@ const LINES: Record<Step, string> = {
   write: 'nextWrite',
   send: 'nextSend',
   receive: 'nextReceive',
+  receipt: 'nextReceipt',
+  await: 'nextAwait',
   seal: 'nextSeal',
   link: 'nextLink',
 };
@@ -19,7 +21,7 @@ const LINES: Record<Step, string> = {
 // checklist below keeps the whole path.
 export function NextStep({ shell }: { shell: BoxShell }) {
   const address = useAddress();
-  const { view, t, lang, busy, open } = shell;
+  const { view, t, lang, busy, open, actions } = shell;
   const step = useMemo(() => nextStep(view), [view]);
   // In play, the next step is the joint one: the draw, or the scan of a request.
   if (step === null) {
@@ -40,6 +42,8 @@ export function NextStep({ shell }: { shell: BoxShell }) {
       title: ot(lang, 'importQr', address),
       press: () => open({ type: 'import', scan: true }),
     },
+    receipt: { title: t('showReceipt'), press: () => void actions.showReceipt() },
+    await: { title: t('scanReceipt'), press: () => open({ type: 'export', scan: true }) },
     seal: { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) },
     link: {
       title: ot(lang, 'pair', address),

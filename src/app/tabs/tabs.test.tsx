@@ -2,7 +2,7 @@ import { edge } from '../testing/edge';
 
 import { screen, within } from '@testing-library/react-native';
 
-import { blockedKey, isolate, ratio, usedKey } from '@/core/records';
+import { blockedKey, isolate, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
 import { PersonalCards } from '@/personal/screens';
 import { pt } from '@/personal';
@@ -153,6 +153,16 @@ describe('the next step on the box tab', () => {
     partner: packetOf(WOMAN, [ownCard(1, { id: testId(201) })]),
   });
   const closed = () => ({ ...swapped(), sealed: true });
+  // Shown at the current revision, not yet confirmed by the other phone.
+  const shown = (record: DeviceRecord = withCards(2)): DeviceRecord => ({
+    ...record,
+    joint: { ...record.joint, shown: record.own.revision },
+  });
+  const held = (told: number, record = shown()): DeviceRecord => ({
+    ...record,
+    partner: packetOf(WOMAN, [ownCard(1, { id: testId(201) })], 2),
+    joint: { ...record.joint, told },
+  });
 
   it.each([
     [
@@ -177,6 +187,34 @@ describe('the next step on the box tab', () => {
       'import-scanner',
     ],
     [
+      'cards shown, none received',
+      () => shown(),
+      'receive',
+      'Als Nächstes: Empfange die Karten deiner Partnerin.',
+      'import-scanner',
+    ],
+    [
+      'cards shown before the partner’s arrived, whose arrival it did not say',
+      () => held(0),
+      'send',
+      'Als Nächstes: Zeige deiner Partnerin deine Karten.',
+      'sheet-export',
+    ],
+    [
+      'the own cards confirmed, the partner’s not yet answered',
+      () => held(0, sent()),
+      'receipt',
+      'Als Nächstes: Zeige dem anderen Handy, dass seine Karten angekommen sind.',
+      'receipt-qr-display',
+    ],
+    [
+      'the partner’s cards answered, the own not yet confirmed',
+      () => held(2),
+      'await',
+      'Als Nächstes: Das andere Handy bestätigt, dass deine Karten angekommen sind. Scanne seinen Bestätigungscode.',
+      'receipt-scanner',
+    ],
+    [
       'both card sets here',
       swapped,
       'seal',
@@ -198,7 +236,7 @@ describe('the next step on the box tab', () => {
       screen.queryByTestId(record().sealed ? 'deck-man' : 'setup-checklist'),
     ).toBeOnTheScreen();
     await press('next-step-go');
-    expect(text(there)).toBeOnTheScreen();
+    expect(await screen.findByTestId(there)).toBeOnTheScreen();
   });
 
   // Once the box is in play the next step is the joint one, before the rest of the tab:

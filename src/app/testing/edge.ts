@@ -45,7 +45,11 @@ jest.mock('@/storage/platform/files-platform', () => ({
   createFilePlatform: () => mockEdge().files,
 }));
 jest.mock('@/joint/platform/device-security', () => ({
-  security: { unlock: (id: string, lang: string) => mockEdge().keys.security.unlock(id, lang) },
+  security: {
+    unlock: (id: string, lang: string, step?: never) =>
+      mockEdge().keys.security.unlock(id, lang, step),
+    end: () => mockEdge().keys.security.end(),
+  },
   SECURITY_NOTICE: jest.requireActual('@/joint/security-web').PREVIEW_KEY_NOTICE,
 }));
 // The platform's notification module loads through a dynamic import, which jest cannot run;

@@ -1,6 +1,9 @@
 // For the shell's tests only: starting the app over the platform edge of ./edge, reading the
 // props of the screens of other folders that the shell mounts, and what the databases hold.
 
+// The platform edge is mocked before anything that reaches it is imported.
+import { edge } from './edge';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -11,8 +14,12 @@ import { exchangeGuard, formsStorage, setupStorage, storage } from '@/storage/pl
 import { Root } from '../Root';
 
 // Empties both rows of the box database, the setup draft and the forms of address, and
-// forgets the box's mark: a phone that never had a box.
+// forgets the box's mark: a phone that never had a box. The personal confirmations start
+// afresh: no window of an earlier test serves the next one.
 export async function clearBoxes(): Promise<void> {
+  edge.keys.security.end();
+  edge.keys.prompts.length = 0;
+  edge.keys.messages.length = 0;
   await storage.clear((await storage.read()).current);
   await setupStorage.clear((await setupStorage.read()).current);
   await formsStorage.clear((await formsStorage.read()).current);

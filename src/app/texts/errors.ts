@@ -182,8 +182,37 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'اكتب بطاقاتك واستلم بطاقات شريكك أولاً.',
   ],
   EXPORT_FIRST: [
-    'Bitte sende deine aktuellen Karten vor dem Schließen.',
-    'أرسل بطاقاتك الحالية قبل الإغلاق.',
+    'Das andere Handy hat deine aktuellen Karten noch nicht bestätigt. Zeige sie ihm und scanne danach seinen Bestätigungscode; dann lässt sich die Box schließen.',
+    'لم يؤكد الهاتف الآخر استلام بطاقاتك الحالية بعد. يلزم عرضها عليه ثم مسح رمز التأكيد منه، وبعدها يمكن إغلاق الصندوق.',
+  ],
+  // A packet whose signature does not hold: changed on its way, or damaged.
+  SIGNATURE_INVALID: [
+    'Dieser Code wurde verändert oder ist beschädigt: Seine Unterschrift passt nicht. Nichts wurde übernommen.',
+    'تم تغيير هذا الرمز أو أنه تالف: توقيعه غير مطابق. لم يُعتمد أي شيء.',
+  ],
+  SIGNATURE_MISSING: [
+    'Dieser Code ist nicht unterschrieben. Dieses Handy kennt den Schlüssel des anderen Handys schon und nimmt nur noch Unterschriebenes an. Erstellt den Code auf dem anderen Handy neu.',
+    'هذا الرمز غير موقَّع. هذا الهاتف يعرف مفتاح الهاتف الآخر، ولا يقبل إلا ما هو موقَّع. أنشئا الرمز من جديد على الهاتف الآخر.',
+  ],
+  SIGNATURE_KEY: [
+    'Dieser Code ist von einem anderen Handy unterschrieben als dem, das dieses Handy kennt. Nichts wurde übernommen. Ist es ein neues Handy, richtet hier die Verknüpfung neu ein („Verknüpfung neu einrichten“) oder entfernt, wenn nichts verknüpft ist, unter „Ich“ die empfangenen Karten; danach nimmt dieses Handy den neuen Schlüssel an.',
+    'وقّع هذا الرمزَ هاتفٌ غير الذي يعرفه هذا الهاتف. لم يُعتمد أي شيء. إن كان هاتفاً جديداً، فأعيدا هنا إعداد الربط («إعادة إعداد الربط»)، أو أزيلا من «أنا» البطاقات المستلمة إن لم يكن هناك ربط؛ بعدها يقبل هذا الهاتف المفتاح الجديد.',
+  ],
+  LINK_KEY: [
+    'Das andere Handy unterschreibt mit einem anderen Schlüssel als die Karten, die hier liegen. Verknüpft das Handy, von dem diese Karten kommen, oder entfernt unter „Ich“ die empfangenen Karten und empfangt die Karten neu.',
+    'يوقّع الهاتف الآخر بمفتاح غير مفتاح البطاقات الموجودة هنا. اربطا الهاتف الذي جاءت منه هذه البطاقات، أو أزيلا من «أنا» البطاقات المستلمة ثم استلما البطاقات من جديد.',
+  ],
+  RECEIPT_UNKNOWN: [
+    'Diese Bestätigung kommt von einem Handy, dessen Karten hier noch nicht liegen. Empfangt zuerst dessen Karten.',
+    'هذا التأكيد من هاتف لم تصل بطاقاته إلى هنا بعد. استلما بطاقاته أولاً.',
+  ],
+  RECEIPT_OLD: [
+    'Diese Bestätigung gilt für eine ältere Fassung deiner Karten. Zeige deine aktuellen Karten noch einmal.',
+    'هذا التأكيد يخص نسخة أقدم من بطاقاتك. يلزم عرض بطاقاتك الحالية مرة أخرى.',
+  ],
+  QR_NOT_RECEIPT: [
+    'Das ist kein Bestätigungscode. Scanne den Code, den das andere Handy unter „Empfang bestätigen“ zeigt.',
+    'هذا ليس رمز تأكيد. المطلوب مسح الرمز الذي يعرضه الهاتف الآخر من «تأكيد الاستلام».',
   ],
   SEALED: [
     'Die Box ist geschlossen. Zum Ändern zuerst öffnen.',

@@ -44,8 +44,29 @@ const de = {
     'Tauscht eure Karten direkt mit QR-Codes zwischen den beiden Handys. Dafür braucht ihr weder WLAN noch Bluetooth noch Internet. Ihr könnt eure Karten auch als Datei senden.',
   privacy:
     'Karten bleiben in der App verdeckt, sind aber nicht verschlüsselt. Eine Kartendatei ist lesbar – teilt sie nur privat. Sie enthält nur die Karten einer Person, keine Notizen und keine Momente.',
-  exportNeeded: 'Deine neuen oder geänderten Karten sind noch nicht gesendet.',
-  exported: 'Karten gezeigt · prüft auf dem anderen Handy, ob alles angekommen ist',
+  exportNeeded: 'Deine aktuellen Karten sind noch nicht gesendet.',
+  exportAwaiting:
+    'Gezeigt, aber noch nicht bestätigt: Das andere Handy hat den Empfang noch nicht gemeldet. Scanne seinen Bestätigungscode, oder lass es deine Karten noch einmal scannen.',
+  exported: 'Angekommen: Das andere Handy hat deine aktuellen Karten.',
+  receipt: 'Empfang bestätigen',
+  showReceipt: 'Empfang bestätigen',
+  scanReceipt: 'Bestätigung scannen',
+  receiptHint:
+    'Das andere Handy scannt diesen Code unter „Bestätigung scannen“. So weiß es, dass seine Karten hier angekommen sind.',
+  receiptTaken: 'Das andere Handy hat deine Karten bestätigt.',
+  takeReceipt: 'Bestätigung übernehmen',
+  receiptOnly:
+    'Diese Karten sind schon hier. Der Code bestätigt, dass deine Karten auf dem anderen Handy angekommen sind.',
+  confirmsCards:
+    'Der Code bestätigt auch, dass deine Karten auf dem anderen Handy angekommen sind.',
+  trustLinked: 'Geprüft: unterschrieben vom verknüpften Handy.',
+  trustPinned: 'Geprüft: unterschrieben vom selben Handy wie bisher (noch nicht verknüpft).',
+  trustFirst:
+    'Erster Kontakt: Dieses Handy merkt sich den Schlüssel des anderen Handys und nimmt danach nur noch von ihm Unterschriebenes an.',
+  trustUnsigned: 'Nicht überprüft: eine Kartendatei im älteren Format, ohne Unterschrift.',
+  heldLinked: 'Geprüft: vom verknüpften Handy.',
+  heldPinned: 'Erster Kontakt: Schlüssel gemerkt, die Handys sind noch nicht verknüpft.',
+  heldUnverified: 'Nicht überprüft: ohne Unterschrift empfangen.',
   imported: 'Karten von {name} sind da',
   notImported: 'Noch keine Karten von deinem Partner',
   preview: 'Empfangene Karten prüfen',
@@ -142,6 +163,9 @@ const de = {
   nextWrite: 'Als Nächstes: Schreibe deine ersten Karten.',
   nextSend: 'Als Nächstes: Zeige deinem Partner deine Karten.',
   nextReceive: 'Als Nächstes: Empfange die Karten deines Partners.',
+  nextReceipt: 'Als Nächstes: Zeige dem anderen Handy, dass seine Karten angekommen sind.',
+  nextAwait:
+    'Als Nächstes: Das andere Handy bestätigt, dass deine Karten angekommen sind. Scanne seinen Bestätigungscode.',
   nextSeal: 'Als Nächstes: Schließt die Box auf beiden Handys.',
   nextLink: 'Als Nächstes: Verknüpft eure beiden Handys.',
   // Kept for the first-run and drawing screens of earlier builds; no screen shows them now.
@@ -210,8 +234,26 @@ const ar: Readonly<Record<MessageKey, string>> = {
     'تبادلا بطاقاتكما مباشرة عبر رموز QR بين الهاتفين، دون واي فاي أو بلوتوث أو إنترنت. ويمكنكما أيضاً إرسال البطاقات كملف.',
   privacy:
     'تبقى البطاقات مخفية داخل التطبيق، لكنها غير مشفّرة. ملف البطاقات مقروء، فشاركاه بشكل خاص فقط. ولا يضم إلا بطاقات شخص واحد، لا الملاحظات ولا اللحظات.',
-  exportNeeded: 'لم تُرسَل بطاقاتك بعد آخر تعديل.',
-  exported: 'عُرضت البطاقات · تحقّقا على الهاتف الآخر من وصولها كاملة',
+  exportNeeded: 'لم تُرسَل بطاقاتك الحالية بعد.',
+  exportAwaiting:
+    'عُرضت ولم يُؤكَّد استلامها بعد: لم يُبلغ الهاتف الآخر عن وصولها. الخطوة التالية: مسح رمز التأكيد منه، أو مسح بطاقاتك مرة أخرى عليه.',
+  exported: 'وصلت: بطاقاتك الحالية موجودة على الهاتف الآخر.',
+  receipt: 'تأكيد الاستلام',
+  showReceipt: 'تأكيد الاستلام',
+  scanReceipt: 'مسح رمز التأكيد',
+  receiptHint: 'يمسح الهاتف الآخر هذا الرمز من «مسح رمز التأكيد»، فيعرف أن بطاقاته وصلت إلى هنا.',
+  receiptTaken: 'أكّد الهاتف الآخر استلام بطاقاتك.',
+  takeReceipt: 'اعتماد التأكيد',
+  receiptOnly: 'هذه البطاقات موجودة هنا بالفعل. يؤكد الرمز أن بطاقاتك وصلت إلى الهاتف الآخر.',
+  confirmsCards: 'يؤكد الرمز أيضاً أن بطاقاتك وصلت إلى الهاتف الآخر.',
+  trustLinked: 'متحقَّق منها: موقَّعة من الهاتف المرتبط.',
+  trustPinned: 'متحقَّق منها: موقَّعة من الهاتف نفسه كما من قبل (لم يتم الربط بعد).',
+  trustFirst:
+    'أول تواصل: يحفظ هذا الهاتف مفتاح الهاتف الآخر، ولا يقبل بعدها إلا ما وقّعه ذلك الهاتف.',
+  trustUnsigned: 'غير متحقَّق منها: ملف بطاقات بالصيغة القديمة، بلا توقيع.',
+  heldLinked: 'متحقَّق منها: من الهاتف المرتبط.',
+  heldPinned: 'أول تواصل: المفتاح محفوظ، ولم يُربط الهاتفان بعد.',
+  heldUnverified: 'غير متحقَّق منها: استُلمت بلا توقيع.',
   imported: 'وصلت بطاقات {name}',
   notImported: 'لم تصل بطاقات شريكك بعد',
   preview: 'فحص البطاقات المستلمة',
@@ -306,6 +348,8 @@ const ar: Readonly<Record<MessageKey, string>> = {
   nextWrite: 'التالي: اكتب بطاقاتك الأولى.',
   nextSend: 'التالي: اعرض بطاقاتك على شريكك.',
   nextReceive: 'التالي: استلم بطاقات شريكك.',
+  nextReceipt: 'التالي: عرض رمز الاستلام على الهاتف الآخر، ليعرف أن بطاقاته وصلت.',
+  nextAwait: 'التالي: مسح رمز التأكيد من الهاتف الآخر، ليتأكد وصول بطاقاتك إليه.',
   nextSeal: 'التالي: أغلقا الصندوق على الهاتفين.',
   nextLink: 'التالي: اربطا هاتفيكما.',
   // Not shown by any screen (see the German table).

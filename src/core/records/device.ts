@@ -239,8 +239,14 @@ export function validateDevice<T = DeviceRecord>(record: T): T {
   validateJoint(r.joint);
   validatePersonal(r.personal, me as unknown as Me);
   validateReconnect(r.reconnect, me as unknown as Me);
-  const { pair } = r.joint as JointRecord;
+  const { pair, contact } = r.joint as JointRecord;
   if (pair) check(pair.peerId !== me.id && (pair.hostId === me.id || pair.hostId === pair.peerId));
+  // The pinned key is the partner's: never this phone's author, and the author of the cards
+  // held, whose import pinned it or had to match it.
+  if (contact) {
+    const held = partner as CardPacket | null;
+    check(contact.id !== me.id && (held === null || held.author.id === contact.id));
+  }
 
   const used = r.used as unknown[];
   check(distinctList(used, MAX_USED, isUsedKey));

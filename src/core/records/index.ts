@@ -151,8 +151,39 @@ export type {
   Pause,
   Reminders,
 } from './device';
-export { canonicalPacket, decodePacket, exportPacket, reviewPacket } from './packet';
-export type { PacketReview } from './packet';
+export {
+  MAX_SIGNED_PACKET_BYTES,
+  MAX_SIGNED_PAYLOAD_BYTES,
+  canonicalPacket,
+  confirmsCards,
+  decodePacket,
+  exportPacket,
+  isHolds,
+  outgoingPacket,
+  readCardFile,
+  reviewPacket,
+} from './packet';
+export type { CardFile, Holds, PacketReview } from './packet';
+export {
+  envelopeLimit,
+  isContact,
+  openSealed,
+  partnerIds,
+  partnerOf,
+  pinContact,
+  pinOf,
+  sealText,
+  trustOf,
+} from './sealed';
+export type { Contact, Opened, PartnerSources, Pinning, Trust } from './sealed';
+export {
+  MAX_SIGNED_RECEIPT_CHARS,
+  RECEIPT_FORMAT,
+  isReceiptText,
+  readReceipt,
+  receiptText,
+} from './receipt';
+export type { Receipt } from './receipt';
 export { blockedCount, blockedKey, deckOf, drawable, otherRole, remaining, usedKey } from './draw';
 export type { Deck } from './draw';
 export { fill, ownText, spoken, tableText } from './text-table';

@@ -1,4 +1,5 @@
 import { check } from './check';
+import { isContact, type Contact } from './sealed';
 import { isSigned, isKey, type SignedMessage } from './signed';
 import { isIdentifier, isJsonData, isPlainObject, isRole, isWhole, type Role } from './text';
 
@@ -28,6 +29,14 @@ export interface JointRecord {
   nextRole: Role;
   sequence: number;
   round: number;
+  // Members that records written before them lack; absent, each means what it says below.
+  // The partner's key pinned at first contact (absent: none pinned, or pinned in `pair`).
+  contact?: Contact | null;
+  // The own revision last shown or shared as cards (absent: the revision last sent).
+  shown?: number;
+  // The partner's card revision that this phone last told the partner it holds (absent:
+  // nothing owed).
+  told?: number;
 }
 
 export const JOINT_KEYS = [
@@ -38,6 +47,9 @@ export const JOINT_KEYS = [
   'nextRole',
   'sequence',
   'round',
+  'contact',
+  'shown',
+  'told',
 ] as const;
 export const PAIR_KEYS = ['id', 'hostId', 'peerId', 'selfKey', 'peerKey'] as const;
 export const LINKING_KEYS = ['stage', 'message', 'offer'] as const;
@@ -91,6 +103,14 @@ export function validateJoint(joint: unknown): void {
     check(isKey(pair.selfKey) && isKey(pair.peerKey), code);
   }
   check(nullOrSigned(joint.pending) && nullOrSigned(joint.approved), code);
+  const { contact, shown, told } = joint;
+  check(contact === undefined || contact === null || isContact(contact), code);
+  check(shown === undefined || isWhole(shown, 0), code);
+  check(told === undefined || isWhole(told, 0), code);
+  // While linked the link holds the pin; a pin of first contact must be the same one.
+  if (pair !== null && isPlainObject(contact)) {
+    check(contact.id === pair.peerId && contact.key === pair.peerKey, code);
+  }
   check(linking !== undefined, code);
   if (linking !== null) {
     check(isPlainObject(linking) && toleratesRest(linking, LINKING_KEYS), code);

@@ -154,6 +154,9 @@ describe('reviewing a packet before the import', () => {
       revision: 5,
       createdAt: '2026-03-20T10:00:00.000Z',
       updating: false,
+      trust: 'unsigned',
+      confirms: false,
+      receiptOnly: false,
     });
     expect(JSON.stringify(record)).toBe(before);
   });

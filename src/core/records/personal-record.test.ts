@@ -67,6 +67,11 @@ describe('personal sub-record', () => {
     expect(JSON.stringify(record)).toBe(before);
   });
 
+  it('accepts an older received card from a sender before the partner was known', () => {
+    const earlier = inbox(filled(), 1, { author: { ...MAN, id: testId(3), name: 'Sam' } });
+    expect(validatePersonal(earlier, self)).toEqual(earlier);
+  });
+
   it('accepts the list limits of 200 sent and 500 received cards', () => {
     const record = {
       peer: MAN,
@@ -157,7 +162,7 @@ describe('personal sub-record', () => {
       (p) => inbox(p, 0, { openedAt: '2026-03-05T09:59:59.999Z' }),
     ],
     [
-      'a received card from someone else than the peer',
+      'a newest received card from someone else than the peer',
       (p) => inbox(p, 0, { author: { ...MAN, id: testId(3) } }),
     ],
     [

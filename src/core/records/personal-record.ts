@@ -129,10 +129,12 @@ function checkOutboxEntry(entry: unknown, self: Self): void {
   );
 }
 
-function checkInboxEntry(entry: unknown, peer: unknown, self: Self): void {
+// `peer` is the sender of the newest card. Cards that came before the partner was known may
+// be from someone else: such a sender was never bound as the partner.
+function checkInboxEntry(entry: unknown, peer: unknown, self: Self, newest: boolean): void {
   check(hasOnlyKeys(entry, INBOX_KEYS) && isPerson(entry.author) && isPersonalCard(entry.card));
   check(isTime(entry.receivedAt));
-  check(peer !== null && (peer as Person).id === entry.author.id);
+  check(peer !== null && (!newest || (peer as Person).id === entry.author.id));
   check(entry.author.role !== self.role);
   check(entry.recipientId === null || entry.recipientId === self.id);
   const { openedAt } = entry;
@@ -154,6 +156,6 @@ export function validatePersonal(personal: unknown, self: Self): PersonalRecord 
   check(Array.isArray(inbox) && inbox.length <= MAX_INBOX);
   check(distinctCards(outbox) && distinctCards(inbox));
   for (const entry of outbox) checkOutboxEntry(entry, self);
-  for (const entry of inbox) checkInboxEntry(entry, peer, self);
+  inbox.forEach((entry, index) => checkInboxEntry(entry, peer, self, index === 0));
   return personal as unknown as PersonalRecord;
 }

@@ -82,7 +82,9 @@ function parseJoint(payload: string): JointMessage | null {
   return isPlainObject(value) && value.protocol === JOINT_PROTOCOL ? (value as JointMessage) : null;
 }
 
-function signatureHolds(message: SignedMessage): boolean {
+// Whether the signature of an envelope holds for its payload under its key; also the check
+// of the packets that travel signed outside the joint protocol.
+export function signatureHolds(message: SignedMessage): boolean {
   try {
     const signature = fromBase64(message.signature);
     const key = fromBase64(message.key);

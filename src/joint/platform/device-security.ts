@@ -24,10 +24,11 @@ function phoneParts(): SecurityParts {
 let made: Security | null = null;
 
 export const security: Security = {
-  unlock: (authorId, language) => {
+  unlock: (authorId, language, step) => {
     made ??= createSecurity(phoneParts());
-    return made.unlock(authorId, language);
+    return made.unlock(authorId, language, step);
   },
+  end: () => made?.end(),
 };
 
 // The phone needs no warning about how its key is kept.

@@ -8,7 +8,7 @@ import {
 let made: Security | null = null;
 
 export const security: Security = {
-  unlock: (authorId, language) => {
+  unlock: (authorId, language, step) => {
     made ??= createSecurity(
       createBrowserSecurityParts({
         confirm: (message) => window.confirm(message),
@@ -16,8 +16,9 @@ export const security: Security = {
         crypto: window.crypto,
       }),
     );
-    return made.unlock(authorId, language);
+    return made.unlock(authorId, language, step);
   },
+  end: () => made?.end(),
 };
 
 // The preview keeps the key far less safely than a phone; the screens show this.

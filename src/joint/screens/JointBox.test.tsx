@@ -297,6 +297,24 @@ describe('joint box with the next step on top', () => {
     expect(open.mock.calls).toEqual([['handover'], ['pair'], ['request'], ['unlink'], ['approve']]);
   });
 
+  it('says while the closing code of the link is not confirmed, until the partner phone answers', async () => {
+    const { man, woman } = couple();
+    const box = (record: DeviceRecord) => (
+      <JointBox view={publicView(record)!} lang="de" busy={false} open={jest.fn()} />
+    );
+    const { rerender } = await render(box(man.record));
+    expect(screen.getByTestId('joint-receipt-pending')).toHaveTextContent(
+      /hat noch nicht gemeldet, dass es den Abschlusscode hat/,
+    );
+    // Its first approval tells that the partner phone holds the link.
+    run(man, { type: 'joint.request', action: 'draw' });
+    run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+    run(man, { type: 'joint.consume', message: woman.record.joint.approved });
+    await rerender(box({ ...man.record, active: null }));
+    expect(screen.queryByTestId('joint-receipt-pending')).toBeNull();
+    expect(screen.queryByTestId('joint-show-receipt')).toBeNull();
+  });
+
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
     const box = (record: DeviceRecord, lang: 'de' | 'ar') => (

@@ -15,6 +15,8 @@ const NOT_READY: Record<NextStep, OfflineKey> = {
   write: 'notReadyWrite',
   send: 'notReadySend',
   receive: 'notReadyCards',
+  receipt: 'notReadyReceipt',
+  await: 'notReadyAwait',
   seal: 'notReadySeal',
   link: 'notReadySeal',
 };
@@ -118,6 +120,11 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
       <T variant="title">{t('title')}</T>
       <T testID="joint-linked">{t('linked')}</T>
       <T>{t(role)}</T>
+      {joint.linking?.stage === 'receipt' ? (
+        <T variant="small" testID="joint-receipt-pending">
+          {t('receiptPending')}
+        </T>
+      ) : null}
       {joint.linking?.stage === 'receipt' ? (
         <Button
           secondary

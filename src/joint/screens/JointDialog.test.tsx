@@ -100,6 +100,10 @@ async function twoPhones(lang: Language = 'de'): Promise<[Phone, Phone]> {
     await send(from, { type: 'export.mark', revision });
     await send(to, { type: 'packet.import', raw });
   }
+  // B's cards told A that A's arrived; A's receipt tells B.
+  const receipt = await a.store.outgoing(a.record.revision, { kind: 'receipt' });
+  await send(a, { type: 'receipt.mark', revision: receipt.revision });
+  await send(b, { type: 'receipt.import', raw: receipt.raw });
   await send(a, { type: 'box.close' });
   await send(b, { type: 'box.close' });
   return [a, b];
@@ -307,8 +311,11 @@ describe('both phones offering to be the play device', () => {
 });
 
 describe('joint screens', () => {
-  it('link two phones in three scans, each signing step confirmed in person', async () => {
+  it('link two phones in three scans, one confirmation on each serving its steps', async () => {
     const [a, b] = await twoPhones();
+    // The confirmations of the card swap are over: linking asks anew.
+    for (const p of [a, b]) p.security.security.end();
+    const before = [a.security.messages.length, b.security.messages.length];
     await renderBoth(a, b);
     await link(a, b);
     await press(a, 'close');
@@ -317,9 +324,9 @@ describe('joint screens', () => {
       hostId: a.record.me.id,
       peerKey: a.record.joint.pair!.selfKey,
     });
-    expect([a.security.prompts, b.security.prompts]).toEqual([
-      ['de', 'de'],
-      ['de', 'de'],
+    expect([a.security.messages.slice(before[0]), b.security.messages.slice(before[1])]).toEqual([
+      ['Tandalo: Handys verknüpfen'],
+      ['Tandalo: Handys verknüpfen'],
     ]);
     expect(on(a).getByTestId('joint-show-receipt')).toBeOnTheScreen();
   });
@@ -562,7 +569,11 @@ describe('joint screens', () => {
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('التالي');
     await press(b, 'الموافقة على السحب');
     await settle(b, 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.');
-    expect(b.security.prompts).toEqual(['ar', 'ar', 'ar']);
+    // The swap's confirmation served the linking; the approval is asked for on its own.
+    expect(b.security.messages).toEqual([
+      'Tandalo: إرسال البطاقات',
+      'Tandalo: الموافقة على سحب بطاقة',
+    ]);
 
     await scan(a, 'مسح الرد', b.record.joint.approved);
     await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { MAX_INBOX, MAX_OUTBOX, codeOf, type OutboxEntry, type PersonalCard } from '@/core/records';
 import { Button, Chip, Panel, Row, T, type TabScreenProps, useAddress } from '@/app/kit';
-import { exportPersonal, reviewPersonal, pt, personalView } from '@/personal';
+import { reviewPersonal, pt, personalView } from '@/personal';
 
 import { CardEditor } from './CardEditor';
 import { DeleteDraft } from './DeleteDraft';
@@ -26,26 +26,19 @@ export type PersonalCardsProps = TabScreenProps;
 
 type Notice = 'saved' | 'received';
 
-// The packet of a sent own card, or null when the card is gone or still a draft.
-function packetOf(state: TabScreenProps['state'], id: string): string | null {
-  try {
-    return exportPersonal(state, id);
-  } catch {
-    return null;
-  }
-}
-
 // The Post tab: personal cards between the partners, apart from the box. Every change is a
 // "personal." command through the shell; what a received card says is shown only once it
 // is released by this phone's clock and its reader opened it.
 export function PersonalCards(props: PersonalCardsProps) {
-  const { state, lang, busy, cmd, error, clearError, covered, reload } = props;
+  const { state, lang, busy, cmd, sign, error, clearError, covered, reload } = props;
   const address = useAddress();
   const t = (key: string) => pt(lang, key, address);
   const [folder, setFolder] = useState<Folder>('inbox');
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [draft, setDraft] = useState<EditorDraft | null>(null);
   const [staged, setStaged] = useState<StagedPacket | null>(null);
+  // The signed packet of the card whose QR code is shown.
+  const [shown, setShown] = useState<{ id: string; raw: string } | null>(null);
   const [localError, setLocalError] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
 
@@ -88,11 +81,14 @@ export function PersonalCards(props: PersonalCardsProps) {
       setDraft(composeDraft(card, replyTo, new Date()));
       open({ type: 'editor' });
     },
+    // The first showing fixes the card; every showing signs its packet with this phone's key.
     async showQr(entry: OutboxEntry) {
       const { id } = entry.card;
-      if (entry.shared !== null || (await cmd({ type: 'personal.send', id }))) {
-        open({ type: 'send', id });
-      }
+      if (entry.shared === null && !(await cmd({ type: 'personal.send', id }))) return;
+      const raw = await sign({ kind: 'personal', id });
+      if (raw === null) return;
+      open({ type: 'send', id });
+      setShown({ id, raw });
     },
     async read(id: string) {
       if (await cmd({ type: 'personal.open', id })) {
@@ -149,7 +145,12 @@ export function PersonalCards(props: PersonalCardsProps) {
     if (await cmd({ type: 'personal.delete', id })) dismiss();
   }
 
-  const packet = sheet?.type === 'send' ? packetOf(state, sheet.id) : null;
+  const sentCard =
+    sheet?.type === 'send'
+      ? state.personal.outbox.find((entry) => entry.card.id === sheet.id)
+      : null;
+  const packet =
+    sheet?.type === 'send' && sentCard?.shared && shown?.id === sheet.id ? shown.raw : null;
   const reading =
     sheet?.type === 'read' ? (view.inbox.find((item) => item.id === sheet.id) ?? null) : null;
   const missing =

@@ -1,9 +1,17 @@
-import { isolate, localDateTime, type Language } from '@/core/records';
+import { isolate, localDateTime, type Language, type Trust } from '@/core/records';
 import { Button, Panel, T, useAddress } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
-import { MAX_PERSONAL_BYTES, pt } from '@/personal';
+import { MAX_SIGNED_PERSONAL_BYTES, pt } from '@/personal';
 
 import type { StagedPacket } from './post-state';
+
+// How far the card is proven to come from its sender's phone.
+const TRUST: Readonly<Record<Trust, string>> = {
+  linked: 'verified',
+  pinned: 'verified',
+  first: 'unknownSender',
+  unsigned: 'unverified',
+};
 
 export interface ReceiveCardProps {
   staged: StagedPacket | null;
@@ -27,12 +35,15 @@ export function ReceiveCard({ staged, lang, busy, onRead, onImport, onRestart }:
           <T variant="title">{t('preview')}</T>
           <T>{`${t('from')} ${isolate(staged.preview.author.name)}`}</T>
           <T>{`${t('release')} ${localDateTime(lang, staged.preview.visibleAt)}`}</T>
+          <T variant="small" testID={`post-trust-${staged.preview.trust}`}>
+            {t(TRUST[staged.preview.trust])}
+          </T>
           <Button title={t('import')} onPress={onImport} disabled={busy} testID="post-import" />
         </Panel>
       ) : (
         <QrScanner
           lang={lang}
-          maxBytes={MAX_PERSONAL_BYTES}
+          maxBytes={MAX_SIGNED_PERSONAL_BYTES}
           onRead={onRead}
           disabled={busy}
           onRestart={onRestart}

@@ -1,9 +1,17 @@
-import type { Language } from '@/core/records';
+import type { Language, Trust } from '@/core/records';
 import { Button, Panel, T, useAddress } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
-import { MAX_RECONNECT_BYTES, rt } from '@/reconnect';
+import { MAX_SIGNED_RECONNECT_BYTES, rt } from '@/reconnect';
 
 import type { ScannedPacket } from './stages';
+
+// How far the state is proven to come from the partner's phone.
+const TRUST: Readonly<Record<Trust, string>> = {
+  linked: 'verified',
+  pinned: 'verified',
+  first: 'firstContact',
+  unsigned: 'unverified',
+};
 
 export interface ReceiveStageProps {
   scanned: ScannedPacket | null;
@@ -33,6 +41,9 @@ export function ReceiveStage({
         <Panel testID="reconnect-scanned">
           <T variant="label">{t('from')}</T>
           <T written>{scanned.review.author.name}</T>
+          <T variant="small" testID={`reconnect-trust-${scanned.review.trust}`}>
+            {t(TRUST[scanned.review.trust])}
+          </T>
           <Button
             title={t('import')}
             onPress={onImport}
@@ -43,7 +54,7 @@ export function ReceiveStage({
       ) : (
         <QrScanner
           lang={lang}
-          maxBytes={MAX_RECONNECT_BYTES}
+          maxBytes={MAX_SIGNED_RECONNECT_BYTES}
           onRead={onRead}
           disabled={busy}
           onRestart={onRestart}

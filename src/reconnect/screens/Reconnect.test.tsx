@@ -66,7 +66,9 @@ async function scan(at: Screen, frames: string[]) {
 // once; a packet that opens an attempt waits for the user to see who sent it.
 async function scanState(from: TestPhone, to: TestPhone, receive = 'reconnect-receive') {
   const shows = on(from);
-  const frames = framesFor(exportReconnect(from.record));
+  // The code on screen is the state signed with the phone's key.
+  await waitFor(() => expect(shows.getByTestId('qr-frame')).toBeOnTheScreen());
+  const frames = framesFor(from.sealed(exportReconnect(from.record)));
   expect(shows.getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, frames.length)}`);
   await tap(on(to), receive);
   await scan(on(to), frames);

@@ -37,12 +37,14 @@ function attemptOf(view: ReconnectView | null): string | null {
 // an attempt runs. Each change goes through the shell as a "reconnect." command; the
 // partner sees it only once this phone's state is shown to them as QR code.
 export function Reconnect(props: ReconnectProps) {
-  const { state, lang, busy, cmd, error, clearError, covered, reload } = props;
+  const { state, lang, busy, cmd, sign, error, clearError, covered, reload } = props;
   const view = useMemo(() => reconnectView(state), [state]);
   const [stage, setStage] = useState<Stage | null>(null);
   const [scanned, setScanned] = useState<ScannedPacket | null>(null);
   const [localError, setLocalError] = useState<string | null>(null);
   const [notice, setNotice] = useState<ReconnectKey | null>(null);
+  // The own state as last signed for its QR code.
+  const [signed, setSigned] = useState<{ payload: string; raw: string } | null>(null);
   // Each opening of a stage mounts its form afresh with the stage's starting values.
   const [opening, setOpening] = useState(0);
 
@@ -98,7 +100,15 @@ export function Reconnect(props: ReconnectProps) {
     async advance(command: DeviceCommand, done: ReconnectKey | null = 'saved') {
       await forward(command, done);
     },
-    prepare: () => cmd({ type: 'reconnect.share' }),
+    // The share first where the state on screen is not recorded as shown yet, then the state
+    // signed with this phone's key, kept with the packet text it signs.
+    async prepare(share: boolean) {
+      if (share && !(await cmd({ type: 'reconnect.share' }))) return false;
+      const raw = await sign({ kind: 'reconnect' });
+      if (raw === null) return false;
+      setSigned({ payload: (JSON.parse(raw) as { payload: string }).payload, raw });
+      return true;
+    },
   };
 
   const close = () => {
@@ -133,7 +143,7 @@ export function Reconnect(props: ReconnectProps) {
   if (stage === 'overview') {
     content = view ? <Overview view={view} {...shown} /> : <OverviewStart {...shown} />;
   } else if (stage === 'send') {
-    content = <SendStage state={state} view={view} {...shown} />;
+    content = <SendStage state={state} view={view} signed={signed} {...shown} />;
   } else if (stage === 'receive') {
     const take = () => {
       if (scanned) actions.advance({ type: 'reconnect.import', raw: scanned.raw }, 'received');

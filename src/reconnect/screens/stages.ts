@@ -14,12 +14,12 @@ export interface ScannedPacket {
 // to the overview with a notice (none for a close), run a step forward, after which the
 // attempt goes on where it can (`nextStage`: its new state shown at once when only the
 // partner can take it further), or record that the own state is shown (the share, without
-// which no packet is made).
+// which no packet is made, where it is not recorded yet) and sign it with this phone's key.
 export interface StageActions {
   go: (stage: Stage) => void;
   change: (command: DeviceCommand, notice?: ReconnectKey | null) => void;
   advance: (command: DeviceCommand, notice?: ReconnectKey | null) => void;
-  prepare: () => Promise<boolean>;
+  prepare: (share: boolean) => Promise<boolean>;
 }
 
 // "I need more time" from any stage: the understanding stays as stored.

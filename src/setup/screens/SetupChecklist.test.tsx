@@ -7,6 +7,7 @@ const PARTNER = {
   author: { id: '5f0c8a64-2b7e-4c1d-9a3e-0d6b2f4e8c11', name: 'Karim', role: 'man' as const },
   count: 4,
   revision: 2,
+  trust: 'pinned' as const,
 };
 const INK = '#5B3A3A';
 const SECONDARY = '#F0E6DF';

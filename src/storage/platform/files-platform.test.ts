@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Platform } from 'react-native';
 
-import { codeOf } from '@/core/records';
+import { MAX_SIGNED_PACKET_BYTES, codeOf } from '@/core/records';
 
 import { createFiles } from '../files';
 import { createFilePlatform, iosTemporaryFolders } from './files-platform';
@@ -97,18 +97,19 @@ describe('picking on the phone', () => {
   });
 
   // Android hands out the chosen document where it is; iOS its own copy in the app's
-  // temporary folder.
+  // temporary folder. A card file may be as long as a signed packet in its envelope.
+  const LIMIT = MAX_SIGNED_PACKET_BYTES;
   it.each([
-    ['Android, the document itself, one byte over', 'android', 'Downloads', 1048577, true],
-    ['Android, the document itself, at the limit', 'android', 'Downloads', 1048576, true],
-    ["iOS, the system's copy, one byte over", 'ios', 'tmp/app-Inbox', 1048577, true],
-    ["iOS, the system's copy, at the limit", 'ios', 'tmp/app-Inbox', 1048576, true],
+    ['Android, the document itself, one byte over', 'android', 'Downloads', LIMIT + 1, true],
+    ['Android, the document itself, at the limit', 'android', 'Downloads', LIMIT, true],
+    ["iOS, the system's copy, one byte over", 'ios', 'tmp/app-Inbox', LIMIT + 1, true],
+    ["iOS, the system's copy, at the limit", 'ios', 'tmp/app-Inbox', LIMIT, true],
     // Neither the picker nor the file's information tells the size: the opened file does.
-    ['Android, no size reported, one byte over', 'android', 'Downloads', 1048577, false],
-    ['iOS, a copy in the cache, no size reported', 'ios', 'Library/Caches', 1048577, false],
+    ['Android, no size reported, one byte over', 'android', 'Downloads', LIMIT + 1, false],
+    ['iOS, a copy in the cache, no size reported', 'ios', 'Library/Caches', LIMIT + 1, false],
   ] as const)('%s', async (_, os, place, size, reported) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const over = size > 1048576;
+    const over = size > LIMIT;
     expect(await pick(place, size, reported)).toEqual({
       outcome: over ? 'TOO_LARGE' : 'ok',
       // A file too large is refused by its size alone, before any of it is read.

@@ -3,7 +3,7 @@
  */
 import { objectUrls as urls } from '../testing/jsdom-gaps';
 
-import { codeOf } from '@/core/records';
+import { MAX_SIGNED_PACKET_BYTES, codeOf } from '@/core/records';
 import { createFiles } from '@/storage';
 
 import { createFilePlatform } from './files-platform.web';
@@ -49,16 +49,15 @@ describe('files in the browser preview', () => {
     expect(document.querySelectorAll('a')).toHaveLength(0);
     jest.runAllTimers();
     expect(urls.size).toBe(0);
-    expect(codeOf(await files.shareFile('x'.repeat(1048577), 'cards').catch((e) => e))).toBe(
-      'TOO_LARGE',
-    );
+    const over = 'x'.repeat(MAX_SIGNED_PACKET_BYTES + 1);
+    expect(codeOf(await files.shareFile(over, 'cards').catch((e) => e))).toBe('TOO_LARGE');
   });
 
   it('picks through a file input with the same limits, and cancels to null', async () => {
     const files = createFiles(createFilePlatform());
     answerFileDialog(new File(['{"a":1}'], 'Karten.json', { type: 'application/json' }));
     expect(await files.pickFile('cards')).toBe('{"a":1}');
-    answerFileDialog(new File(['x'.repeat(1048577)], 'gross.json'));
+    answerFileDialog(new File(['x'.repeat(MAX_SIGNED_PACKET_BYTES + 1)], 'gross.json'));
     expect(codeOf(await files.pickFile('cards').catch((e) => e))).toBe('TOO_LARGE');
     answerFileDialog(null);
     expect(await files.pickFile('backup')).toBeNull();
