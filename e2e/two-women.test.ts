@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openPhone } from './support/browser';
-import { sendCards, typeInto } from './support/flows';
+import { swapCards, typeInto } from './support/flows';
 import { approvedRequest, closeBox, linkPhones } from './support/joint';
 import { shootThrough, wholeShooter } from './support/whole-screen';
 
@@ -108,8 +108,7 @@ describe('two women', () => {
   });
 
   it('swap, link and draw with the names on every line', async () => {
-    await sendCards(mia, lena);
-    await sendCards(lena, mia);
+    await swapCards(mia, lena);
     for (const page of [mia, lena]) await closeBox(page);
     await linkPhones(mia, lena, (page, step) => look(page, step));
     expect(await lena.getByTestId('joint-box').innerText()).toContain(
