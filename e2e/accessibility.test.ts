@@ -243,7 +243,7 @@ describe('accessibility of every screen in German and Arabic', () => {
     await sheetGone(a.page);
     await openTab(a.page, 'moments');
     await look(a.page, 'moments');
-    await tap(a.page, 'moment-0-note');
+    await a.page.locator('[data-testid^="moment-"][data-testid$="-note"]').first().click();
     await typeInto(a.page, 'note-field', 'Ein schöner Abend.');
     await look(a.page, 'sheet-note');
     await tap(a.page, 'note-save');

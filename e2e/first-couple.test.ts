@@ -328,6 +328,10 @@ describe('a couple new to the app, from setup to their first draws', () => {
         await b.getByTestId('joint-last-response').click();
         await jointCode(b).waitFor();
         await scanApproval(b, a, 'handover');
+        // Its user says the answer was scanned; the old play device's code would say so too.
+        await openBox(b);
+        await b.getByTestId('joint-handover-done').click();
+        await b.getByTestId('joint-handover-waiting').waitFor({ state: 'detached' });
         return seen;
       },
       (waiting) => expect(waiting).toContain(LAST_RESPONSE.ar),

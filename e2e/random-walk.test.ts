@@ -10,6 +10,7 @@ import {
   acceptConfirmations,
   closeBox,
   confirmInPerson,
+  handoverOfChangedCards,
   linkPhones,
   refuseNextConfirmation,
 } from './support/joint';
@@ -53,6 +54,13 @@ const ONWARD = new Set([
   'joint-last-response',
   'joint-transfer',
   'joint-transfer-start',
+  'joint-decline',
+  'joint-scan-drawn',
+  'joint-reveal',
+  'joint-handover-scan',
+  'joint-handover-done',
+  'moments-share',
+  'moments-take',
   'scanner-open',
   'active-continue',
   'drawn-done',
@@ -185,13 +193,16 @@ describe('a seeded random walk of the preview on two phones', () => {
       watch(couple.karim, 'karim', cards.karim),
     ];
     const [lena, karim] = phones;
+    let markedCards = 0;
     for (const phone of phones) {
       confirmInPerson(phone.page);
       await setClockOff(phone.context, 0);
     }
     // Where the walk starts, by the seed: after the setup, with the cards swapped and the
-    // boxes closed, or also with the phones linked.
-    const start = random.below(3);
+    // boxes closed, also with the phones linked, or linked with a handover of cards the play
+    // device does not hold (the partner phone wrote one in its closed box after the swap),
+    // which the couple must be able to end.
+    const start = random.below(4);
     if (start >= 1) {
       await sendCards(lena.page, karim.page);
       await sendCards(karim.page, lena.page);
@@ -199,14 +210,23 @@ describe('a seeded random walk of the preview on two phones', () => {
       await closeBox(lena.page);
       await closeBox(karim.page);
     }
-    if (start === 2) {
-      if (random.chance(0.5)) await linkPhones(lena.page, karim.page);
-      else await linkPhones(karim.page, lena.page);
+    if (start >= 2) {
+      const [host, guest] = random.chance(0.5) ? [lena, karim] : [karim, lena];
+      await linkPhones(host.page, guest.page);
+      if (start === 3) {
+        const title = marked(random, (markedCards += 1));
+        guest.written.push(title);
+        await handoverOfChangedCards(host.page, guest.page, {
+          title,
+          body: `${title} ${typed(random)}`.slice(0, 1000),
+        });
+      }
     }
-    log.push(`start ${['after setup', 'cards swapped, boxes closed', 'linked'][start]}`);
+    log.push(
+      `start ${['after setup', 'cards swapped, boxes closed', 'linked', 'linked, a handover of changed cards waits'][start]}`,
+    );
 
     const codes: Buffer[] = [];
-    let markedCards = 0;
     const began = Date.now();
     let step = 0;
     let doing = '';

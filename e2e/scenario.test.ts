@@ -427,12 +427,15 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
 
   step('Lena writes a note to the moment they lived', async () => {
     await openTab(a, 'moments');
-    await a.getByTestId('moment-2-note').click();
+    // The first moment they lived, at the bottom of the newest-first list.
+    const note = a.locator('[data-testid^="moment-"][data-testid$="-note"]').nth(2);
+    const id = (await note.getAttribute('data-testid'))!.replace(/-note$/, '');
+    await note.click();
     await typeInto(a, 'note-field', 'Der Sonnenuntergang war wunderschön.');
     await snap(a, 'note-sheet');
     await a.getByTestId('note-save').click();
     await sheetGone(a);
-    expect(await text(a, 'moment-2-text')).toBe('Der Sonnenuntergang war wunderschön.');
+    expect(await text(a, `${id}-text`)).toBe('Der Sonnenuntergang war wunderschön.');
     await both('note');
   });
 
@@ -594,9 +597,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     expect(await ownTitles(a)).toEqual(titles.woman);
     await openTab(a, 'exchange');
     expect(await text(a, 'partner-packet')).toContain('Karim');
+    // Her Momente held the three cards Karim's phone drew, told with its next request.
     const list = await moments(a);
-    expect(list).toHaveLength(3);
-    expect(list[2]).toContain('Der Sonnenuntergang war wunderschön.');
+    expect(list).toHaveLength(6);
+    expect(list[5]).toContain('Der Sonnenuntergang war wunderschön.');
     await openBox(a);
     await a.getByTestId('joint-pair').waitFor();
     await openTab(a, 'personal');

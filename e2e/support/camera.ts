@@ -5,16 +5,26 @@ import type { BrowserContext, Page } from 'playwright-core';
 // scanner (expo-camera's web view with its zxing decoder) reads it as it would a real one.
 // Passed as text so the test transform leaves the browser code alone.
 const fakeCamera = `(() => {
-  const size = 720;
+  let size = 720;
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
   const paint = canvas.getContext('2d');
   let seen = null;
+  // Several codes side by side, as a camera sees a sheet of printed codes.
+  let grid = null;
   function draw() {
     paint.fillStyle = '#ffffff';
     paint.fillRect(0, 0, size, size);
-    if (seen) {
+    if (grid) {
+      const columns = Math.ceil(Math.sqrt(grid.length));
+      const cell = size / columns;
+      grid.forEach((image, i) => {
+        const x = (i % columns) * cell;
+        const y = Math.floor(i / columns) * cell;
+        paint.drawImage(image, x + cell * 0.06, y + cell * 0.06, cell * 0.88, cell * 0.88);
+      });
+    } else if (seen) {
       const side = Math.min(size - 40, Math.max(seen.width, seen.height));
       const scale = side / Math.max(seen.width, seen.height);
       const w = seen.width * scale;
@@ -35,12 +45,28 @@ const fakeCamera = `(() => {
       image.src = url;
       await image.decode();
       seen = image;
+      grid = null;
       draw();
       // When the picture was in the camera, on the page's clock.
       return performance.now();
     },
+    async showGrid(urls, side) {
+      const images = await Promise.all(urls.map(async (url) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return image;
+      }));
+      size = side;
+      canvas.width = side;
+      canvas.height = side;
+      grid = images;
+      seen = null;
+      draw();
+    },
     clear() {
       seen = null;
+      grid = null;
       draw();
     },
   };
@@ -56,6 +82,12 @@ export async function installCamera(context: BrowserContext, origin: string): Pr
 export async function showToCamera(page: Page, png: Buffer): Promise<number> {
   const url = `data:image/png;base64,${png.toString('base64')}`;
   return (await page.evaluate(`window.__camera.show(${JSON.stringify(url)})`)) as number;
+}
+
+// Puts several pictures (data URLs) side by side in front of the page's camera, on a picture
+// `side` pixels wide and high.
+export async function showGridToCamera(page: Page, urls: string[], side: number): Promise<void> {
+  await page.evaluate(`window.__camera.showGrid(${JSON.stringify(urls)}, ${side})`);
 }
 
 export async function clearCamera(page: Page): Promise<void> {

@@ -136,19 +136,76 @@ export async function scanRequest(host: Page, guest: Page): Promise<void> {
   );
 }
 
-// The play device scans the approval the partner phone shows. For a draw the drawn-card
-// sheet opens; otherwise the sheet closes. The partner phone's user closes its sheet.
-export async function scanApproval(guest: Page, host: Page, action: JointAction): Promise<void> {
+// The play device scans the approval the partner phone shows. For a draw it then shows the
+// code of the drawn card, and (unless `reveal` is false) its user opens the drawn card; for a
+// handover it shows its closing code, which its user closes; a reshuffle closes the sheet.
+// The partner phone's user closes its sheet, unless `keepGuest` says it goes on there.
+export async function scanApproval(
+  guest: Page,
+  host: Page,
+  action: JointAction,
+  { reveal = true, keepGuest = false }: { reveal?: boolean; keepGuest?: boolean } = {},
+): Promise<void> {
   await host.getByTestId('joint-scan-answer').click();
   await openScanner(host);
-  const drawn = host.getByTestId('drawn-title');
+  const drawn = host.getByTestId('joint-drawn');
+  const handed = host.getByTestId('joint-handed');
   const dialog = host.getByTestId('joint-dialog');
   await beam(
     guest,
     host,
-    until(host, async () => (action === 'draw' ? drawn.isVisible() : !(await dialog.isVisible()))),
+    until(host, async () => {
+      if (action === 'draw') return drawn.isVisible();
+      if (action === 'handover') return handed.isVisible();
+      return !(await dialog.isVisible());
+    }),
   );
-  await guest.getByTestId('sheet-close').click();
-  await sheetGone(guest);
-  if (action !== 'draw') await sheetGone(host);
+  if (!keepGuest) {
+    await guest.getByTestId('sheet-close').click();
+    await sheetGone(guest);
+  }
+  if (action === 'shuffle') await sheetGone(host);
+  if (action === 'handover' && !keepGuest) {
+    await host.getByTestId('sheet-close').click();
+    await sheetGone(host);
+  }
+  if (action === 'draw' && reveal) await revealHere(host);
+}
+
+// The play device's user opens the drawn card after the other phone scanned its code.
+export async function revealHere(host: Page): Promise<void> {
+  await host.getByTestId('joint-reveal').click();
+  await host.getByTestId('drawn-title').waitFor();
+}
+
+// The partner phone, still showing its approval, scans the play device's code of the drawn
+// card and shows the card.
+export async function scanDrawn(host: Page, guest: Page): Promise<void> {
+  await guest.getByTestId('joint-scan-drawn').click();
+  await openScanner(guest);
+  await beam(
+    host,
+    guest,
+    until(guest, () => guest.getByTestId('drawn-card').isVisible()),
+  );
+}
+
+// The other phone scans this phone's moment code, shown from "Momente" (or the open code
+// of a draw or handover): both then hold the same moments.
+export async function shareMoments(from: Page, to: Page): Promise<void> {
+  await from.getByTestId('tab-moments').click();
+  await from.getByTestId('moments-share').click();
+  await jointCode(from).waitFor();
+  await to.getByTestId('tab-moments').click();
+  await to.getByTestId('moments-take').click();
+  await openScanner(to);
+  await beam(
+    from,
+    to,
+    until(to, () => to.getByTestId('joint-taken').or(to.getByTestId('drawn-card')).isVisible()),
+  );
+  for (const page of [from, to]) {
+    await page.getByTestId('sheet-close').click();
+    await sheetGone(page);
+  }
 }

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { writeCard } from './cards';
+import type { FirstCard } from './flows';
 import {
   confirmScanned,
   offerLink,
@@ -88,4 +90,16 @@ export async function approvedRequest(
   }
   await snap(host, 'drawn');
   return host.getByTestId('drawn-title').innerText();
+}
+
+// The state the long random walk found no way out of: `guest` writes a card while the box
+// is closed, which `host` does not hold; then `host`, the play device, asks to hand over
+// and shows that request.
+export async function handoverOfChangedCards(
+  host: Page,
+  guest: Page,
+  card: FirstCard,
+): Promise<void> {
+  await writeCard(guest, card);
+  await showRequest(host, 'handover');
 }

@@ -57,7 +57,8 @@ export function openFields(page: Page): Promise<Control[]> {
   })()`);
 }
 
-// The places where a card of the partner may be read: the drawn card and the moments.
+// The places where a card of the partner may be read: the drawn card (on the play device's
+// sheet and on the phone that approved the draw) and the moments.
 export interface PartnerText {
   text: string;
   // Where it stood, by the nearest test identifier around it.
@@ -80,7 +81,9 @@ export function shownTexts(page: Page, texts: readonly string[]): Promise<Partne
       for (const text of texts) {
         if (!content.includes(text)) continue;
         const holder = element.closest('[data-testid]');
-        const drawn = !!element.closest('[data-testid="sheet-drawn"], [data-testid^="moment-"]');
+        const drawn = !!element.closest(
+          '[data-testid="sheet-drawn"], [data-testid="drawn-card"], [data-testid^="moment-"]',
+        );
         found.push({ text, where: holder ? holder.getAttribute('data-testid') : 'page', drawn });
       }
     }

@@ -1,4 +1,4 @@
-import { consumeApproval, jointCommand } from '@/joint';
+import { consumeApproval, jointCommand, momentChanged, notePublished, noteWritten } from '@/joint';
 import { personalCommand } from '@/personal';
 import { reconnectCommand } from '@/reconnect';
 import {
@@ -132,6 +132,8 @@ const markReceipt: Apply = (record, command) => {
 
 const confirmSent = (record: DeviceRecord) => {
   record.sentRevision = record.own.revision;
+  // What the packet carried is what the other phone may name as this author's cards.
+  notePublished(record);
 };
 
 const importPacket: Apply = (record, command) => {
@@ -219,6 +221,8 @@ const finishDraw: Apply = (record, command, now) => {
     if (!record.blocked.includes(key)) record.blocked.push(key);
   }
   record.active = null;
+  // The partner phone learns of the moment with this phone's next code.
+  momentChanged(record, active.id);
 };
 
 const resetRound: Apply = (record, command) => {
@@ -234,7 +238,7 @@ const writeNote: Apply = (record, command) => {
   const moment = record.history.find((entry) => entry.id === command.id);
   check(moment, 'NOT_FOUND');
   check(isText(command.note, 0, 1000));
-  moment.note = command.note.trim();
+  noteWritten(record, moment, command.note.trim());
 };
 
 const changeProfile: Apply = (record, command) => {

@@ -62,6 +62,8 @@ export function signingStep(command: unknown): ConfirmStep | null {
   if (type === 'joint.request') return own(REQUESTS, command.action) ?? 'draw';
   if (type === 'joint.approve')
     return own(APPROVALS, requestAction(command.message)) ?? 'approveDraw';
+  if (type === 'joint.share') return 'moments';
+  if (type === 'joint.decline') return 'decline';
   return null;
 }
 

@@ -411,3 +411,71 @@ export const codeOfCall = (run: () => unknown): string | null => {
     return codeOf(error);
   }
 };
+
+// An Arabic text of exactly `length` code units, every letter two UTF-8 bytes.
+export function arabic(length: number, seed: number): string {
+  const words = ['لحظة', 'جميلة', 'معاً', 'مساء', 'هادئ', 'نزهة', 'قرب', 'البحر'];
+  let text = '';
+  for (let i = seed; text.length < length; i += 1) text += `${words[i % words.length]} `;
+  return text
+    .slice(0, length - 1)
+    .trimEnd()
+    .padEnd(length, 'ه');
+}
+
+// Two phones of a couple at the box's size limit, unlinked, each holding the other's
+// packet with the box closed: both decks at 200 cards of full length and the man's phone
+// with a full history, 1000 moments of full length in Arabic, drawn from both decks (the
+// first 100 cards of each blocked by their moments). The woman's phone has no history
+// yet. Every moment names a card as its author handed it on.
+export function fullHistoryCouple(): { man: DeviceRecord; woman: DeviceRecord } {
+  const deck = (person: Person, offset: number): Card[] =>
+    Array.from({ length: 200 }, (_, i) => ({
+      id: testId(offset + i),
+      version: 1,
+      title: arabic(80, offset + i),
+      body: arabic(1000, offset + i + 3),
+    }));
+  const cards = { man: deck(MAN, 110000), woman: deck(WOMAN, 120000) };
+  const phoneOf = (person: Person): DeviceRecord => {
+    const record = testDevice(person);
+    record.me.language = 'ar';
+    record.own = { revision: 201, cards: cards[person.role] };
+    record.sentRevision = 201;
+    return record;
+  };
+  const man = phoneOf(MAN);
+  const woman = phoneOf(WOMAN);
+  man.partner = packetOf(WOMAN, cards.woman, 201);
+  woman.partner = packetOf(MAN, cards.man, 201);
+  man.sealed = true;
+  woman.sealed = true;
+  const start = Date.parse('2026-01-01T19:00:00.000Z');
+  man.history = Array.from({ length: 1000 }, (_, n) => {
+    const i = 999 - n;
+    const author = i % 2 ? WOMAN : MAN;
+    // The first 100 cards of each deck are drawn once and blocked; the others again and
+    // again.
+    const turn = Math.floor(i / 2);
+    const blocking = turn < 100;
+    const card = cards[author.role][blocking ? turn : 100 + (turn % 100)];
+    return {
+      id: testId(130000 + i),
+      author: { ...author },
+      card: { ...card },
+      drawnAt: new Date(start + i * 3600000).toISOString(),
+      finishedAt: new Date(start + i * 3600000 + 1800000).toISOString(),
+      outcome: blocking ? ('block' as const) : (['done', 'skip'] as const)[i % 2],
+      note: arabic(1000, i),
+    };
+  });
+  man.blocked = man.history
+    .filter((moment) => moment.outcome === 'block')
+    .map((moment) => `${moment.author.id}|${moment.card.id}`);
+  man.used = man.history
+    .filter((moment) => moment.outcome !== 'block')
+    .map((moment) => `${moment.author.id}|${moment.card.id}|${moment.card.version}`)
+    .filter((key, index, all) => all.indexOf(key) === index);
+  man.joint.nextRole = 'man';
+  return { man: validateDevice(man), woman: validateDevice(woman) };
+}

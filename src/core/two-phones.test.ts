@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createCollector, framesFor, inspectRequest } from '@/joint';
+import { createCollector, framesFor, inspectRequest, requestCode } from '@/joint';
 import { platformSecurity } from '@/joint/security-testing';
 import { createSetupStore, emptySetup, type SetupDraft } from '@/setup';
 import {
@@ -157,11 +157,12 @@ async function receiptTo(from: Phone, to: Phone) {
 // consumption on the play device.
 async function approve(host: Phone, guest: Phone, action: 'draw' | 'shuffle' | 'handover') {
   await host.send({ type: 'joint.request', action });
-  const request = carry(host.record.joint.pending);
+  const { payload, key, signature, game } = JSON.parse(scan(requestCode(host.record)));
+  const request = { payload, key, signature };
   later(20000);
-  const body = inspectRequest(guest.record, request, now);
+  const body = inspectRequest(guest.record, request, now, game);
   expect([body.action, body.role]).toEqual([action, host.record.joint.nextRole]);
-  await guest.send({ type: 'joint.approve', message: request });
+  await guest.send({ type: 'joint.approve', message: request, game });
   later(20000);
   return host.send({ type: 'joint.consume', message: carry(guest.record.joint.approved) });
 }

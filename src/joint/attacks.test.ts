@@ -6,11 +6,13 @@ import {
   T0,
   at,
   carry,
+  carryRequest,
   couple,
   cycle,
   drawnOn,
   exchange,
   forge,
+  forgedRequest,
   keyOf,
   makeId,
   phone,
@@ -27,11 +29,11 @@ interface Attempt {
 }
 
 const command =
-  (p: Phone, type: string, message?: SignedMessage, now: Date = T0): Step =>
+  (p: Phone, type: string, message?: SignedMessage, now: Date = T0, game?: unknown): Step =>
   (w) =>
-    jointCommand(w, { type, message }, { key: p.key, makeId, now });
-const approve = (p: Phone, message: SignedMessage, now: Date = T0) =>
-  command(p, 'joint.approve', message, now);
+    jointCommand(w, { type, message, game }, { key: p.key, makeId, now });
+const approve = (p: Phone, message: SignedMessage, now: Date = T0, game?: unknown) =>
+  command(p, 'joint.approve', message, now, game);
 const consume =
   (message: SignedMessage, now: Date = T0): Step =>
   (w) =>
@@ -56,29 +58,6 @@ const altered = (message: SignedMessage, from: string, to: string): SignedMessag
   ...message,
   payload: message.payload.replace(from, to),
 });
-
-// A request signed with the play device's real key but with members of its own.
-function forgedRequest(man: Phone, woman: Phone, changes: Record<string, unknown>) {
-  const pair = man.record.joint.pair!;
-  return forge(
-    {
-      kind: 'request',
-      pair: pair.id,
-      host: man.record.me.id,
-      peer: woman.record.me.id,
-      nonce: makeId(),
-      sequence: 1,
-      action: 'draw',
-      role: 'man',
-      round: 1,
-      expires: T0.getTime() + 300000,
-      ownRevision: 3,
-      partnerRevision: 3,
-      ...changes,
-    },
-    man.key,
-  );
-}
 
 function unlinked() {
   const man = phone('Karim', 'man', 7);
@@ -321,9 +300,10 @@ const rows: [string, string, () => Attempt][] = [
     'DECK_CHANGED',
     () => {
       const { man, woman } = couple();
-      const request = requested(man, 'handover');
+      run(man, { type: 'joint.request', action: 'handover' });
+      const { message, game } = carryRequest(man);
       drawnOn(woman);
-      return { on: woman, step: approve(woman, request) };
+      return { on: woman, step: approve(woman, message, T0, game) };
     },
   ],
   [
@@ -331,9 +311,10 @@ const rows: [string, string, () => Attempt][] = [
     'DECK_CHANGED',
     () => {
       const { man, woman } = couple();
-      const request = requested(man, 'handover');
+      run(man, { type: 'joint.request', action: 'handover' });
+      const { message, game } = carryRequest(man);
       woman.record.partner = { ...woman.record.partner!, revision: 2 };
-      return { on: woman, step: approve(woman, request) };
+      return { on: woman, step: approve(woman, message, T0, game) };
     },
   ],
   [

@@ -1,15 +1,11 @@
-import { CodedError, clone, hash, isPlainObject, verify, type DeviceRecord } from '@/core/records';
+import { CodedError, hash, holdSync, syncOf, verify, type DeviceRecord } from '@/core/records';
 
+import { gameHash, gameOf, takeGame } from './game';
 import { accept, complete, connect, offer } from './linking';
-import {
-  REQUEST_LIFETIME,
-  isAction,
-  signWith,
-  signingKey,
-  type JointContext,
-  type JointGame,
-} from './messages';
-import { inspectRequest } from './request';
+import { REQUEST_LIFETIME, isAction, signWith, signingKey, type JointContext } from './messages';
+import { notePublished, outgoing, takeIn } from './moments';
+import { reviewRequest, type ReviewedRequest } from './request';
+import { arrived, decline, share, take, withdraw } from './share';
 
 function fail(code: string): never {
   throw new CodedError(code);
@@ -53,16 +49,12 @@ function request(record: DeviceRecord, action: unknown, context: JointContext): 
     ownRevision: record.own.revision,
     partnerRevision: record.partner.revision,
   };
-  if (action === 'handover') {
-    const game: JointGame = {
-      nextRole: joint.nextRole,
-      round: joint.round,
-      used: record.used,
-      blocked: record.blocked,
-      history: record.history,
-    };
-    body.game = game;
-  }
+  // A handover carries the whole game beside the request, bound by its hash; every other
+  // request carries the moments the partner phone has not confirmed yet.
+  if (action === 'handover') body.gameHash = gameHash(gameOf(record));
+  body.seen = syncOf(joint).consumed;
+  const part = outgoing(record);
+  Object.assign(body, { ...part, moments: action === 'handover' ? [] : part.moments });
   joint.pending = signWith(signer, body);
   joint.sequence = sequence;
 }
@@ -72,22 +64,44 @@ function cancel(record: DeviceRecord): void {
   record.joint.pending = null;
 }
 
-function isGame(value: unknown): value is JointGame {
-  return (
-    isPlainObject(value) &&
-    Array.isArray(value.used) &&
-    Array.isArray(value.blocked) &&
-    Array.isArray(value.history)
-  );
+// The checks `approve` runs before it signs: those of the scanned request, then the
+// reason this phone cannot approve it now.
+export function approvable(
+  record: DeviceRecord,
+  scanned: unknown,
+  context: JointContext,
+  game: unknown,
+): ReviewedRequest {
+  const reviewed = reviewRequest(record, scanned, context.now, game, false);
+  if (reviewed.blocked !== null) fail(reviewed.blocked);
+  return reviewed;
 }
 
-// The partner phone approves a scanned request after its user confirmed in person. For
-// a handover it takes over the game and becomes the play device.
-function approve(record: DeviceRecord, scanned: unknown, context: JointContext): void {
+// The partner phone approves a scanned request after its user confirmed in person. It
+// takes in the play device's moments, and for a handover the game, and becomes the play
+// device; its approval carries the notes written here that the play device has not had.
+function approve(
+  record: DeviceRecord,
+  scanned: unknown,
+  game: unknown,
+  context: JointContext,
+): void {
   if (record.pause !== null) fail('PAUSED');
-  const body = inspectRequest(record, scanned, context.now);
-  if (body.partnerRevision !== record.own.revision) fail('DECK_CHANGED');
+  const { body, sync, game: taken } = approvable(record, scanned, context, game);
   const signer = signingKey(record, context.key);
+  const joint = record.joint;
+  takeIn(record, sync, true);
+  const state = holdSync(joint);
+  if (joint.approved !== null && body.seen === hash(joint.approved.payload)) {
+    state.arrived = body.seen;
+  }
+  notePublished(record);
+  if (taken !== null) {
+    takeGame(record, taken);
+    record.sealed = true;
+    if (joint.pair !== null) joint.pair.hostId = record.me.id;
+    state.consumed = null;
+  }
   const approval = signWith(signer, {
     kind: 'approval',
     pair: body.pair,
@@ -95,23 +109,8 @@ function approve(record: DeviceRecord, scanned: unknown, context: JointContext):
     sequence: body.sequence,
     request: hash((scanned as { payload: string }).payload),
     action: body.action,
+    ...outgoing(record),
   });
-  const joint = record.joint;
-  if (body.action === 'handover') {
-    const game = body.game;
-    const decks =
-      record.active === null &&
-      isGame(game) &&
-      record.partner !== null &&
-      record.partner.revision === body.ownRevision;
-    if (!decks) fail('DECK_CHANGED');
-    const taken = clone({ used: game.used, blocked: game.blocked, history: game.history });
-    record.used = taken.used;
-    record.blocked = taken.blocked;
-    record.history = taken.history;
-    record.sealed = true;
-    if (joint.pair !== null) joint.pair.hostId = record.me.id;
-  }
   joint.approved = approval;
   joint.sequence = body.sequence;
   joint.nextRole = body.action === 'draw' ? (body.role === 'man' ? 'woman' : 'man') : body.role;
@@ -151,7 +150,17 @@ export function jointCommand(
     case 'joint.cancel':
       return cancel(record);
     case 'joint.approve':
-      return approve(record, command.message, context);
+      return approve(record, command.message, command.game, context);
+    case 'joint.decline':
+      return decline(record, command.message, command.game, context);
+    case 'joint.withdraw':
+      return withdraw(record, command.message);
+    case 'joint.share':
+      return share(record, context);
+    case 'joint.take':
+      return take(record, command.message);
+    case 'joint.arrived':
+      return arrived(record);
     case 'joint.unlink':
       return unlink(record);
     default:

@@ -1,10 +1,39 @@
-import { CodedError, hash, verify, type DeviceRecord } from '@/core/records';
+import {
+  CodedError,
+  hash,
+  holdSync,
+  verify,
+  type DeviceRecord,
+  type JointMessage,
+  type Pair,
+  type SignedMessage,
+} from '@/core/records';
 
 import type { JointAction, JointRequest } from './messages';
+import { syncPartOf, takeIn } from './moments';
 import { checkExpiry } from './request';
 
 function fail(code: string): never {
   throw new CodedError(code);
+}
+
+// Whether an answer of the partner phone (an approval, or the decline of a handover) names
+// exactly the pending request: its link, nonce, sequence, text and action.
+export function answers(
+  answer: JointMessage,
+  kind: 'approval' | 'decline',
+  pair: Pair,
+  request: JointMessage,
+  pending: SignedMessage,
+): boolean {
+  return (
+    answer.kind === kind &&
+    answer.pair === pair.id &&
+    answer.nonce === request.nonce &&
+    answer.sequence === request.sequence &&
+    answer.request === hash(pending.payload) &&
+    answer.action === request.action
+  );
 }
 
 // The play device takes in the partner's approval of its pending request and returns
@@ -20,14 +49,10 @@ export function consumeApproval(record: DeviceRecord, message: unknown, now: Dat
   const request = verify(pending, pair.selfKey) as unknown as JointRequest;
   const approval = verify(message, pair.peerKey);
   checkExpiry(request, now);
-  const fits =
-    approval.kind === 'approval' &&
-    approval.pair === pair.id &&
-    approval.nonce === request.nonce &&
-    approval.sequence === request.sequence &&
-    approval.request === hash(pending.payload) &&
-    approval.action === request.action;
-  if (!fits) fail('QR_REPLAY');
+  if (!answers(approval, 'approval', pair, request as unknown as JointMessage, pending)) {
+    fail('QR_REPLAY');
+  }
+  const part = syncPartOf(approval);
   const current =
     request.sequence === joint.sequence &&
     request.role === joint.nextRole &&
@@ -43,5 +68,9 @@ export function consumeApproval(record: DeviceRecord, message: unknown, now: Dat
   joint.pending = null;
   joint.linking = null;
   if (request.action === 'handover') pair.hostId = pair.peerId;
+  // The notes written on the partner phone come in with its approval, and the next code
+  // this phone shows tells the partner phone that its approval arrived.
+  takeIn(record, part, false);
+  holdSync(joint).consumed = hash((message as { payload: string }).payload);
   return request.action;
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { command, type DeviceCommand } from '@/core';
-import { type DeviceRecord, type SignedMessage } from '@/core/records';
+import { hash, type DeviceRecord, type SignedMessage } from '@/core/records';
 import {
   RECORD_CODES,
   deepFreeze,
@@ -12,7 +12,17 @@ import {
   survives,
 } from '@/core/fuzz-testing';
 
-import { T0, carry, couple, forge, makeId, phone, run, type Phone } from './protocol-testing';
+import {
+  T0,
+  carry,
+  carryRequest,
+  couple,
+  forge,
+  makeId,
+  phone,
+  run,
+  type Phone,
+} from './protocol-testing';
 import { createCollector, framesFor } from './qr-frames';
 import { inspectRequest } from './request';
 
@@ -24,8 +34,18 @@ jest.setTimeout(60_000);
 // whose final validation adds the record's codes.
 const COLLECT_CODES = ['QR_INVALID', 'QR_MIXED', 'TOO_LARGE'];
 const SPLIT_CODES = ['TOO_LARGE', 'INVALID'];
-const INSPECT_CODES = ['HOST_ONLY', 'QR_INVALID', 'QR_REPLAY', 'QR_EXPIRED', 'CLOCKS_DIFFER'];
-const APPROVE_CODES = [...INSPECT_CODES, 'PAUSED', 'DECK_CHANGED', 'KEY_MISSING', ...RECORD_CODES];
+// The checks of a scanned request also give the reasons this phone cannot approve it.
+const INSPECT_CODES = [
+  'HOST_ONLY',
+  'QR_INVALID',
+  'QR_REPLAY',
+  'QR_EXPIRED',
+  'CLOCKS_DIFFER',
+  'PAUSED',
+  'DECK_CHANGED',
+  'GAME_MISMATCH',
+];
+const APPROVE_CODES = [...INSPECT_CODES, 'KEY_MISSING', ...RECORD_CODES];
 const CONSUME_CODES = [
   'APPROVAL_REQUIRED',
   'QR_INVALID',
@@ -40,6 +60,14 @@ const CONSUME_CODES = [
   'LIMIT',
   'EXHAUSTED',
   'NEED_BOTH',
+  ...RECORD_CODES,
+];
+const TAKE_CODES = [
+  'HOST_ONLY',
+  'HANDOVER_PENDING',
+  'QR_INVALID',
+  'ALREADY_TAKEN',
+  'MOMENTS_MISMATCH',
   ...RECORD_CODES,
 ];
 const LINK_CODES = [
@@ -131,17 +159,18 @@ describe('the joint messages', () => {
     const requests = (['draw', 'handover'] as const).map((action) => {
       const { man, woman } = couple();
       run(man, { type: 'joint.request', action });
-      return { woman, scan: scanned(carry(man.record.joint.pending), man) };
+      const { message, game } = carryRequest(man);
+      return { woman, game, scan: scanned(message, man) };
     });
     fc.assert(
       fc.property(fc.nat(1), fc.oneof(requests[0].scan, requests[1].scan), (which, message) => {
-        const { woman } = requests[which];
+        const { woman, game } = requests[which];
         const seen = outcome(
-          () => inspectRequest(deepFreeze(woman.record), message, T0),
+          () => inspectRequest(deepFreeze(woman.record), message, T0, game),
           INSPECT_CODES,
         );
         const approval = outcome(
-          () => step(woman, { type: 'joint.approve', message }),
+          () => step(woman, { type: 'joint.approve', message, game }),
           APPROVE_CODES,
         );
         if (!seen.accepted) expect(approval).toEqual(seen);
@@ -158,6 +187,71 @@ describe('the joint messages', () => {
     fc.assert(
       fc.property(scanned(carry(woman.record.joint.approved), woman), (message) => {
         const result = outcome(() => step(man, { type: 'joint.consume', message }), CONSUME_CODES);
+        if (result.accepted) survives(result.value, T0);
+      }),
+      runs(1000),
+    );
+  });
+
+  it('approve a handover whose game was changed with a coded error, or with a record that survives', () => {
+    const { man, woman } = couple();
+    const card = man.record.partner!.cards[0];
+    man.record.history = [
+      {
+        id: makeId(),
+        author: { ...man.record.partner!.author },
+        card: { ...card },
+        drawnAt: T0.toISOString(),
+        finishedAt: T0.toISOString(),
+        outcome: 'block',
+        note: 'جميل',
+      },
+    ];
+    man.record.blocked = [`${man.record.partner!.author.id}|${card.id}`];
+    run(man, { type: 'joint.request', action: 'handover' });
+    const { message, game } = carryRequest(man);
+    const { protocol: _protocol, ...body } = JSON.parse(message.payload);
+    fc.assert(
+      fc.property(mutatedText(game), (text) => {
+        // Signed anew over the changed game's hash, as a confused play device would, where
+        // it could write such a game at all.
+        let changed: unknown;
+        let gameHash: string;
+        try {
+          changed = JSON.parse(text);
+          gameHash = hash(JSON.stringify(changed));
+        } catch {
+          return;
+        }
+        const signed = forge({ ...body, gameHash }, man.key);
+        const result = outcome(
+          () => step(woman, { type: 'joint.approve', message: signed, game: changed }),
+          APPROVE_CODES,
+        );
+        if (result.accepted) survives(result.value, T0);
+      }),
+      runs(800),
+    );
+  });
+
+  it('take a changed moment code with a coded error, or with a record that survives', () => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    run(woman, { type: 'joint.approve', ...carryRequest(man) });
+    run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
+    const card = man.record.partner!.cards[0];
+    const author = man.record.partner!.author;
+    man.record.active = {
+      id: makeId(),
+      author: { ...author },
+      card: { ...card },
+      drawnAt: T0.toISOString(),
+    };
+    man.record.used = [`${author.id}|${card.id}|${card.version}`];
+    run(man, { type: 'joint.share' });
+    fc.assert(
+      fc.property(scanned(carry(man.record.joint.sync!.shared), man), (message) => {
+        const result = outcome(() => step(woman, { type: 'joint.take', message }), TAKE_CODES);
         if (result.accepted) survives(result.value, T0);
       }),
       runs(1000),

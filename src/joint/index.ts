@@ -18,7 +18,12 @@ export { consumeApproval } from './consume';
 export { handoverStage } from './handover';
 export type { HandoverStage } from './handover';
 export { inspectOffer } from './linking';
-export { inspectRequest, readRequest } from './request';
+export { inspectRequest, readRequest, reviewRequest } from './request';
+export type { ReviewedRequest } from './request';
+export { gameHash, gameOf, requestCode } from './game';
+export type { HandoverGame } from './game';
+export { cardMark, momentChanged, notePublished, noteWritten } from './moments';
+export type { MomentEntry, SyncPart } from './moments';
 export { peerCheck } from './peer-check';
 export { CLOCK_WINDOW, JOINT_ACTIONS, MAX_SMALL_MESSAGE_BYTES, REQUEST_LIFETIME } from './messages';
 export type {
@@ -43,6 +48,6 @@ export type { ConfirmStep, ConfirmationOptions, Security, SecurityParts } from '
 export { signingKey } from './messages';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
-export { offlineMessages, ot, otNaming } from './offline-messages';
+export { offlineMessages, ot, otNaming, writtenBy } from './offline-messages';
 export { offlineForms } from './offline-forms';
 export type { OfflineKey } from './offline-messages';

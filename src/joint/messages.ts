@@ -66,7 +66,14 @@ export interface JointRequest {
   expires: number;
   ownRevision: number;
   partnerRevision: number;
+  // A handover request of the earlier version carries its game inside; one of this
+  // version names it by its hash and carries it beside the signed message.
   game?: JointGame;
+  gameHash?: string;
+  // The short hash of the last approval the play device consumed, when there is one.
+  seen?: string | null;
+  clock?: number;
+  heard?: number;
 }
 
 export function isAction(value: unknown): value is JointAction {

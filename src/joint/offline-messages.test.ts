@@ -1,7 +1,7 @@
 import { offlineMessages, ot, otNaming } from './offline-messages';
 
 const KEYS =
-  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next nextCard drawCard draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal notReadyWrite notReadySend notReadyReceipt notReadyAwait showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone closeWhenScanned scanTheirCards transferPending transferRunning transferActive transferPause unlinkActive pairActive firstDraw firstApprove bothHostTitle bothHostText bothHostTake bothHostKeep keepHostHint receiptPending'.split(
+  'title intro pair cancelPair host scanOffer accept showOffer showAnswer showReceipt scanAnswer scanReceipt peer linked hostHere hostThere next nextCard drawCard draw approve approveScan approveNow request response resume lastResponse cancelRequest shuffle shuffleHint shuffleApprove transfer transferHint transferStart transferAccept transferRequest unlink unlinkHint unlinkConfirm exportQr importQr qrSend qrReceived camera cameraDenied cameraFailed scanned frame preparing pause play previous nextFrame restart manual read qrText web safety finished noRemaining syncNeeded notReadyCards notReadySeal notReadyWrite notReadySend notReadyReceipt notReadyAwait showReceiptAgain handoverWaiting handoverHere transferTitle transferIncoming shuffleTitle expectApproval hintActive hintPause shuffleLater allBlocked responseHandover handoverDone closeWhenScanned scanTheirCards transferPending transferRunning transferActive transferPause unlinkActive pairActive firstDraw firstApprove bothHostTitle bothHostText bothHostTake bothHostKeep keepHostHint receiptPending scanMoments scanDrawn drawnShow drawnReveal handedShow withdrawn decline declineHint declineShown approvalArrived drawnHere momentsTaken handoverTaken shareMoments writtenBy'.split(
     ' ',
   );
 
@@ -23,6 +23,7 @@ describe('joint texts', () => {
     ['host', 'اختيار هذا الهاتف للعب'],
     ['draw', 'سحب بطاقة معاً'],
     ['approveScan', 'مسح طلب هاتف اللعب'],
+    // Said for what it does there: the approving phone lets the play device draw.
     ['approveNow', 'الموافقة على السحب'],
     ['unlinkConfirm', 'إلغاء الربط'],
   ])('gives %s its fixed Arabic text', (key, text) => {

@@ -1,4 +1,11 @@
-import { BASE_ADDRESS, fill, tableText, type Address, type Language } from '@/core/records';
+import {
+  BASE_ADDRESS,
+  fill,
+  isolate,
+  tableText,
+  type Address,
+  type Language,
+} from '@/core/records';
 
 import { offlineForms } from './offline-forms';
 
@@ -40,7 +47,7 @@ const de = {
   shuffleApprove: 'Beide Kartensätze neu mischen',
   transfer: 'Spielgerät übergeben',
   transferHint:
-    'Der Spielstand mit Momenten und Notizen geht auf das andere Handy über. Dieses Handy zieht ab sofort keine Karten mehr. Schließt die Übergabe mit beiden Handys ab; nach dem Anzeigen kann sie nicht abgebrochen werden.',
+    'Der Spielstand mit Momenten und Notizen geht auf das andere Handy über. Dieses Handy zieht ab sofort keine Karten mehr. Schließt die Übergabe mit beiden Handys ab; nach dem Anzeigen kann nur noch das andere Handy sie ablehnen.',
   transferStart: 'Übergabe starten und dieses Spielgerät sperren',
   transferAccept: 'Spielstand übernehmen und hier spielen',
   transferRequest:
@@ -125,6 +132,26 @@ const de = {
     'Dieses Handy bleibt Spielgerät. Auf dem anderen Handy „{cancel}“ tippen, dann „{scan}“ und diesen Code scannen.',
   receiptPending:
     'Das andere Handy hat noch nicht gemeldet, dass es den Abschlusscode hat. Das meldet es mit seiner ersten Freigabe oder seiner Empfangsbestätigung.',
+  scanMoments: 'Code des anderen Handys scannen',
+  scanDrawn: 'Gezogene Karte scannen',
+  drawnShow:
+    'Die Karte ist gezogen. Das andere Handy scannt diesen Code mit „Gezogene Karte scannen“ und zeigt sie dann auch.',
+  drawnReveal: 'Karte hier ansehen',
+  handedShow:
+    'Die Übergabe ist fertig. Das neue Spielgerät scannt diesen Code; dann weiß es, dass seine Antwort angekommen ist.',
+  withdrawn: 'Das andere Handy hat die Übergabe abgelehnt. Dieses Handy bleibt euer Spielgerät.',
+  decline: 'Übergabe ablehnen',
+  declineHint:
+    'So kann dieses Handy den Spielstand nicht übernehmen. Lehnt die Übergabe hier ab: Das Spielgerät scannt die Absage und bleibt Spielgerät.',
+  declineShown:
+    'Das Spielgerät scannt diese Absage unter „{button}“. Dann bleibt es Spielgerät, und ihr könnt die Übergabe neu beginnen.',
+  approvalArrived: 'Das Spielgerät hat deine letzte Freigabe gescannt.',
+  drawnHere: 'Gezogene Karte',
+  momentsTaken: 'Die Momente des anderen Handys sind jetzt auch hier.',
+  handoverTaken: 'Das andere Handy hat deine Antwort gescannt. Ihr zieht ab jetzt hier.',
+  shareMoments:
+    'Das andere Handy scannt diesen Code unter „Momente“. Dann zeigen beide Handys dieselben Momente mit Ergebnis und Notiz.',
+  writtenBy: 'Von {name} geschrieben',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -165,7 +192,7 @@ const ar: Record<OfflineKey, string> = {
   shuffleApprove: 'إعادة خلط مجموعتي البطاقات',
   transfer: 'تسليم هاتف اللعب',
   transferHint:
-    'تنتقل حالة اللعب مع اللحظات والملاحظات إلى الهاتف الآخر. يتوقف السحب على هذا الهاتف فوراً. أكملا التسليم على الهاتفين؛ لا يمكن إلغاؤه بعد عرضه.',
+    'تنتقل حالة اللعب مع اللحظات والملاحظات إلى الهاتف الآخر. يتوقف السحب على هذا الهاتف فوراً. أكملا التسليم على الهاتفين؛ بعد عرضه لا يستطيع رفضه إلا الهاتف الآخر.',
   transferStart: 'بدء التسليم وإيقاف السحب على هذا الهاتف',
   transferAccept: 'استلام حالة اللعب واللعب هنا',
   transferRequest:
@@ -242,6 +269,24 @@ const ar: Record<OfflineKey, string> = {
     'يبقى هذا الهاتف هاتف اللعب. على الهاتف الآخر يُضغط «{cancel}»، ثم «{scan}» ويُمسح هذا الرمز.',
   receiptPending:
     'لم يُبلغ الهاتف الآخر بعد أن رمز الإتمام وصله. يُبلغ بذلك مع موافقته الأولى أو مع تأكيد الاستلام.',
+  scanMoments: 'مسح رمز الهاتف الآخر',
+  scanDrawn: 'مسح البطاقة المسحوبة',
+  drawnShow: 'سُحبت البطاقة. يمسح الهاتف الآخر هذا الرمز من «مسح البطاقة المسحوبة» فتظهر عليه أيضاً.',
+  drawnReveal: 'عرض البطاقة هنا',
+  handedShow: 'اكتمل التسليم. يمسح هاتف اللعب الجديد هذا الرمز، فيعرف أن ردّه وصل.',
+  withdrawn: 'رفض الهاتف الآخر التسليم. يبقى هذا الهاتف هاتف اللعب لكما.',
+  decline: 'رفض التسليم',
+  declineHint:
+    'بهذه الحال لا يستطيع هذا الهاتف استلام حالة اللعب. ارفضا التسليم هنا: يمسح هاتف اللعب الرفض ويبقى هاتف اللعب.',
+  declineShown:
+    'يمسح هاتف اللعب هذا الرفض من «{button}». بعدها يبقى هاتف اللعب، ويمكنكما بدء التسليم من جديد.',
+  approvalArrived: 'مسح هاتف اللعب موافقتك الأخيرة.',
+  drawnHere: 'البطاقة المسحوبة',
+  momentsTaken: 'لحظات الهاتف الآخر موجودة الآن هنا أيضاً.',
+  handoverTaken: 'مسح الهاتف الآخر ردّك. تسحبان من الآن على هذا الهاتف.',
+  shareMoments:
+    'يمسح الهاتف الآخر هذا الرمز من «اللحظات». بعدها يعرض الهاتفان اللحظات نفسها مع النتيجة والملاحظة.',
+  writtenBy: 'من {name}',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {
@@ -265,4 +310,14 @@ export function otNaming(
   address: Address = BASE_ADDRESS,
 ): string {
   return fill(ot(lang, key, address), { button: ot(lang, button, address) });
+}
+
+// Who wrote a drawn card, by name. The words take no gender: the box knows the writer's side,
+// not how the writer is spoken of.
+export function writtenBy(
+  lang: string,
+  author: { name: string },
+  address: Address = BASE_ADDRESS,
+): string {
+  return fill(ot(lang, 'writtenBy', address), { name: isolate(author.name) });
 }

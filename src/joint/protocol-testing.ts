@@ -21,6 +21,7 @@ import {
 
 import { jointCommand, type JointCommand } from './commands';
 import { consumeApproval } from './consume';
+import { requestCode } from './game';
 import type { JointAction, JointKey } from './messages';
 import { createCollector, framesFor } from './qr-frames';
 
@@ -96,6 +97,19 @@ export function carry(message: SignedMessage | null): SignedMessage {
   return JSON.parse(raw as string) as SignedMessage;
 }
 
+// The pending request of a play device as the partner phone reads it off its screen: the
+// signed message and, for a handover, the game that travels beside it.
+export function carryRequest(p: Phone): { message: SignedMessage; game?: unknown } {
+  const frames = framesFor(requestCode(p.record));
+  const collector = createCollector();
+  let raw: string | null = null;
+  for (const frame of frames) raw = collector.add(frame).raw;
+  const { payload, key, signature, game } = JSON.parse(raw as string) as SignedMessage & {
+    game?: unknown;
+  };
+  return { message: { payload, key, signature }, ...(game === undefined ? {} : { game }) };
+}
+
 // The frame of a joint command in the command engine: validate, work on a copy, apply,
 // count the revision, stamp the time and validate the result in full.
 export function run(
@@ -146,9 +160,32 @@ export function couple(): { man: Phone; woman: Phone } {
   return { man, woman };
 }
 
+// A request signed with the play device's real key but with members of its own.
+export function forgedRequest(man: Phone, woman: Phone, changes: Record<string, unknown>) {
+  const pair = man.record.joint.pair!;
+  return forge(
+    {
+      kind: 'request',
+      pair: pair.id,
+      host: man.record.me.id,
+      peer: woman.record.me.id,
+      nonce: makeId(),
+      sequence: 1,
+      action: 'draw',
+      role: 'man',
+      round: 1,
+      expires: T0.getTime() + 300000,
+      ownRevision: 3,
+      partnerRevision: 3,
+      ...changes,
+    },
+    man.key,
+  );
+}
+
 // One approval cycle: request on `host`, approval on `guest`, consumption on `host`.
 export function cycle(host: Phone, guest: Phone, action: JointAction, now: Date = T0) {
   run(host, { type: 'joint.request', action }, now);
-  run(guest, { type: 'joint.approve', message: carry(host.record.joint.pending) }, now);
+  run(guest, { type: 'joint.approve', ...carryRequest(host) }, now);
   return run(host, { type: 'joint.consume', message: carry(guest.record.joint.approved) }, now);
 }

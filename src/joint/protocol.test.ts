@@ -13,11 +13,13 @@ import {
   T0,
   at,
   carry,
+  carryRequest,
   couple,
   cycle,
   drawnOn,
   exchange,
   forge,
+  forgedRequest,
   keyOf,
   link,
   makeId,
@@ -27,6 +29,7 @@ import {
   type Phone,
 } from './protocol-testing';
 import { inspectOffer } from './linking';
+import { requestCode } from './game';
 import { MAX_FRAMES, MAX_QR_PAYLOAD_BYTES, framesFor } from './qr-frames';
 import { inspectRequest, readRequest } from './request';
 
@@ -166,6 +169,10 @@ describe('approvals', () => {
       'expires',
       'ownRevision',
       'partnerRevision',
+      'seen',
+      'clock',
+      'heard',
+      'moments',
     ]);
     expect(request).toMatchObject({
       sequence: 1,
@@ -174,6 +181,10 @@ describe('approvals', () => {
       expires: T0.getTime() + 1000 + 300000,
       ownRevision: 3,
       partnerRevision: 3,
+      seen: null,
+      clock: 1,
+      heard: 0,
+      moments: [],
     });
     expect(man.record.joint.sequence).toBe(1);
 
@@ -190,6 +201,9 @@ describe('approvals', () => {
         sequence: 1,
         request: hash(pending.payload),
         action: 'draw',
+        clock: 1,
+        heard: 1,
+        moments: [],
       }),
     );
     expect(woman.record.joint).toMatchObject({ sequence: 1, nextRole: 'woman', round: 1 });
@@ -262,21 +276,20 @@ describe('approvals', () => {
 
 describe('handover', () => {
   function played(man: Phone): void {
-    const card = man.record.partner!.cards[0];
+    const [card, other] = man.record.partner!.cards;
     const author = { ...man.record.partner!.author };
     man.record.used = [`${author.id}|${card.id}|1`];
-    man.record.blocked = [`${author.id}|${man.record.partner!.cards[1].id}`];
-    man.record.history = [
-      {
-        id: makeId(),
-        author,
-        card: { ...card },
-        drawnAt: T0.toISOString(),
-        finishedAt: T0.toISOString(),
-        outcome: 'done',
-        note: 'Schön war es. جميل',
-      },
-    ];
+    man.record.blocked = [`${author.id}|${other.id}`];
+    const moment = (drawn: typeof card, outcome: 'done' | 'block', note: string) => ({
+      id: makeId(),
+      author,
+      card: { ...drawn },
+      drawnAt: T0.toISOString(),
+      finishedAt: T0.toISOString(),
+      outcome,
+      note,
+    });
+    man.record.history = [moment(card, 'done', 'Schön war es. جميل'), moment(other, 'block', '')];
   }
 
   it('moves the play device to the partner phone and back', () => {
@@ -284,14 +297,19 @@ describe('handover', () => {
     played(man);
     man.record.joint = { ...man.record.joint, nextRole: 'woman', round: 2 };
     run(man, { type: 'joint.request', action: 'handover' });
-    const game = body(man.record.joint.pending).game;
+    // The signed request names its game by hash; the game travels beside it in the code.
+    const request = body(man.record.joint.pending);
+    expect(request.game).toBeUndefined();
+    const { message, game } = carryRequest(man);
     expect(game).toEqual({
       nextRole: 'woman',
       round: 2,
       used: man.record.used,
       blocked: man.record.blocked,
       history: man.record.history,
+      notes: {},
     });
+    expect(request.gameHash).toBe(hash(JSON.stringify(game)));
     expect(
       refusal((w) => jointCommand(w, { type: 'joint.cancel' }, { makeId, now: T0 }), man.record)
         .code,
@@ -299,7 +317,7 @@ describe('handover', () => {
 
     // Handover requests do not expire: approved and consumed a day later.
     const day = at(24 * 3600000);
-    run(woman, { type: 'joint.approve', message: carry(man.record.joint.pending) }, day);
+    run(woman, { type: 'joint.approve', message, game }, day);
     expect(woman.record).toMatchObject({
       used: man.record.used,
       blocked: man.record.blocked,
@@ -316,16 +334,37 @@ describe('handover', () => {
     );
     expect(action).toBe('handover');
     expect(man.record.joint.pair!.hostId).toBe(woman.record.me.id);
-    expect(man.record.history).toHaveLength(1);
+    expect(man.record.history).toHaveLength(2);
 
     // And back: the woman's phone now asks, the man's approves.
-    woman.record.history = [];
     expect(cycle(woman, man, 'handover', day)).toBe('handover');
     expect(man.record.joint.pair!.hostId).toBe(man.record.me.id);
     expect(woman.record.joint.pair!.hostId).toBe(man.record.me.id);
-    expect(man.record.history).toEqual([]);
+    expect(man.record.history).toEqual(woman.record.history);
     expect([man.record.joint.sequence, woman.record.joint.sequence]).toEqual([2, 2]);
     expect(cycle(man, woman, 'draw', day)).toBe('draw');
+  });
+
+  it('still takes a handover request that carries its game inside, as the earlier version made it', () => {
+    const { man, woman } = couple();
+    played(man);
+    const earlier = forgedRequest(man, woman, {
+      action: 'handover',
+      game: {
+        nextRole: 'man',
+        round: 1,
+        used: man.record.used,
+        blocked: man.record.blocked,
+        history: man.record.history,
+      },
+    });
+    man.record.joint.pending = earlier;
+    man.record.joint.sequence = 1;
+    run(woman, { type: 'joint.approve', message: carry(earlier) });
+    expect(woman.record.history).toEqual(man.record.history);
+    expect(run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) })).toBe(
+      'handover',
+    );
   });
 });
 
@@ -417,31 +456,35 @@ describe('reading an offer', () => {
 });
 
 describe('a handover with a full history', () => {
-  it('travels within the QR limits and fits on both phones', () => {
+  it('keeps the history once in the record while it waits, and travels within the QR limits', () => {
     const { man, woman } = couple();
-    const author = { ...man.record.partner!.author };
-    const long = (length: number, seed: string) => seed.repeat(length).slice(0, length);
-    man.record.history = Array.from({ length: 1000 }, (_, i) => ({
-      id: makeId(),
-      author,
-      card: { id: makeId(), version: 1, title: long(80, `T${i}`), body: long(1000, `B${i}`) },
-      drawnAt: T0.toISOString(),
-      finishedAt: T0.toISOString(),
-      outcome: 'done' as const,
-      note: long(1000, `N${i} `),
+    const decks = [man, woman].map((p) => ({
+      author: p.record.partner!.author,
+      cards: p.record.partner!.cards,
     }));
+    const long = (length: number, seed: string) => seed.repeat(length).slice(0, length);
+    man.record.history = Array.from({ length: 1000 }, (_, i) => {
+      const deck = decks[i % 2];
+      return {
+        id: makeId(),
+        author: { ...deck.author },
+        card: { ...deck.cards[i % deck.cards.length] },
+        drawnAt: T0.toISOString(),
+        finishedAt: T0.toISOString(),
+        outcome: 'done' as const,
+        note: long(1000, `ن${i} `),
+      };
+    });
+    const before = bytes(encodeDevice(man.record));
     run(man, { type: 'joint.request', action: 'handover' });
-    // The request is kept in the record, so its QR text is part of the record's text: the
-    // play device cannot hold a handover larger than the record's limit, which the QR
-    // payload limit covers.
-    const text = encodeDevice(man.record);
-    const raw = JSON.stringify(man.record.joint.pending);
-    expect(text).toContain(raw);
-    expect(bytes(text)).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
-    expect(MAX_QR_PAYLOAD_BYTES).toBeGreaterThanOrEqual(MAX_BACKUP_BYTES);
-    expect(framesFor(raw).length).toBeLessThanOrEqual(MAX_FRAMES);
+    // Only the signed request is added to the record; its game is the record's own.
+    expect(bytes(encodeDevice(man.record)) - before).toBeLessThan(2000);
+    const code = requestCode(man.record);
+    expect(bytes(code)).toBeGreaterThan(before / 2);
+    expect(bytes(code)).toBeLessThanOrEqual(MAX_QR_PAYLOAD_BYTES);
+    expect(framesFor(code).length).toBeLessThanOrEqual(MAX_FRAMES);
 
-    run(woman, { type: 'joint.approve', message: carry(man.record.joint.pending) });
+    run(woman, { type: 'joint.approve', ...carryRequest(man) });
     expect(woman.record.history).toEqual(man.record.history);
     expect(bytes(encodeDevice(woman.record))).toBeLessThanOrEqual(MAX_BACKUP_BYTES);
   });
@@ -457,7 +500,10 @@ describe('unlinking', () => {
     run(man, { type: 'joint.request', action: 'draw' });
     for (const p of [man, woman]) run(p, { type: 'joint.unlink' });
     // The link's pin goes with it: the next link pins the key of the phone it is made with.
-    expect(man.record.joint).toEqual({
+    // What the phones know of each other's moments stays for the next link.
+    const { sync, ...joint } = man.record.joint;
+    expect(sync).toMatchObject({ clock: 3, heard: 2 });
+    expect(joint).toEqual({
       pair: null,
       linking: null,
       pending: null,

@@ -1,5 +1,6 @@
 import {
   CodedError,
+  isHashText,
   isIdentifier,
   isJsonData,
   isRole,
@@ -8,7 +9,9 @@ import {
   type DeviceRecord,
 } from '@/core/records';
 
+import { gameRefusal, scannedGame, type HandoverGame } from './game';
 import { CLOCK_WINDOW, isAction, type JointRequest } from './messages';
+import { syncPartOf, type SyncPart } from './moments';
 
 // A request's deepest member is a moment inside the handover's game; anything far
 // deeper could not even be copied when the game is taken over.
@@ -32,20 +35,70 @@ export function checkExpiry(request: JointRequest, now: Date, arriving = false):
   if (expires <= time) fail(arriving ? 'CLOCKS_DIFFER' : 'QR_EXPIRED');
 }
 
-// The partner phone's check of a scanned request before anything is approved; the
-// screens use it as well to show what the request asks for.
+// A scanned request after the checks that refuse it outright, with the game of a handover
+// and the moments it carries, and the code that keeps this phone from approving it now
+// (null when it can). The screens show that code before anyone is asked to confirm.
+export interface ReviewedRequest {
+  body: JointRequest;
+  game: HandoverGame | null;
+  sync: SyncPart | null;
+  blocked: string | null;
+}
+
+// The partner phone's check of a scanned request before anything is approved: it raises
+// what `approve` would raise. `game` is what the code carried beside the signed message.
 export function inspectRequest(
   record: DeviceRecord,
   message: unknown,
   now: Date = new Date(),
+  game?: unknown,
 ): JointRequest {
-  return checkedRequest(record, message, now, false);
+  const reviewed = checkedRequest(record, message, now, false, game);
+  if (reviewed.blocked !== null) fail(reviewed.blocked);
+  return reviewed.body;
 }
 
 // The same check the moment a request is scanned off the play device's screen, before it
-// is shown: a request that arrives already ended speaks of the clocks.
-export function readRequest(record: DeviceRecord, message: unknown, now: Date): JointRequest {
-  return checkedRequest(record, message, now, true);
+// is shown: a request that arrives already ended speaks of the clocks, and one this phone
+// cannot approve now says why.
+export function reviewRequest(
+  record: DeviceRecord,
+  message: unknown,
+  now: Date,
+  game?: unknown,
+  arriving = true,
+): ReviewedRequest {
+  return checkedRequest(record, message, now, arriving, game);
+}
+
+// For the screens: the request as `reviewRequest` sees it, refused if it is blocked.
+export function readRequest(
+  record: DeviceRecord,
+  message: unknown,
+  now: Date,
+  game?: unknown,
+): JointRequest {
+  const reviewed = reviewRequest(record, message, now, game);
+  if (reviewed.blocked !== null) fail(reviewed.blocked);
+  return reviewed.body;
+}
+
+// Why a checked request cannot be approved on this phone now: a pause, cards of this
+// phone that the play device does not hold, and for a handover a card on this phone's
+// table, cards of the play device this phone does not hold, or a game that disagrees
+// with what this phone knows.
+function blockedBy(
+  record: DeviceRecord,
+  body: JointRequest,
+  game: HandoverGame | null,
+): string | null {
+  if (record.pause !== null) return 'PAUSED';
+  if (body.partnerRevision !== record.own.revision) return 'DECK_CHANGED';
+  if (game === null) return null;
+  if (record.active !== null || record.partner?.revision !== body.ownRevision) {
+    return 'DECK_CHANGED';
+  }
+  return gameRefusal(record, game, body);
 }
 
 function checkedRequest(
@@ -53,7 +106,8 @@ function checkedRequest(
   message: unknown,
   now: Date,
   arriving: boolean,
-): JointRequest {
+  beside: unknown,
+): ReviewedRequest {
   const { pair, sequence, round } = record.joint;
   if (pair === null || pair.hostId === record.me.id) fail('HOST_ONLY');
   const body = verify(message, pair.peerKey) as unknown as Record<string, unknown>;
@@ -69,5 +123,8 @@ function checkedRequest(
   if (!isWhole(body.round, round)) fail('QR_INVALID');
   const request = body as unknown as JointRequest;
   checkExpiry(request, now, arriving);
-  return request;
+  const sync = syncPartOf(body);
+  if (body.seen !== undefined && body.seen !== null && !isHashText(body.seen)) fail('QR_INVALID');
+  const game = request.action === 'handover' ? scannedGame(body, beside) : null;
+  return { body: request, game, sync, blocked: blockedBy(record, request, game) };
 }

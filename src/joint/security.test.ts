@@ -7,6 +7,7 @@ import { identity } from './identity';
 import {
   CONFIRM_STEPS,
   STEP_PROMPTS,
+  UNCONFIRMED_STEPS,
   createSecurity,
   type ConfirmStep,
   type ConfirmationOptions,
@@ -159,7 +160,7 @@ describe('the window of a confirmation', () => {
   });
 
   it('names the step it confirms in the phone’s language', async () => {
-    for (const step of CONFIRM_STEPS) {
+    for (const step of CONFIRM_STEPS.filter((each) => !UNCONFIRMED_STEPS.includes(each))) {
       for (const lang of ['de', 'ar'] as const) {
         const { security, prompts } = phone();
         await security.unlock(ME, lang, step);
@@ -189,6 +190,21 @@ describe('unlock', () => {
     events.length = 0;
     expect(await security.unlock(ME, 'de')).toEqual(first);
     expect(events).toEqual(['level', 'confirm', 'read']);
+  });
+
+  it('reads the key for a moment code without asking, and never makes one then', async () => {
+    const { security, events, items } = phone();
+    expect(codeOf(await security.unlock(ME, 'de', 'moments').catch((e: unknown) => e))).toBe(
+      'KEY_MISSING',
+    );
+    expect([events, items.size]).toEqual([['read'], 0]);
+    const key = await security.unlock(ME, 'de', 'approveDraw');
+    events.length = 0;
+    expect(await security.unlock(ME, 'de', 'moments')).toEqual(key);
+    expect(events).toEqual(['read']);
+    // Nor does it open a window for the steps that ask.
+    await security.unlock(ME, 'de', 'draw');
+    expect(events).toEqual(['read', 'level', 'confirm', 'read']);
   });
 
   it('keeps one key per author identifier', async () => {

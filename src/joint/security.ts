@@ -23,6 +23,8 @@ export const CONFIRM_STEPS = [
   'approveHandover',
   'post',
   'reconnect',
+  'moments',
+  'decline',
 ] as const;
 export type ConfirmStep = (typeof CONFIRM_STEPS)[number];
 
@@ -40,6 +42,8 @@ export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmS
     approveHandover: 'Tandalo: Spielstand übernehmen',
     post: 'Tandalo: Persönliche Karte senden',
     reconnect: 'Tandalo: Stand aus „Wieder zueinander“ senden',
+    moments: 'Tandalo: Momente senden',
+    decline: 'Tandalo: Wechsel des Spielgeräts ablehnen',
   },
   ar: {
     link: 'Tandalo: ربط الهاتفين',
@@ -53,6 +57,8 @@ export const STEP_PROMPTS: Readonly<Record<'de' | 'ar', Readonly<Record<ConfirmS
     approveHandover: 'Tandalo: استلام حالة اللعب',
     post: 'Tandalo: إرسال بطاقة شخصية',
     reconnect: 'Tandalo: إرسال الحالة من «نقترب من جديد»',
+    moments: 'Tandalo: إرسال اللحظات',
+    decline: 'Tandalo: رفض تغيير هاتف اللعب',
   },
 };
 
@@ -74,7 +80,16 @@ const FLOWS: Readonly<Record<ConfirmStep, string | null>> = {
   approveHandover: null,
   post: 'post',
   reconnect: 'reconnect',
+  moments: null,
+  decline: null,
 };
+
+// Steps that sign without a fresh confirmation. A moment code (the drawn card after a draw,
+// the moments and notes the other phone has not had) carries only what whoever holds the
+// unlocked phone could write into its box anyway, and the other phone takes from it nothing
+// that draws, reshuffles, hands over or links; asking for it after every draw would spend
+// the evening's confirmations on nothing. Without a stored key it makes none.
+export const UNCONFIRMED_STEPS: readonly ConfirmStep[] = ['moments'];
 
 // The settings of the personal confirmation, in the form the platform's local
 // authentication takes them.
@@ -185,7 +200,8 @@ export function createSecurity(parts: SecurityParts): Security {
       check(isIdentifier(authorId), 'INVALID');
       const flow = step ? FLOWS[step] : null;
       const slot = flow === null ? null : `${authorId}|${flow}`;
-      if (!held(slot)) {
+      const asks = !(step && UNCONFIRMED_STEPS.includes(step));
+      if (asks && !held(slot)) {
         const level = await parts.authentication.getEnrolledLevelAsync();
         check(typeof level === 'number' && level > 0, 'AUTH_SETUP');
         check(await confirmed(parts, language, step), 'AUTH_CANCELLED');
@@ -195,6 +211,7 @@ export function createSecurity(parts: SecurityParts): Security {
       const name = SIGNING_ITEM + authorId;
       let stored = await parts.store.getItemAsync(name);
       if (!stored) {
+        check(asks, 'KEY_MISSING');
         const seed = await parts.randomBytes(32);
         stored = JSON.stringify(identity(seed));
         seed.fill(0);

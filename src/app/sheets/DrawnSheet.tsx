@@ -47,6 +47,15 @@ export function DrawnSheet({ shell }: { shell: Shell }) {
         disabled={busy}
         testID="drawn-block"
       />
+      {shell.record?.joint.pair ? (
+        <Button
+          secondary
+          title={t('drawnShare')}
+          onPress={() => void actions.shareMoments()}
+          disabled={busy}
+          testID="drawn-share"
+        />
+      ) : null}
     </>
   );
 }

@@ -2,11 +2,13 @@ import { isNonBlank } from '@/core/records';
 import { CardComposer } from '@/setup/screens';
 import { Button } from '@/app/kit';
 
+import { handingOver } from '../state/handing-over';
 import type { Shell } from '../state/types';
 
 export function EditorSheet({ shell }: { shell: Shell }) {
   const { t, lang, busy, drafts, setDraft, actions } = shell;
   const { card } = drafts;
+  const held = shell.view !== null && handingOver(shell.view);
   return (
     <>
       <CardComposer
@@ -19,8 +21,9 @@ export function EditorSheet({ shell }: { shell: Shell }) {
       <Button
         title={t('save')}
         onPress={() => void actions.saveCard()}
-        disabled={busy || !isNonBlank(card.title) || !isNonBlank(card.body)}
+        disabled={busy || held || !isNonBlank(card.title) || !isNonBlank(card.body)}
         testID="editor-save"
+        why={held ? t('handoverHold') : null}
       />
     </>
   );

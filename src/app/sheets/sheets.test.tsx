@@ -320,13 +320,14 @@ describe('drawn card', () => {
       await press('active-continue');
       await press(`drawn-${outcome}`);
       gone('sheet-drawn');
-      expect((await stored())!.history[0].outcome).toBe(outcome);
+      const moment = (await stored())!.history[0];
+      expect(moment.outcome).toBe(outcome);
 
       await press('tab-moments');
-      await press('moment-0-note');
+      await press(`moment-${moment.id}-note`);
       await type('note-field', 'Schön war es');
       await press('note-save');
-      expect(text('moment-0-text')).toHaveTextContent('Schön war es');
+      expect(text(`moment-${moment.id}-text`)).toHaveTextContent('Schön war es');
       expect((await stored())!.history[0].note).toBe('Schön war es');
     },
   );

@@ -128,6 +128,8 @@ export interface Actions {
   endPause(): Promise<void>;
   changeLanguage(lang: Language): void;
   requestJoint(action: JointAction): Promise<boolean>;
+  // Signs this phone's moment code and shows it for the other phone.
+  shareMoments(): Promise<void>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
   saveForms(forms: AddressForms): Promise<void>;
   keepNewerTwin(): Promise<void>;

@@ -208,6 +208,10 @@ export function useActions(parts: ActionParts): Actions {
     return done;
   }
 
+  async function shareMoments() {
+    if (await cmd({ type: 'joint.share' })) open({ type: 'offline', mode: 'share' });
+  }
+
   async function completeSetup(draft: SetupDraft) {
     const outcome = await run(() => {
       const record = latestRecord();
@@ -275,6 +279,7 @@ export function useActions(parts: ActionParts): Actions {
     endPause: async () => closeWith(await cmd({ type: 'pause.end' }), () => notify('pauseEnded')),
     changeLanguage,
     requestJoint,
+    shareMoments,
     completeSetup,
     saveForms,
     keepNewerTwin,

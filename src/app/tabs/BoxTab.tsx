@@ -38,6 +38,7 @@ export function BoxTab({ shell }: { shell: BoxShell }) {
         lang={lang}
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
+        cmd={shell.cmd}
       />
       <DailyPanel shell={shell} />
       {view.sealed ? (

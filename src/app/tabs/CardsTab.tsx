@@ -1,9 +1,11 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
 import { aiText, dt } from '@/setup';
 import { Button, Panel, s, T, useAddress } from '@/app/kit';
 
+import { handingOver } from '../state/handing-over';
 import { byLine, cardCount, dotted } from '../state/labels';
 import { writeNewCard, type BoxShell } from '../state/types';
 import { OwnCardPanel } from './OwnCardPanel';
@@ -11,7 +13,12 @@ import { OwnCardPanel } from './OwnCardPanel';
 export function CardsTab({ shell }: { shell: BoxShell }) {
   const address = useAddress();
   const { view, t, lang, busy, open } = shell;
+  const held = useMemo(() => handingOver(view), [view]);
   const full = view.ownCount >= MAX_CARDS;
+  // While a handover waits the own cards stay as it carries them; a full list takes no more.
+  let why: string | null = null;
+  if (held) why = t('handoverHold');
+  else if (full) why = t('writeFull');
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
@@ -20,15 +27,15 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       <Button
         title={t('write')}
         onPress={() => writeNewCard(shell)}
-        disabled={busy || full}
+        disabled={busy || held || full}
         testID="cards-write"
-        why={full ? t('writeFull') : null}
+        why={why}
       />
       <Button
         secondary
         title={dt(lang, 'open', address)}
         onPress={() => open({ type: 'decks' })}
-        disabled={busy || full}
+        disabled={busy || held || full}
         testID="cards-decks"
       />
       <Panel tone="peach">
@@ -44,7 +51,7 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       </Panel>
       {view.ownCards.length === 0 ? <T testID="cards-empty">{t('empty')}</T> : null}
       {view.ownCards.map((card, index) => (
-        <OwnCardPanel key={card.id} card={card} index={index} shell={shell} />
+        <OwnCardPanel key={card.id} card={card} index={index} held={held} shell={shell} />
       ))}
     </View>
   );

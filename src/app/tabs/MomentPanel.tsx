@@ -8,14 +8,15 @@ import { localDateTime } from '../state/local-time';
 import type { BoxShell } from '../state/types';
 import { sameShell } from './redraw';
 
-type MomentProps = { moment: Moment; index: number; shell: BoxShell };
+// `held`: a handover waits, and the note stays as it carries it.
+type MomentProps = { moment: Moment; held: boolean; shell: BoxShell };
 
 // Drawn again only when what it shows or its shell changed (see sameShell): a box holds up
 // to a thousand moments, and every saved note brings all of them back as new copies.
 export const MomentPanel = memo(MomentView, (before: MomentProps, after: MomentProps) => {
   const [a, b] = [before.moment, after.moment];
   return (
-    before.index === after.index &&
+    before.held === after.held &&
     sameShell(before.shell, after.shell) &&
     a.id === b.id &&
     a.author.name === b.author.name &&
@@ -27,9 +28,10 @@ export const MomentPanel = memo(MomentView, (before: MomentProps, after: MomentP
   );
 });
 
-function MomentView({ moment, index, shell }: MomentProps) {
+// Named by the moment's identifier, the same on both phones of a couple.
+function MomentView({ moment, held, shell }: MomentProps) {
   const { t, lang, busy, open, setDraft } = shell;
-  const id = `moment-${index}`;
+  const id = `moment-${moment.id}`;
   return (
     <Panel testID={id}>
       <T variant="small">
@@ -56,7 +58,7 @@ function MomentView({ moment, index, shell }: MomentProps) {
           setDraft('note', moment.note);
           open({ type: 'note', id: moment.id });
         }}
-        disabled={busy}
+        disabled={busy || held}
         testID={`${id}-note`}
       />
     </Panel>

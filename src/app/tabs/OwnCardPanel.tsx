@@ -6,7 +6,8 @@ import { Button, Panel, Row, T } from '@/app/kit';
 import type { BoxShell } from '../state/types';
 import { sameShell } from './redraw';
 
-type OwnCardProps = { card: Card; index: number; shell: BoxShell };
+// `held`: a handover waits, and the own cards stay as it carries them.
+type OwnCardProps = { card: Card; index: number; held: boolean; shell: BoxShell };
 
 // Own cards stay editable while the box is closed: each change is exchanged again. A saved
 // card comes back as a new record with every card a new copy, so a panel is drawn again only
@@ -15,6 +16,7 @@ export const OwnCardPanel = memo(OwnCard, (before: OwnCardProps, after: OwnCardP
   const [a, b] = [before.card, after.card];
   return (
     before.index === after.index &&
+    before.held === after.held &&
     sameShell(before.shell, after.shell) &&
     a.id === b.id &&
     a.version === b.version &&
@@ -23,7 +25,7 @@ export const OwnCardPanel = memo(OwnCard, (before: OwnCardProps, after: OwnCardP
   );
 });
 
-function OwnCard({ card, index, shell }: OwnCardProps) {
+function OwnCard({ card, index, held, shell }: OwnCardProps) {
   const { t, busy, open, setDraft } = shell;
   const id = `own-card-${index}`;
   return (
@@ -55,7 +57,7 @@ function OwnCard({ card, index, shell }: OwnCardProps) {
               command: { type: 'card.delete', id: card.id },
             })
           }
-          disabled={busy}
+          disabled={busy || held}
           testID={`${id}-remove`}
         />
       </Row>

@@ -118,6 +118,18 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Die Karten wurden geändert. Tauscht die aktuellen Kartensätze aus und startet eine neue Freigabe.',
     'تغيرت البطاقات. تبادلا البطاقات الحالية وابدآ طلباً جديداً.',
   ],
+  GAME_MISMATCH: [
+    'Der Spielstand vom Spielgerät passt nicht zu dem, was dieses Handy kennt. Es wurde nichts übernommen. Lehnt die Übergabe hier ab, dann bleibt das andere Handy Spielgerät.',
+    'حالة اللعب القادمة من هاتف اللعب لا تطابق ما يعرفه هذا الهاتف. لم يُستلم شيء. ارفضا التسليم هنا، فيبقى الهاتف الآخر هاتف اللعب.',
+  ],
+  MOMENTS_MISMATCH: [
+    'Diese Momente passen nicht zu denen auf diesem Handy. Es wurde nichts übernommen.',
+    'هذه اللحظات لا تطابق اللحظات الموجودة على هذا الهاتف. لم يُستلم شيء.',
+  ],
+  ALREADY_TAKEN: [
+    'Diesen Stand hat dieses Handy schon, oder einen neueren. Es wurde nichts geändert.',
+    'لدى هذا الهاتف هذه الحالة بالفعل أو حالة أحدث منها. لم يتغير شيء.',
+  ],
   HANDOVER_PENDING: [
     'Die Übergabe des Spielgeräts läuft. Schließt sie auf beiden Handys ab und scannt die Antwort hier.',
     'تسليم هاتف اللعب جارٍ. أكملاه على الهاتفين وامسحا الرد هنا.',

@@ -168,6 +168,14 @@ const de = {
     'Als Nächstes: Das andere Handy bestätigt, dass deine Karten angekommen sind. Scanne seinen Bestätigungscode.',
   nextSeal: 'Als Nächstes: Schließt die Box auf beiden Handys.',
   nextLink: 'Als Nächstes: Verknüpft eure beiden Handys.',
+  momentsShare: 'Momente ans andere Handy geben',
+  momentsTake: 'Momente vom anderen Handy scannen',
+  momentsSync:
+    'Ergebnis und Notizen kommen mit der nächsten Freigabe aufs andere Handy, oder gleich mit einem Code.',
+  onTable: 'Gerade gezogen, noch nicht abgeschlossen',
+  handoverHold:
+    'Während die Übergabe des Spielgeräts wartet, bleiben Karten und Notizen, wie sie sind. Scannt zuerst die Antwort des anderen Handys.',
+  drawnShare: 'Code fürs andere Handy zeigen',
   // Kept for the first-run and drawing screens of earlier builds; no screen shows them now.
   welcome: 'Willkommen bei Tandalo',
   welcomeBody:
@@ -352,6 +360,13 @@ const ar: Readonly<Record<MessageKey, string>> = {
   nextAwait: 'التالي: مسح رمز التأكيد من الهاتف الآخر، ليتأكد وصول بطاقاتك إليه.',
   nextSeal: 'التالي: أغلقا الصندوق على الهاتفين.',
   nextLink: 'التالي: اربطا هاتفيكما.',
+  momentsShare: 'إرسال اللحظات إلى الهاتف الآخر',
+  momentsTake: 'مسح اللحظات من الهاتف الآخر',
+  momentsSync: 'تصل النتيجة والملاحظات إلى الهاتف الآخر مع الموافقة التالية، أو فوراً عبر رمز.',
+  onTable: 'سُحبت الآن ولم تُنهَ بعد',
+  handoverHold:
+    'ما دام تسليم هاتف اللعب ينتظر، تبقى البطاقات والملاحظات كما هي. امسحا أولاً ردّ الهاتف الآخر.',
+  drawnShare: 'عرض رمز للهاتف الآخر',
   // Not shown by any screen (see the German table).
   welcome: 'أهلاً بكما في Tandalo',
   welcomeBody: 'اكتبا لبعضكما أفكاراً صغيرة ودعوات ومفاجآت، واسحباها معاً.',

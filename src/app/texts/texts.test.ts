@@ -144,7 +144,7 @@ const codes = Object.keys(errorMessages);
 
 describe('text tables', () => {
   it('hold the same keys in both languages, each with a text', () => {
-    expect(keys).toHaveLength(179);
+    expect(keys).toHaveLength(185);
     expect(Object.keys(messages.ar).sort()).toEqual([...keys].sort());
     for (const lang of ['de', 'ar'] as const) {
       const blank = keys.filter(
@@ -156,7 +156,7 @@ describe('text tables', () => {
 
   it('hold a German and an Arabic message for every error code', () => {
     // The listed codes plus those of the reminder service and the AI prompt helper.
-    expect(codes).toHaveLength(74);
+    expect(codes).toHaveLength(77);
     const incomplete = codes.filter((code) => {
       const pair = errorMessages[code];
       return pair.length !== 2 || pair.some((text) => text.trim() === '');

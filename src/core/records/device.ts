@@ -1,11 +1,19 @@
-import { isCard, isCardList, parseDocument, validatePacket, writeDocument } from './cards';
+import { isCardList, parseDocument, validatePacket, writeDocument } from './cards';
 import type { Card, CardPacket } from './cards';
 import { check } from './check';
 import { isDayText } from './calendar';
 import { isTime, remembering } from './fast-checks';
 import { freshJoint, validateJoint, type JointRecord } from './joint-record';
-import { freshPersonal, isPerson, validatePersonal } from './personal-record';
-import type { Person, PersonalRecord } from './personal-record';
+import {
+  DRAWN_KEYS,
+  MOMENT_KEYS,
+  isDrawnCard,
+  isMoment,
+  type DrawnCard,
+  type Moment,
+} from './moment';
+import { freshPersonal, validatePersonal } from './personal-record';
+import type { PersonalRecord } from './personal-record';
 import { freshReconnect, validateReconnect, type ReconnectRecord } from './reconnect-record';
 import { card, joint, list, object, person, personal, reconnect } from './record-order';
 import {
@@ -22,6 +30,8 @@ import {
 } from './text';
 
 export type { Card, CardPacket } from './cards';
+export { DRAWN_KEYS, MOMENT_KEYS, OUTCOMES } from './moment';
+export type { DrawnCard, Moment, Outcome } from './moment';
 
 export interface Me {
   id: string;
@@ -33,22 +43,6 @@ export interface Me {
 export interface OwnCards {
   revision: number;
   cards: Card[];
-}
-
-export interface DrawnCard {
-  id: string;
-  author: Person;
-  card: Card;
-  drawnAt: string;
-}
-
-export const OUTCOMES = ['done', 'skip', 'block'] as const;
-export type Outcome = (typeof OUTCOMES)[number];
-
-export interface Moment extends DrawnCard {
-  finishedAt: string;
-  outcome: Outcome;
-  note: string;
 }
 
 export interface Pause {
@@ -121,16 +115,6 @@ export const DEVICE_KEYS = [
 ] as const;
 export const ME_KEYS = ['id', 'name', 'role', 'language'] as const;
 export const OWN_KEYS = ['revision', 'cards'] as const;
-export const DRAWN_KEYS = ['id', 'author', 'card', 'drawnAt'] as const;
-export const MOMENT_KEYS = [
-  'id',
-  'author',
-  'card',
-  'drawnAt',
-  'finishedAt',
-  'outcome',
-  'note',
-] as const;
 export const PAUSE_KEYS = ['checkInAt'] as const;
 export const REMINDER_KEYS = ['enabled', 'pauseEnabled', 'hour', 'minute'] as const;
 export const DAILY_KEYS = ['day', 'question', 'mark'] as const;
@@ -166,25 +150,6 @@ function blockedKeyText(value: string): boolean {
 export const isUsedKey = remembering(usedKeyText, 8192);
 // "author|card": a card that is never drawn again.
 export const isBlockedKey = remembering(blockedKeyText, 2048);
-
-function isDrawn(value: unknown, keys: readonly string[]): value is DrawnCard {
-  return (
-    hasOnlyKeys(value, keys) &&
-    isIdentifier(value.id) &&
-    isPerson(value.author) &&
-    isCard(value.card) &&
-    isTime(value.drawnAt)
-  );
-}
-
-function isMoment(value: unknown): value is Moment {
-  return (
-    isDrawn(value, MOMENT_KEYS) &&
-    isTime((value as Moment).finishedAt) &&
-    (OUTCOMES as readonly unknown[]).includes((value as Moment).outcome) &&
-    isText((value as Moment).note, 0, 1000)
-  );
-}
 
 const QUESTION_ID = /^[a-z0-9-]{1,40}$/;
 
@@ -254,7 +219,7 @@ export function validateDevice<T = DeviceRecord>(record: T): T {
 
   const { active } = r;
   if (active !== null) {
-    check(isDrawn(active, DRAWN_KEYS) && r.sealed === true);
+    check(isDrawnCard(active) && r.sealed === true);
     check(used.includes(usedKey(active.author.id, active.card.id, active.card.version)));
     const deck = deckAuthorId(record as unknown as DeviceRecord, active.author.role);
     check(deck !== null && deck === active.author.id);

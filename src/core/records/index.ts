@@ -43,6 +43,17 @@ export {
 } from './joint-record';
 export type { JointRecord, Linking, LinkingStage, Pair } from './joint-record';
 export {
+  MAX_PUBLISHED,
+  SYNC_KEYS,
+  freshSync,
+  holdSync,
+  isSync,
+  stampOf,
+  syncOf,
+} from './joint-sync';
+export type { JointSync, NoteStamp } from './joint-sync';
+export { isDrawnCard, isMoment } from './moment';
+export {
   INBOX_KEYS,
   MAX_INBOX,
   MAX_OUTBOX,

@@ -1,4 +1,5 @@
 import { check } from './check';
+import { isSync, type JointSync } from './joint-sync';
 import { isContact, type Contact } from './sealed';
 import { isSigned, isKey, type SignedMessage } from './signed';
 import { isIdentifier, isJsonData, isPlainObject, isRole, isWhole, type Role } from './text';
@@ -37,6 +38,8 @@ export interface JointRecord {
   // The partner's card revision that this phone last told the partner it holds (absent:
   // nothing owed).
   told?: number;
+  // What this phone knows of the other phone's moments (absent: the fresh state).
+  sync?: JointSync;
 }
 
 export const JOINT_KEYS = [
@@ -103,6 +106,8 @@ export function validateJoint(joint: unknown): void {
     check(isKey(pair.selfKey) && isKey(pair.peerKey), code);
   }
   check(nullOrSigned(joint.pending) && nullOrSigned(joint.approved), code);
+  // What it knows of the other phone's moments: absent in records of the earlier format.
+  check(joint.sync === undefined || isSync(joint.sync), code);
   const { contact, shown, told } = joint;
   check(contact === undefined || contact === null || isContact(contact), code);
   check(shown === undefined || isWhole(shown, 0), code);

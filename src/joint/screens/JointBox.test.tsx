@@ -5,15 +5,48 @@ import { publicView } from '@/core';
 
 import { JointBox, type JointBoxProps } from './JointBox';
 import { JointNext, type JointNextProps } from './JointNext';
-import { couple, drawnOn, phone, run, T0, type Phone } from '../protocol-testing';
+import {
+  carry,
+  carryRequest,
+  couple,
+  drawnOn,
+  phone,
+  run,
+  T0,
+  type Phone,
+} from '../protocol-testing';
 
-// The two parts as the box tab shows them: the next step on top, the joint box below.
-function BoxTab(props: JointBoxProps & Pick<JointNextProps, 'request'>) {
+// The two parts as the box tab shows them: the next step on top, the joint box below. A
+// test that does not look at the commands the box runs leaves `cmd` out.
+type BoxTabProps = Omit<JointBoxProps, 'cmd'> &
+  Partial<Pick<JointBoxProps, 'cmd'>> &
+  Pick<JointNextProps, 'request'>;
+
+function BoxTab({ cmd = jest.fn(), ...props }: BoxTabProps) {
   return (
     <>
       <JointNext {...props} />
-      <JointBox {...props} />
+      <JointBox {...props} cmd={cmd} />
     </>
+  );
+}
+
+// Both parts over a phone's record, not busy, with the shell's functions as `props` gives
+// them or as mocks.
+function tabOf(
+  record: DeviceRecord,
+  lang: 'de' | 'ar' = 'de',
+  props: Partial<Omit<BoxTabProps, 'view' | 'lang'>> = {},
+) {
+  return (
+    <BoxTab
+      view={publicView(record)!}
+      lang={lang}
+      busy={false}
+      open={jest.fn()}
+      request={jest.fn()}
+      {...props}
+    />
   );
 }
 
@@ -115,7 +148,7 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'play device whose handover waits for the answer',
     ({ man, woman }) => {
       run(man, { type: 'joint.request', action: 'handover' });
-      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      run(woman, { type: 'joint.approve', ...carryRequest(man) });
       return man.record;
     },
     false,
@@ -130,11 +163,11 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'new play device right after approving the handover',
     ({ man, woman }) => {
       run(man, { type: 'joint.request', action: 'handover' });
-      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      run(woman, { type: 'joint.approve', ...carryRequest(man) });
       return woman.record;
     },
     false,
-    { 'joint-last-response': 'on', 'joint-unlink': 'on' },
+    { 'joint-last-response': 'on', 'joint-handover-scan': 'on', 'joint-unlink': 'on' },
   ],
   [
     'play device with a draw request pending',
@@ -237,7 +270,7 @@ const cases: [string, (pair: { man: Phone; woman: Phone }) => DeviceRecord, bool
     'partner phone with a card drawn and an approval kept',
     ({ man, woman }) => {
       run(man, { type: 'joint.request', action: 'draw' });
-      run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+      run(woman, { type: 'joint.approve', ...carryRequest(man) });
       drawnOn(woman);
       return woman.record;
     },
@@ -255,6 +288,7 @@ const BUTTONS = [
   'joint-transfer',
   'joint-approve-scan',
   'joint-last-response',
+  'joint-handover-scan',
   'joint-unlink',
 ];
 
@@ -300,7 +334,13 @@ describe('joint box with the next step on top', () => {
   it('says while the closing code of the link is not confirmed, until the partner phone answers', async () => {
     const { man, woman } = couple();
     const box = (record: DeviceRecord) => (
-      <JointBox view={publicView(record)!} lang="de" busy={false} open={jest.fn()} />
+      <JointBox
+        view={publicView(record)!}
+        lang="de"
+        busy={false}
+        open={jest.fn()}
+        cmd={jest.fn()}
+      />
     );
     const { rerender } = await render(box(man.record));
     expect(screen.getByTestId('joint-receipt-pending')).toHaveTextContent(
@@ -308,7 +348,7 @@ describe('joint box with the next step on top', () => {
     );
     // Its first approval tells that the partner phone holds the link.
     run(man, { type: 'joint.request', action: 'draw' });
-    run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+    run(woman, { type: 'joint.approve', ...carryRequest(man) });
     run(man, { type: 'joint.consume', message: woman.record.joint.approved });
     await rerender(box({ ...man.record, active: null }));
     expect(screen.queryByTestId('joint-receipt-pending')).toBeNull();
@@ -317,15 +357,7 @@ describe('joint box with the next step on top', () => {
 
   it('tells who plays and what comes next, in German and Arabic', async () => {
     const { man, woman } = couple();
-    const box = (record: DeviceRecord, lang: 'de' | 'ar') => (
-      <BoxTab
-        view={publicView(record)!}
-        lang={lang}
-        busy={false}
-        open={jest.fn()}
-        request={jest.fn()}
-      />
-    );
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => tabOf(record, lang);
     const { rerender } = await render(box(man.record, 'de'));
     expect(screen.getByText('Gemeinsam per QR')).toBeOnTheScreen();
     expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
@@ -378,7 +410,7 @@ const AFTER_CARD = 'sobald die gezogene Karte abgeschlossen ist.';
 // back.
 function handedOver({ man, woman }: { man: Phone; woman: Phone }) {
   run(man, { type: 'joint.request', action: 'handover' });
-  run(woman, { type: 'joint.approve', message: man.record.joint.pending });
+  run(woman, { type: 'joint.approve', ...carryRequest(man) });
 }
 
 // Each case: the state lines shown, by test id, and whether the used-up text stands there;
@@ -600,37 +632,81 @@ describe('joint box lines', () => {
   });
 
   it.each([
-    ['shown the handover answer again', 'Letzte Antwort anzeigen', [['response']]],
-    ['said that the other phone scanned it', 'Das andere Handy hat sie gescannt', []],
-  ])('lets the new play device draw once its user has %s', async (_name, button, opened) => {
+    ['scanned the old play device’s code', 'Code des anderen Handys scannen'],
+    ['said that the other phone scanned it', 'Das andere Handy hat sie gescannt'],
+  ])(
+    'lets the new play device draw once its user has %s, also after a reload',
+    async (how, button) => {
+      const pair = couple();
+      handedOver(pair);
+      const open = jest.fn();
+      // The shell's command: the woman's phone runs it and the screen gets the new record.
+      const cmd = jest.fn(async (command: { type: string }) => {
+        run(pair.woman, command);
+        return true;
+      });
+      const box = (record: DeviceRecord) => tabOf(record, 'de', { open, cmd });
+      const { unmount } = await render(box(pair.woman.record));
+      const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
+      expect(buttons()).toEqual([
+        'joint-last-response',
+        'joint-handover-scan',
+        'joint-handover-done',
+        'joint-unlink',
+      ]);
+      // Showing the answer again is no sign that it was scanned.
+      await fireEvent.press(screen.getByRole('button', { name: 'Letzte Antwort anzeigen' }));
+      expect(screen.getByTestId('joint-handover-waiting')).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      if (how.startsWith('scanned')) {
+        expect(open.mock.calls).toEqual([['response'], ['take']]);
+        // The dialog's scan, as the sheet runs it.
+        run(pair.man, { type: 'joint.consume', message: carry(pair.woman.record.joint.approved) });
+        run(pair.man, { type: 'joint.share' });
+        run(pair.woman, { type: 'joint.take', message: carry(pair.man.record.joint.sync!.shared) });
+      } else {
+        expect(cmd.mock.calls).toEqual([[{ type: 'joint.arrived' }]]);
+      }
+      // A reload: the box is made anew from the stored text and still knows.
+      await unmount();
+      await render(box(JSON.parse(JSON.stringify(pair.woman.record))));
+      expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
+      expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
+      expect(screen.getByTestId('joint-draw')).toBeEnabled();
+    },
+  );
+
+  it('on the old play device says it is handing over until it scans the answer', async () => {
     const pair = couple();
     handedOver(pair);
-    const open = jest.fn();
-    const box = (record: DeviceRecord) => (
-      <BoxTab view={publicView(record)!} lang="de" busy={false} open={open} request={jest.fn()} />
-    );
-    const { unmount } = await render(box(pair.woman.record));
-    const buttons = () => screen.getAllByRole('button').map((item) => item.props.testID);
-    expect(buttons()).toEqual(['joint-last-response', 'joint-handover-done', 'joint-unlink']);
-
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(open.mock.calls).toEqual(opened);
-    expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
-    // Another tab and back: the box is made anew and still knows.
-    await unmount();
-    await render(box(pair.woman.record));
-    expect(screen.queryByTestId('joint-handover-waiting')).toBeNull();
-    expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
-    expect(screen.getByTestId('joint-draw')).toBeEnabled();
-
-    // The old play device, until it scans that answer, says it is handing over.
-    await screen.rerender(box(pair.man.record));
+    await render(tabOf(pair.man.record));
     expect(
       screen.getByText(
         'Dieses Handy übergibt das Spielgerät. Scanne die Antwort des anderen Handys, dann ist die Übergabe fertig.',
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeNull();
+  });
+
+  it('says on the approving phone when its approval has arrived', async () => {
+    const { man, woman } = couple();
+    run(man, { type: 'joint.request', action: 'draw' });
+    run(woman, { type: 'joint.approve', ...carryRequest(man) });
+    run(man, { type: 'joint.consume', message: carry(woman.record.joint.approved) });
+    const box = (record: DeviceRecord, lang: 'de' | 'ar') => tabOf(record, lang);
+    const { rerender } = await render(box(woman.record, 'de'));
+    expect(screen.queryByTestId('joint-approval-arrived')).toBeNull();
+    run(man, { type: 'joint.share' });
+    run(woman, { type: 'joint.take', message: carry(man.record.joint.sync!.shared) });
+    await rerender(box(woman.record, 'de'));
+    expect(screen.getByTestId('joint-approval-arrived')).toHaveTextContent(
+      'Das Spielgerät hat deine letzte Freigabe gescannt.',
+    );
+    await rerender(box(woman.record, 'ar'));
+    expect(screen.getByTestId('joint-approval-arrived')).toHaveTextContent(
+      'مسح هاتف اللعب موافقتك الأخيرة.',
+    );
   });
 
   it('speaks Arabic in its new lines', async () => {

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, T, useAddress } from '@/app/kit';
+import { Button, Panel, T, type Cmd, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { nextStep, type NextStep, type PublicView } from '@/core';
 import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
 
+import { EndOfWait } from './EndOfWait';
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
-import { markAnswerShown, useAnswerShown } from './shown-answers';
 
 // Linked phones whose box is not in play yet: the line names the same step as the
 // next-step card, never a later one.
@@ -26,11 +26,13 @@ export interface JointBoxProps {
   lang: Language;
   busy: boolean;
   open: (mode: JointMode) => void;
+  // Runs a command; for the user's word that the other phone scanned the handover answer.
+  cmd: Cmd;
 }
 
 // The linked phones on the box tab: whether they are linked, which one plays, what is
 // missing before a draw, and the steps besides the next one (which JointNext holds).
-export function JointBox({ view, lang, busy, open }: JointBoxProps) {
+export function JointBox({ view, lang, busy, open, cmd }: JointBoxProps) {
   const { joint } = view;
   const address = useAddress();
   const t = (key: string) => ot(lang, key, address);
@@ -38,8 +40,6 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
   // The view is made anew only with a new record, so a render for a busy state parses no
   // message again.
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
-  const signature = joint.approved?.signature ?? null;
-  const shownBefore = useAnswerShown(signature);
 
   if (joint.pair === null) {
     return (
@@ -61,19 +61,13 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
   const ready = view.partner !== null && view.sealed;
   // What is missing before a draw, as the next-step card names it.
   const missing = nextStep(view);
-  const handedOver = () => {
-    if (signature !== null) markAnswerShown(signature);
-  };
   const lastResponse = (waiting: boolean) => (
     <Button
       secondary={!waiting}
       testID="joint-last-response"
       title={t('lastResponse')}
       disabled={busy}
-      onPress={() => {
-        if (waiting) handedOver();
-        open('response');
-      }}
+      onPress={() => open('response')}
     />
   );
   const unlink = (
@@ -89,9 +83,9 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
   );
 
   // The old play device goes on as play device until it scans this phone's answer, so
-  // no request of this one could be approved meanwhile. Showing the answer again, or the
-  // user's word that it was scanned, ends the wait.
-  if (stage === 'taking' && !shownBefore) {
+  // no request of this one could be approved meanwhile. The old play device's next code,
+  // or the user's word that it scanned the answer, ends the wait; both are kept.
+  if (stage === 'taking') {
     return (
       <Panel tone="lilac" testID="joint-box">
         <T variant="title">{t('title')}</T>
@@ -100,13 +94,11 @@ export function JointBox({ view, lang, busy, open }: JointBoxProps) {
           {otNaming(lang, 'handoverWaiting', 'lastResponse', address)}
         </T>
         {lastResponse(true)}
-        <Button
-          secondary
-          small
-          testID="joint-handover-done"
-          title={t('handoverDone')}
-          disabled={busy}
-          onPress={handedOver}
+        <EndOfWait
+          lang={lang}
+          busy={busy}
+          scan={() => open('take')}
+          said={() => void cmd({ type: 'joint.arrived' })}
         />
         {unlink}
       </Panel>

@@ -32,6 +32,7 @@ import { JointNext } from './JointNext';
 import { JointDialog, type JointMode } from './JointDialog';
 import type { JointAction } from '../messages';
 import { forge, keyOf } from '../protocol-testing';
+import { requestCode } from '../game';
 import { framesFor } from '../qr-frames';
 import { platformSecurity, type PlatformSecurity } from '../security-testing';
 
@@ -153,8 +154,9 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
       setBusy(false);
     }
   };
+  // Sent with the revision of the record last received, as the shell's own does.
   const cmd: Cmd = async (command) =>
-    (await run(() => phone.store.command(record.revision, command), true)).done;
+    (await run(() => phone.store.command(phone.record.revision, command), true)).done;
   const open = (mode: JointMode) => {
     setError(null);
     setSheet((last) => ({ mode, opened: last !== null && last !== 'drawn' ? last.opened + 1 : 0 }));
@@ -180,7 +182,7 @@ function Shell({ phone, start = null }: { phone: Phone; start?: JointMode | null
             open={open}
             request={request}
           />
-          <JointBox view={publicView(record)!} lang={lang} busy={busy} open={open} />
+          <JointBox view={publicView(record)!} lang={lang} busy={busy} open={open} cmd={cmd} />
         </>
       ) : sheet === 'drawn' ? (
         <T testID="drawn">{record.active?.card.title}</T>
@@ -220,8 +222,8 @@ async function press(p: Phone, name: string) {
 
 // Points the open camera at the frames of a message, as the other phone's display shows
 // them.
-async function show(message: SignedMessage | null) {
-  const frames = framesFor(JSON.stringify(message));
+async function show(message: SignedMessage | string | null) {
+  const frames = framesFor(typeof message === 'string' ? message : JSON.stringify(message));
   for (const frame of frames) expect(await camera.scan(frame)).toBe(true);
 }
 
@@ -232,7 +234,7 @@ async function cameraOpen(p: Phone) {
 
 // Presses the button that opens a scanner, whose camera then opens at once, and shows it a
 // message.
-async function scan(p: Phone, button: string, message: SignedMessage | null) {
+async function scan(p: Phone, button: string, message: SignedMessage | string | null) {
   await press(p, button);
   await cameraOpen(p);
   await show(message);
@@ -331,7 +333,7 @@ describe('joint screens', () => {
     expect(on(a).getByTestId('joint-show-receipt')).toBeOnTheScreen();
   });
 
-  it('draw a card: request, approval after a cancelled and a given confirmation, reveal', async () => {
+  it('draw a card: request, approval after a cancelled and a given confirmation, the card on both phones', async () => {
     const [a, b] = await linkedPhones();
     await renderBoth(a, b);
     await press(a, 'Gemeinsam eine Karte ziehen');
@@ -360,11 +362,25 @@ describe('joint screens', () => {
     );
     expect(on(b).getByTestId('qr-code')).toBeOnTheScreen();
 
+    // The play device draws and shows the code of the drawn card, asking nobody.
+    const prompts = a.security.prompts.length;
     await scan(a, 'Antwort scannen', b.record.joint.approved);
-    await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
+    await settle(a, /^Die Karte ist gezogen\. Das andere Handy scannt diesen Code/);
+    expect(a.security.prompts).toHaveLength(prompts);
     expect(a.record.active!.author.role).toBe('man');
-    expect(on(a).getByTestId('drawn')).toHaveTextContent(a.record.active!.card.title);
     expect(b.record.joint.nextRole).toBe(a.record.joint.nextRole);
+
+    await scan(b, 'Gezogene Karte scannen', a.record.joint.sync!.shared);
+    await waitFor(() => expect(on(b).getByTestId('drawn-card')).toBeOnTheScreen());
+    expect(on(b).getByTestId('drawn-card-title')).toHaveTextContent(a.record.active!.card.title);
+    expect(on(b).getByTestId('drawn-card-body')).toHaveTextContent(a.record.active!.card.body);
+    expect(on(b).getByTestId('drawn-card-author')).toHaveTextContent(/^Von .*Karim.* geschrieben$/);
+    expect(on(b).getByTestId('drawn-card-arrived')).toHaveTextContent(
+      'Das Spielgerät hat deine letzte Freigabe gescannt.',
+    );
+
+    await press(a, 'Karte hier ansehen');
+    expect(on(a).getByTestId('drawn')).toHaveTextContent(a.record.active!.card.title);
   });
 
   it('refuses an approval of a cancelled request, keeping the newer one and naming its answer', async () => {
@@ -490,7 +506,7 @@ describe('joint screens', () => {
     await settle(a, /Scannt diesen Code mit dem anderen Handy/);
     expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' })).toBeNull();
 
-    await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
+    await scan(b, 'Anfrage vom Spielgerät scannen', requestCode(a.record));
     // The receiving phone reads the handover as its own: it takes the play device over.
     await settle(b, /^Dein Partner übergibt das Spielgerät an dieses Handy/);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Spielgerät übernehmen');
@@ -498,7 +514,7 @@ describe('joint screens', () => {
     await press(b, 'Spielstand übernehmen und hier spielen');
     await settle(b, /^Das andere Handy scannt jetzt diese Antwort/);
 
-    // Until its answer is shown again, the new play device waits and offers no draw.
+    // Until it knows its answer was scanned, the new play device waits and offers no draw.
     await press(b, 'close');
     await settle(b, /Die Übergabe ist erst fertig/);
     expect(on(b).queryByTestId('joint-draw')).toBeNull();
@@ -507,12 +523,61 @@ describe('joint screens', () => {
     await press(a, 'Offene Anfrage anzeigen');
 
     await scan(a, 'Antwort scannen', b.record.joint.approved);
-    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
+    await settle(a, /^Die Übergabe ist fertig\. Das neue Spielgerät scannt diesen Code/);
     expect(b.record.joint.pair!.hostId).toBe(b.record.me.id);
-    await press(b, 'Letzte Antwort anzeigen');
+    await scan(b, 'Code des anderen Handys scannen', a.record.joint.sync!.shared);
+    await settle(b, 'Das andere Handy hat deine Antwort gescannt. Ihr zieht ab jetzt hier.');
     await press(b, 'close');
     await settle(b, 'Gemeinsam eine Karte ziehen');
+    await press(a, 'close');
+    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
   });
+
+  it.each<[Language, RegExp, string, string, RegExp]>([
+    [
+      'de',
+      /^Die Karten wurden geändert/,
+      'Übergabe ablehnen',
+      'Antwort scannen',
+      /^Das andere Handy hat die Übergabe abgelehnt\. Dieses Handy bleibt euer Spielgerät\.$/,
+    ],
+    [
+      'ar',
+      /^تغيرت البطاقات/,
+      'رفض التسليم',
+      'مسح الرد',
+      /^رفض الهاتف الآخر التسليم\. يبقى هذا الهاتف هاتف اللعب لكما\.$/,
+    ],
+  ])(
+    'in %s names a handover the other phone cannot take before any confirmation, and ends it with the decline',
+    async (lang, reason, decline, scanAnswer, withdrawn) => {
+      const [a, b] = await linkedPhones(lang);
+      // The partner phone changed its cards after the play device imported them.
+      await send(b, { type: 'card.save', title: 'Sterne', body: 'Nachts' });
+      await send(a, { type: 'joint.request', action: 'handover' });
+      await render(
+        <>
+          <Shell phone={a} start="request" />
+          <Shell phone={b} start="approve" />
+        </>,
+      );
+      const prompts = b.security.prompts.length;
+      await cameraOpen(b);
+      await show(requestCode(a.record));
+      await waitFor(() => expect(on(b).getByTestId('joint-blocked')).toHaveTextContent(reason));
+      expect(on(b).queryByTestId('joint-confirm')).toBeNull();
+      expect(on(b).getByTestId('joint-decline-hint')).toBeOnTheScreen();
+      expect(b.security.prompts).toHaveLength(prompts);
+      await press(b, decline);
+      await waitFor(() => expect(on(b).getByTestId('qr-code')).toBeOnTheScreen());
+      await scan(a, scanAnswer, b.record.joint.approved);
+      await waitFor(() =>
+        expect(on(a).getByTestId('joint-withdrawn')).toHaveTextContent(withdrawn),
+      );
+      expect(a.record.joint.pending).toBeNull();
+      expect(a.record.joint.pair!.hostId).toBe(a.record.me.id);
+    },
+  );
 
   it('reshuffle both decks, the sheet closing at the end', async () => {
     const [a, b] = await linkedPhones();
@@ -576,6 +641,15 @@ describe('joint screens', () => {
     ]);
 
     await scan(a, 'مسح الرد', b.record.joint.approved);
+    await settle(a, /^سُحبت البطاقة\. يمسح الهاتف الآخر هذا الرمز/);
+    await scan(b, 'مسح البطاقة المسحوبة', a.record.joint.sync!.shared);
+    await waitFor(() =>
+      expect(on(b).getByTestId('drawn-card-author')).toHaveTextContent(/^من .*Karim/),
+    );
+    expect(on(b).getByTestId('drawn-card-arrived')).toHaveTextContent(
+      'مسح هاتف اللعب موافقتك الأخيرة.',
+    );
+    await press(a, 'عرض البطاقة هنا');
     await waitFor(() => expect(on(a).getByTestId('drawn')).toBeOnTheScreen());
   });
 });

@@ -1,13 +1,16 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, type Cmd, type Run, s as kit, T, useAddress } from '@/app/kit';
+import { Button, s as kit, T, type Cmd, type Run, useAddress } from '@/app/kit';
+import { errorText } from '@/app/texts';
 import {
   CodedError,
   deckOf,
-  fill,
-  isPlainObject,
+  codeOf,
+  hash,
   isolate,
+  isPlainObject,
+  syncOf,
   verify,
   type DeviceRecord,
   type Language,
@@ -20,14 +23,24 @@ import {
   ot,
   otNaming,
   inspectOffer,
-  readRequest,
+  requestCode,
+  reviewRequest,
 } from '@/joint';
 
+import { Answer } from './Answer';
+import { DrawnHere } from './DrawnHere';
 import { QrDisplay } from './QrDisplay';
 import { QrScanner } from './QrScanner';
 import { RequestExpiry } from './RequestExpiry';
+import { ScannedRequest } from './ScannedRequest';
 
-export type JointMode = 'pair' | 'request' | 'handover' | 'approve' | 'response' | 'unlink';
+// "share": show this phone's moment code; "take": scan the other phone's.
+export type JointMode =
+  'pair' | 'request' | 'handover' | 'approve' | 'response' | 'unlink' | 'share' | 'take';
+
+// The steps a dialog reaches on its own: the play device's code after a draw or a
+// handover it consumed, a handover the other phone declined, a moment code taken in.
+type Step = JointMode | 'drawn' | 'handed' | 'withdrawn' | 'taken';
 
 export interface JointDialogProps {
   state: DeviceRecord;
@@ -44,13 +57,19 @@ export interface JointDialogProps {
 }
 
 // What the camera is pointed at: the play device's request, the other phone's offer,
-// answer or receipt, or the partner phone's approval.
-type ScanPurpose = 'request' | 'offer' | 'answer' | 'receipt' | 'approval';
+// answer or receipt, the partner phone's approval, or the other phone's moment code.
+type ScanPurpose = 'request' | 'offer' | 'answer' | 'receipt' | 'approval' | 'moments';
 
 // A scanned offer or request, checked and waiting for this phone's user to confirm it.
 type Scanned =
   | { kind: 'offer'; message: SignedMessage; name: string }
-  | { kind: 'request'; message: SignedMessage; body: JointRequest };
+  | {
+      kind: 'request';
+      message: SignedMessage;
+      game: unknown;
+      body: JointRequest;
+      blocked: string | null;
+    };
 
 const INSTRUCTION: Record<ScanPurpose, string> = {
   request: 'approveScan',
@@ -58,33 +77,32 @@ const INSTRUCTION: Record<ScanPurpose, string> = {
   answer: 'scanAnswer',
   receipt: 'scanReceipt',
   approval: 'scanAnswer',
+  moments: 'scanMoments',
 };
 
-// A request may be a handover with the whole history; everything else is small.
+// A request may be a handover with the whole history, an approval and a moment code may
+// bring many notes and moments; the linking steps are small.
 const LIMIT: Record<ScanPurpose, number> = {
   request: MAX_QR_PAYLOAD_BYTES,
   offer: MAX_SMALL_MESSAGE_BYTES,
   answer: MAX_SMALL_MESSAGE_BYTES,
   receipt: MAX_SMALL_MESSAGE_BYTES,
-  approval: MAX_SMALL_MESSAGE_BYTES,
+  approval: MAX_QR_PAYLOAD_BYTES,
+  moments: MAX_QR_PAYLOAD_BYTES,
 };
 
 const CONFIRM = {
-  offer: 'accept',
   draw: 'approveNow',
   shuffle: 'shuffleApprove',
   handover: 'transferAccept',
 } as const;
 
-// Over a scanned request, and its text: the receiving phone's own view of what it approves.
-const SCANNED_TITLE = { draw: 'next', shuffle: 'shuffleTitle', handover: 'transferTitle' } as const;
-const SCANNED_TEXT = { shuffle: 'shuffleHint', handover: 'transferIncoming' } as const;
-
 const STAGE_TEXT = { offer: 'showOffer', answer: 'showAnswer', receipt: 'showReceipt' } as const;
 
 // The signed message a QR payload holds, with only its three members, so nothing else
-// that came with the code reaches a command; anything else is no code of this link.
-function parseMessage(raw: string): SignedMessage {
+// that came with the code reaches a command; anything else is no code of this link. A
+// handover's game travels beside them.
+function parseCode(raw: string): { message: SignedMessage; game: unknown } {
   let value: unknown;
   try {
     value = JSON.parse(raw);
@@ -92,8 +110,17 @@ function parseMessage(raw: string): SignedMessage {
     throw new CodedError('QR_INVALID');
   }
   if (!isPlainObject(value)) throw new CodedError('QR_INVALID');
-  const { payload, key, signature } = value as Partial<SignedMessage>;
-  return { payload, key, signature } as SignedMessage;
+  const { payload, key, signature, game } = value as Partial<SignedMessage> & { game?: unknown };
+  return { message: { payload, key, signature } as SignedMessage, game };
+}
+
+// The code of the pending request, or the code why it cannot be shown.
+function pendingCode(state: DeviceRecord): { raw: string } | { code: string } {
+  try {
+    return { raw: requestCode(state) };
+  } catch (error) {
+    return { code: codeOf(error) };
+  }
 }
 
 function actionOf(message: SignedMessage | null): JointAction | null {
@@ -121,10 +148,14 @@ export function JointDialog({
   const address = useAddress();
   const t = (key: string) => ot(lang, key, address);
   const [purpose, setPurpose] = useState<ScanPurpose | null>(
-    initialMode === 'approve' ? 'request' : null,
+    initialMode === 'approve' ? 'request' : initialMode === 'take' ? 'moments' : null,
   );
   const [scanned, setScanned] = useState<Scanned | null>(null);
-  const [mode, setMode] = useState<JointMode>(initialMode);
+  const [mode, setMode] = useState<Step>(initialMode);
+  // After a consumed draw or handover: whether this phone's moment code could be made.
+  const [shared, setShared] = useState(false);
+  // Why the other phone declined the handover.
+  const [declined, setDeclined] = useState('DECLINED');
   // The play device scanned a code that did not answer its request: the request stays on
   // screen, with a line naming the code to scan.
   const [missed, setMissed] = useState(false);
@@ -136,6 +167,14 @@ export function JointDialog({
   const { joint } = state;
   const pending = joint.pending;
   const pendingAction = useMemo(() => actionOf(pending), [pending]);
+  const sync = syncOf(joint);
+  const approved = joint.approved;
+  // This phone's last answer, and whether the other phone is known to have it.
+  const answer = useMemo(() => (approved === null ? null : verify(approved)), [approved]);
+  const arrived = approved !== null && sync.arrived === hash(approved.payload);
+  const handoverAnswer = answer?.kind === 'approval' && answer.action === 'handover';
+  // Set when a moment code ended this phone's wait after a handover it approved.
+  const [waitEnded, setWaitEnded] = useState(false);
 
   // A failed scan of the answer goes back to the open request, so that its code and its
   // cancel button stay in reach; every other scan starts over where it is.
@@ -150,21 +189,25 @@ export function JointDialog({
   const read = async (scanning: ScanPurpose, raw: string): Promise<boolean> => {
     const checked = await run(
       async (): Promise<
-        Scanned | { kind: 'signed'; message: SignedMessage } | { kind: 'rival'; offer: Scanned }
+        | Scanned
+        | { kind: 'signed'; message: SignedMessage; said: string }
+        | { kind: 'rival'; offer: Scanned }
       > => {
-        const message = parseMessage(raw);
+        const { message, game } = parseCode(raw);
         if (scanning === 'answer' && verify(message).kind === 'offer') {
           const name = inspectOffer(state, message).author.name;
           return { kind: 'rival', offer: { kind: 'offer', message, name } };
         }
         if (scanning === 'request') {
-          return { kind: 'request', message, body: readRequest(state, message, new Date()) };
+          const reviewed = reviewRequest(state, message, new Date(), game);
+          const { body, blocked } = reviewed;
+          return { kind: 'request', message, game, body, blocked };
         }
         if (scanning === 'offer') {
           return { kind: 'offer', message, name: inspectOffer(state, message).author.name };
         }
-        verify(message);
-        return { kind: 'signed', message };
+        const said = verify(message).kind;
+        return { kind: 'signed', message, said: typeof said === 'string' ? said : '' };
       },
     );
     if (!checked.done) return refused(scanning);
@@ -182,26 +225,51 @@ export function JointDialog({
     } else if (scanning === 'receipt') {
       if (!(await cmd({ type: 'joint.complete', message }))) return false;
       close();
+    } else if (scanning === 'moments') {
+      const waiting = handoverAnswer && !arrived;
+      if (!(await cmd({ type: 'joint.take', message }))) return false;
+      setWaitEnded(waiting);
+      setMode('taken');
+    } else if (result.said === 'decline') {
+      const reason = verify(message).reason;
+      if (!(await cmd({ type: 'joint.withdraw', message }))) return refused(scanning);
+      setDeclined(typeof reason === 'string' ? reason : 'DECLINED');
+      setMode('withdrawn');
     } else {
       const action = actionOf(joint.pending);
       if (!(await cmd({ type: 'joint.consume', message }))) return refused(scanning);
-      if (action === 'draw') revealed();
-      else close();
+      if (action === 'shuffle') {
+        close();
+      } else {
+        // The card is drawn, or the play device handed over, whether or not the code for
+        // the other phone can be made; without it the step goes on without the code.
+        setShared(await cmd({ type: 'joint.share' }));
+        setMode(action === 'draw' ? 'drawn' : 'handed');
+      }
     }
     setPurpose(null);
     return true;
   };
 
   const confirm = async (waiting: Scanned): Promise<boolean> => {
-    const offer = waiting.kind === 'offer';
-    const done = await cmd({
-      type: offer ? 'joint.accept' : 'joint.approve',
-      message: waiting.message,
-    });
-    if (!done) return false;
-    setMode(offer ? 'pair' : 'response');
+    if (waiting.kind === 'offer') {
+      if (!(await cmd({ type: 'joint.accept', message: waiting.message }))) return false;
+      setMode('pair');
+    } else {
+      const { message, game } = waiting;
+      if (!(await cmd({ type: 'joint.approve', message, game }))) return false;
+      setMode('response');
+    }
     setScanned(null);
     return true;
+  };
+
+  const decline = async (waiting: Scanned) => {
+    if (waiting.kind !== 'request') return;
+    const { message, game } = waiting;
+    if (!(await cmd({ type: 'joint.decline', message, game }))) return;
+    setMode('response');
+    setScanned(null);
   };
 
   const button = (testID: string, key: string, onPress: () => void, look = {}) => (
@@ -255,25 +323,27 @@ export function JointDialog({
         />
       </>
     );
-  } else if (scanned !== null) {
-    const offer = scanned.kind === 'offer';
-    const action = offer ? 'offer' : scanned.body.action;
-    let text: string;
-    if (offer) text = t('intro');
-    else {
-      // A draw or a reshuffle names whose deck it is about.
-      const name = isolate(deckOf(state, scanned.body.role)?.author.name ?? '');
-      const key = scanned.body.action === 'draw' ? 'drawCard' : SCANNED_TEXT[scanned.body.action];
-      text = fill(t(key), { name });
-    }
+  } else if (scanned?.kind === 'offer') {
     content = (
       <>
-        <T variant="title" written={offer} testID="joint-scanned-title">
-          {offer ? scanned.name : t(SCANNED_TITLE[scanned.body.action])}
+        <T variant="title" written testID="joint-scanned-title">
+          {scanned.name}
         </T>
-        <T testID="joint-scanned-text">{text}</T>
-        {button('joint-confirm', CONFIRM[action], () => void confirm(scanned))}
+        <T testID="joint-scanned-text">{t('intro')}</T>
+        {button('joint-confirm', 'accept', () => void confirm(scanned))}
       </>
+    );
+  } else if (scanned !== null) {
+    content = (
+      <ScannedRequest
+        body={scanned.body}
+        author={deckOf(state, scanned.body.role)?.author.name ?? ''}
+        blocked={scanned.blocked}
+        lang={lang}
+        busy={busy}
+        approve={() => void confirm(scanned)}
+        decline={() => void decline(scanned)}
+      />
     );
   } else if (mode === 'unlink') {
     content = (
@@ -296,11 +366,16 @@ export function JointDialog({
     );
   } else if (mode === 'request' && joint.pending !== null) {
     const handover = pendingAction === 'handover';
+    const code = pendingCode(state);
     content = (
       <>
         <T>{t(handover ? 'transferRequest' : 'request')}</T>
         {handover ? null : <RequestExpiry expires={expiresOf(joint.pending)} lang={lang} />}
-        <QrDisplay raw={JSON.stringify(joint.pending)} lang={lang} />
+        {'raw' in code ? (
+          <QrDisplay raw={code.raw} lang={lang} />
+        ) : (
+          <T accessibilityRole="alert">{errorText(lang, code.code, address)}</T>
+        )}
         {expected}
         {button('joint-scan-answer', 'scanAnswer', () => setPurpose('approval'))}
         {handover
@@ -314,14 +389,46 @@ export function JointDialog({
       </>
     );
   } else if (mode === 'response' && joint.approved !== null) {
-    // After a handover this phone is the play device itself; the answer goes to the other.
-    const handover = verify(joint.approved).action === 'handover';
+    content = (
+      <Answer
+        state={state}
+        lang={lang}
+        busy={busy}
+        scan={() => setPurpose('moments')}
+        said={() => void cmd({ type: 'joint.arrived' }).then((done) => done && close())}
+      />
+    );
+  } else if ((mode === 'drawn' || mode === 'handed' || mode === 'share') && sync.shared) {
+    const drawn = mode === 'drawn';
+    const made = mode === 'share' || shared;
     content = (
       <>
-        <T>{t(handover ? 'responseHandover' : 'response')}</T>
-        <QrDisplay raw={JSON.stringify(joint.approved)} lang={lang} closable />
+        <T testID={`joint-${mode}`}>
+          {t(drawn ? 'drawnShow' : mode === 'handed' ? 'handedShow' : 'shareMoments')}
+        </T>
+        {/* After a draw the card is opened here; otherwise nothing answers the code. */}
+        {made ? (
+          <QrDisplay raw={JSON.stringify(sync.shared)} lang={lang} closable={!drawn} />
+        ) : null}
+        {drawn ? button('joint-reveal', 'drawnReveal', revealed) : null}
       </>
     );
+  } else if (mode === 'drawn') {
+    content = button('joint-reveal', 'drawnReveal', revealed);
+  } else if (mode === 'withdrawn') {
+    content = (
+      <>
+        <T testID="joint-withdrawn">{t('withdrawn')}</T>
+        {declined === 'DECLINED' ? null : <T>{errorText(lang, declined, address)}</T>}
+      </>
+    );
+  } else if (mode === 'taken') {
+    content =
+      sync.table !== null ? (
+        <DrawnHere card={sync.table} lang={lang} arrived={arrived} />
+      ) : (
+        <T testID="joint-taken">{t(waitEnded && arrived ? 'handoverTaken' : 'momentsTaken')}</T>
+      );
   } else if (mode !== 'pair') {
     content = <T testID="joint-finished">{t('finished')}</T>;
   } else {

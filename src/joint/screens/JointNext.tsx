@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 
 import { Button, Panel, T, useAddress } from '@/app/kit';
-import type { Language } from '@/core/records';
+import { hash, syncOf, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { handoverStage, ot, type JointAction } from '@/joint';
 
 import type { JointMode } from './JointDialog';
 import { PlayStep } from './PlayStep';
-import { useAnswerShown } from './shown-answers';
 
 export interface JointNextProps {
   view: PublicView;
@@ -26,10 +25,15 @@ export function JointNext({ view, lang, busy, open, request }: JointNextProps) {
   const t = (key: string) => ot(lang, key, address);
   const { joint } = view;
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
-  const shown = useAnswerShown(joint.approved?.signature ?? null);
+  const approved = joint.approved;
+  // The partner phone learns from the play device's next code that its approval arrived.
+  const arrived = useMemo(
+    () => approved !== null && syncOf(joint).arrived === hash(approved.payload),
+    [approved, joint],
+  );
   const ready = view.partner !== null && view.sealed;
-  // A new play device waits for the word that its answer was scanned; the joint box says so.
-  if (joint.pair === null || !ready || (stage === 'taking' && !shown)) return null;
+  // A new play device waits until it knows its answer was scanned; the joint box says so.
+  if (joint.pair === null || !ready || stage === 'taking') return null;
   const host = joint.pair.hostId === view.me.id;
   const first = view.history.length === 0 && view.active === null && joint.approved === null;
   const paused = view.pause !== null;
@@ -53,6 +57,11 @@ export function JointNext({ view, lang, busy, open, request }: JointNextProps) {
           {paused ? (
             <T variant="small" testID="joint-approve-hint">
               {t('hintPause')}
+            </T>
+          ) : null}
+          {arrived ? (
+            <T variant="small" testID="joint-approval-arrived">
+              {t('approvalArrived')}
             </T>
           ) : null}
         </>
