@@ -21,10 +21,10 @@ export interface AnswerProps {
 // the code that shows the drawn card here, after a handover the old play device's code or
 // the user's word that it scanned the answer.
 export function Answer({ state, lang, busy, scan, said }: AnswerProps) {
+  const address = useAddress();
   const approved = state.joint.approved;
   const body = useMemo(() => (approved === null ? null : verify(approved)), [approved]);
   if (approved === null || body === null) return null;
-  const address = useAddress();
   const t = (key: string) => ot(lang, key, address);
   const arrived = syncOf(state.joint).arrived === hash(approved.payload);
   const declined = body.kind === 'decline';
