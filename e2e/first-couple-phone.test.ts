@@ -104,11 +104,11 @@ describe('the notice after a device backup', () => {
   const words = {
     de: {
       backup: /Sicherung/,
-      cardFile: 'Datei erstellt. Der Empfänger muss sie selbst importieren.',
+      cardFile: 'Datei erstellt. Dein Partner muss sie auf seinem Handy übernehmen.',
     },
     ar: {
       backup: /نسخة احتياطية|النسخة الاحتياطية/,
-      cardFile: 'تم إنشاء الملف. على المستلم أن يستورده بنفسه.',
+      cardFile: 'تم إنشاء الملف. على شريكك أن يستلمه على هاتفه.',
     },
   };
 

@@ -51,11 +51,11 @@ const karimCards: FirstCard[] = [
 ];
 
 // Texts of the tables that a sound screen does not show where these tests look.
-const SHUFFLE_HINT = 'Der nächste Kartensatz ist aufgebraucht';
+const SHUFFLE_HINT = 'sind aufgebraucht. Mischt gemeinsam';
 const SHOW_RECEIPT = '3 · Dein Partner scannt diesen Abschlusscode';
 const HANDOVER_LOCKS_HERE = {
-  de: 'Dieses Handy sperrt weitere Ziehungen sofort',
-  ar: 'يوقف هذا الهاتف أي سحب جديد فوراً',
+  de: 'Dieses Handy zieht ab sofort keine Karten mehr',
+  ar: 'يتوقف السحب على هذا الهاتف فوراً',
 };
 const NEXT = { de: 'Als Nächstes', ar: 'التالي' };
 // Texts of the tables that a sound screen names, as the partner phone's buttons read.
@@ -292,7 +292,7 @@ describe('a couple new to the app, from setup to their first draws', () => {
       'a partner phone whose clock runs ahead says the clocks differ, not just that it expired',
       () => requestWithClockOff(a, b, 7),
       (message) => {
-        expect(message).not.toBe('انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.');
+        expect(message).not.toBe('انتهت صلاحية الطلب. ألغياه وابدآ معاً طلباً جديداً.');
         expect(message).toMatch(CLOCKS.ar);
       },
     );
@@ -440,7 +440,7 @@ describe('a couple new to the app, from setup to their first draws', () => {
       () => requestWithClockOff(b, a, -10),
       (message) => {
         expect(message).not.toBe(
-          'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
+          'Die Anfrage ist abgelaufen. Brecht sie ab und startet gemeinsam eine neue.',
         );
         expect(message).toMatch(CLOCKS.de);
       },

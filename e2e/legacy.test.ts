@@ -39,7 +39,7 @@ const words = {
     createBox: 'إنشاء صندوقنا',
     hello: 'أهلين، ',
     outside: 'برّا',
-    myDone: 'أكّدتها إنت',
+    myDone: 'انحفظ تأكيدك',
     completed: 'لحظة حلوة',
     revealed: 'انشاركت عن قصد',
     note: 'كانت حلوة كتير، منعيدها.',

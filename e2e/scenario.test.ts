@@ -170,7 +170,7 @@ async function finishedAs(
   await finish(page, outcome);
   const list = await moments(page);
   expect(list).toHaveLength(count);
-  const byline = titles.man.includes(title) ? 'Vom Mann geschrieben' : 'Von der Frau geschrieben';
+  const byline = `Von ${isolate(titles.man.includes(title) ? 'Karim' : 'Lena')}`;
   const said = { done: 'Erlebt', skip: 'Überspringen', block: 'Nicht mehr ziehen' }[outcome];
   expect(list[0]).toMatch(new RegExp(`^${byline} · .+ · ${said}\\n${title}`));
 }
@@ -309,8 +309,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
 
     expect(await text(a, 'joint-box')).toContain('Dieses Handy verwaltet eure gemeinsame Box.');
     expect(await text(b, 'joint-box')).toContain('الهاتف الآخر هو هاتف اللعب.');
-    expect(await text(a, 'joint-next-role')).toBe('Als Nächstes: vom Mann geschrieben');
-    expect(await text(a, 'joint-remaining')).toBe(`${ratio(3, 3)} Karten übrig`);
+    expect(await text(a, 'joint-next-role')).toBe(
+      `Als Nächstes: eine Karte von ${isolate('Karim')}`,
+    );
+    expect(await text(a, 'joint-remaining')).toBe(`${ratio(3, 3)} noch in der Box`);
     // Lena's offer asks and serves her scan of the answer; Karim's app started anew after his
     // answer, so his scan of the receipt asks again.
     expect(asked.map((questions, i) => questions.length - before[i])).toEqual([1, 2]);
@@ -324,7 +326,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await showRequest(a, 'draw');
       await snap(a, 'draw-request');
       await scanRequest(a, b);
-      expect(await text(b, 'joint-scanned-text')).toBe('كتبها الرجل');
+      expect(await text(b, 'joint-scanned-text')).toBe(`بطاقة من ${isolate('Karim')}`);
       refuseNextConfirmation(b);
       const approve = b.getByTestId('joint-confirm');
       await approve.click();
@@ -332,7 +334,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       // The dialog stays at the scanned request, its button ready for a second try.
       expect(await sheetError(b).innerText()).toMatch(/تم إلغاء التأكيد الشخصي/);
       expect(await approve.isEnabled()).toBe(true);
-      expect(await text(b, 'joint-scanned-text')).toBe('كتبها الرجل');
+      expect(await text(b, 'joint-scanned-text')).toBe(`بطاقة من ${isolate('Karim')}`);
       expect(await jointCode(b).count()).toBe(0);
       await snap(b, 'approve-cancelled');
       await confirmScanned(b);
@@ -341,7 +343,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await scanApproval(b, a, 'draw');
       const card = await drawnCard(a);
       expect(titles.man).toContain(card.title);
-      expect(card.author).toBe(`Vom Mann geschrieben · ${isolate('Karim')}`);
+      expect(card.author).toBe(`Von ${isolate('Karim')}`);
       await snap(a, 'drawn');
       await finishedAs(a, 'done', card.title, 1);
       await both('first-moment');
@@ -362,7 +364,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       await resume.click();
       await jointCode(a).waitFor();
       await scanRequest(a, b);
-      expect(await text(b, 'joint-scanned-text')).toBe('كتبتها المرأة');
+      expect(await text(b, 'joint-scanned-text')).toBe(`بطاقة من ${isolate('Lena')}`);
       await confirmScanned(b);
       // Karim's app starts anew once he approved: his box shows the approval again.
       await reopen(b);
@@ -416,7 +418,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       expect(titles.man).toContain(card.title);
       await finishedAs(a, 'block', card.title, 3);
       // Of Karim's cards one is used and one blocked; Lena's deck comes next.
-      expect(await remainingOn(a)).toBe(`${ratio(2, 3)} Karten übrig`);
+      expect(await remainingOn(a)).toBe(`${ratio(2, 3)} noch in der Box`);
       await openBox(a);
       expect(await text(a, 'deck-man-count')).toBe(`${ratio(1, 3)} noch in der Box`);
       await both('third-moment');
@@ -440,8 +442,8 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
   step('the play device goes over to Karim, who then plays with the same history', async () => {
     await approvedRequest(a, b, 'handover', snap);
     expect(await text(b, 'joint-box')).toContain('هذا الهاتف يدير صندوقكما المشترك.');
-    expect(await text(b, 'joint-next-role')).toBe('التالي: كتبتها المرأة');
-    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
+    expect(await text(b, 'joint-next-role')).toBe(`التالي: بطاقة من ${isolate('Lena')}`);
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} ما زالت في الصندوق`);
     expect(await text(a, 'joint-box')).toContain('Das andere Handy ist euer Spielgerät.');
     await a.getByTestId('joint-approve-scan').waitFor();
     const list = await moments(b);
@@ -465,7 +467,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     expect(await a.getByTestId('joint-confirm').count()).toBe(0);
     expect(await sheetError(b).count()).toBe(0);
     expect(await b.getByTestId('joint-request-expired').innerText()).toBe(
-      'انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.',
+      'انتهت صلاحية الطلب. ألغياه وابدآ معاً طلباً جديداً.',
     );
     await both('request-expired');
     await b.getByTestId('joint-cancel-request').click();
@@ -475,7 +477,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await b.getByTestId('joint-draw').waitFor();
 
     const title = await draw(b, a, 'woman');
-    expect(await drawnCard(b)).toEqual({ title, author: `كتبتها المرأة · ${isolate('Lena')}` });
+    expect(await drawnCard(b)).toEqual({ title, author: `من ${isolate('Lena')}` });
     await finish(b, 'done');
     // The last card of each deck.
     for (const role of ['man', 'woman'] as const) {
@@ -493,7 +495,7 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
 
   step('they reshuffle together; the blocked card stays out', async () => {
     await approvedRequest(b, a, 'shuffle', snap);
-    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} ما زالت في الصندوق`);
     expect(await text(b, 'deck-woman-count')).toBe(`${ratio(3, 3)} ما زالت في الصندوق`);
     await b.getByTestId('joint-draw').waitFor();
     await both('reshuffled');
@@ -613,8 +615,8 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     await b.getByTestId('joint-unlink-confirm').click();
     await sheetGone(b);
     await linkPhones(b, a, snap);
-    expect(await text(b, 'joint-next-role')).toBe('التالي: كتبها الرجل');
-    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} بطاقات متبقية`);
+    expect(await text(b, 'joint-next-role')).toBe(`التالي: بطاقة من ${isolate('Karim')}`);
+    expect(await remainingOn(b)).toBe(`${ratio(2, 3)} ما زالت في الصندوق`);
     const title = await draw(b, a, 'man');
     await finish(b, 'done');
     expect((await moments(b))[0]).toContain(title);

@@ -177,12 +177,12 @@ describe('one phone in the browser preview', () => {
 
   it('switches to Arabic and back, and the screens turn their reading direction with it', async () => {
     await speak('ar');
-    expect(await text('me-tab')).toContain('كتبتها المرأة');
+    expect(await text('me-tab')).toContain('جهتك في الصندوق · الخوخي');
     // The first tab and the wordmark stand on the right, the name on the left.
     expect(await xOf('tab-box')).toBeGreaterThan(await xOf('tab-me'));
     expect(await xOf('header-name')).toBeLessThan(await xOf('pause-button'));
     await speak('de');
-    expect(await text('me-tab')).toContain('Von der Frau geschrieben');
+    expect(await text('me-tab')).toContain('Deine Seite der Box · Pfirsich');
     expect(await xOf('tab-box')).toBeLessThan(await xOf('tab-me'));
     expect(await xOf('header-name')).toBeGreaterThan(await xOf('pause-button'));
   });

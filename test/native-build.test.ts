@@ -309,7 +309,7 @@ describe('iOS', () => {
     const german = readJson('locales/de.json').ios;
     const usage = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
     expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSFaceIDUsageDescription']);
-    expect(info.NSCameraUsageDescription).toMatch(/Kamera.*QR-Codes.*Partners/);
+    expect(info.NSCameraUsageDescription).toMatch(/Kamera.*QR-Codes.*anderen Handy/);
     expect(info.NSFaceIDUsageDescription).toMatch(/Face ID.*gemeinsame Schritte.*Schlüssel/);
     // The base texts are the German ones, so a phone in a third language reads the same.
     expect(info.NSCameraUsageDescription).toBe(german.NSCameraUsageDescription);

@@ -20,8 +20,8 @@ export interface ExchangeAppProps {
 export function ExchangeApp({ onLegacy }: ExchangeAppProps) {
   const { shell, loading, scroller } = useExchangeShell(onLegacy);
   const onLayout = useSplashHide(loading);
-  const { lang, t } = shell;
-  const language = useMemo(() => languageValue(lang, t), [lang, t]);
+  const { lang, t, address } = shell;
+  const language = useMemo(() => languageValue(lang, t, address), [lang, t, address]);
   usePageLanguage(lang);
   return (
     <Language.Provider value={language}>

@@ -181,7 +181,7 @@ describe('reminders', () => {
     await storeRecords(reminding());
     await startApp();
     expect(await screen.findByTestId('error-panel')).toHaveTextContent(
-      'Bitte Benachrichtigungen in den Geräteeinstellungen erlauben.',
+      'Bitte Benachrichtigungen in den Einstellungen des Handys erlauben.',
     );
   });
 });

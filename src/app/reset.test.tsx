@@ -3,11 +3,18 @@ import { edge } from './testing/edge';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, readdirSync } from 'node:fs';
 
-import { createSetupStore, emptySetup } from '@/setup';
+import { addressForms, createSetupStore, emptySetup } from '@/setup';
 import { legacyStorage, setupStorage, storage } from '@/storage/platform';
 
 import { withCards } from './testing/records';
-import { clearBoxes, press, startApp, storeRecords } from './testing/shell';
+import {
+  clearBoxes,
+  press,
+  startApp,
+  storeForms,
+  storedForms,
+  storeRecords,
+} from './testing/shell';
 
 beforeEach(clearBoxes);
 
@@ -47,6 +54,8 @@ describe('reset', () => {
     await waitFor(() => expect(edge.files.shared).not.toHaveLength(0));
     const shared = edge.files.shared.at(-1)!.location;
     expect(existsSync(new URL(shared))).toBe(true);
+    // How this phone spoke to its reader goes with the box.
+    await storeForms(addressForms('f', 'f'));
     const drafts = createSetupStore(setupStorage);
     await drafts.load();
     await drafts.save(emptySetup('ar'));
@@ -60,6 +69,7 @@ describe('reset', () => {
     expect(screen.queryByTestId('sheet-confirm')).not.toBeOnTheScreen();
     expect(await storage.read()).toEqual({ current: null, previous: null });
     expect((await setupStorage.read()).current).toBeNull();
+    expect(await storedForms()).toBeNull();
     expect(readdirSync(edge.files.cachePath).filter((name) => name.endsWith('.json'))).toEqual([]);
     expect(edge.notifications.ours).toEqual([]);
     expect((await legacyStorage.read()).current).toBe('{"earlier":true}');

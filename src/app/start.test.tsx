@@ -159,9 +159,7 @@ describe('a record that cannot be read', () => {
   it('leaves the failure behind once the previous snapshot is recovered', async () => {
     await startBroken();
     await press('load-recover');
-    expect(screen.getByTestId('sheet-confirm')).toHaveTextContent(
-      /vorherigen lokalen Speicherschritt/,
-    );
+    expect(screen.getByTestId('sheet-confirm')).toHaveTextContent(/vor dem letzten Speichern/);
     await press('confirm-ok');
     expect(screen.queryByTestId('sheet-confirm')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('load-failure')).not.toBeOnTheScreen();

@@ -50,5 +50,6 @@ export type { ConfirmStep, ConfirmationOptions, Security, SecurityParts } from '
 export { signingKey } from './messages';
 export { PREVIEW_KEY_NOTICE, createBrowserSecurityParts } from './security-web';
 export type { BrowserEnvironment } from './security-web';
-export { cardsLeft, offlineMessages, ot, otNaming, roleLine, writtenBy } from './offline-messages';
+export { offlineMessages, ot, otNaming, writtenBy } from './offline-messages';
+export { offlineForms } from './offline-forms';
 export type { OfflineKey } from './offline-messages';

@@ -9,7 +9,7 @@ export interface BrowserEnvironment {
 
 // Shown wherever the preview asks for the personal confirmation or keeps the key.
 export const PREVIEW_KEY_NOTICE = {
-  de: 'Browser-Vorschau: Der Signierschlüssel liegt hier im Speicher dieses Browserprofils und wird nur durch eine Rückfrage freigegeben, nicht durch Gerätesperre oder Biometrie. Er ist damit weit schlechter geschützt als auf einem Telefon.',
+  de: 'Browser-Vorschau: Der Signierschlüssel liegt hier im Speicher dieses Browserprofils und wird nur durch eine Rückfrage freigegeben, nicht durch Gerätesperre oder Biometrie. Er ist damit weit schlechter geschützt als auf einem Handy.',
   ar: 'معاينة المتصفح: يُحفَظ مفتاح التوقيع هنا في تخزين ملف تعريف هذا المتصفح، ويُفتَح بمجرد سؤال تأكيد، لا بقفل الجهاز ولا بالقياسات الحيوية. لذلك فهو أقل حماية بكثير مما هو على الهاتف.',
 } as const;
 

@@ -355,7 +355,7 @@ describe('the browser preview', () => {
   });
 
   it('says in both languages that the key is far less protected than on a phone', () => {
-    expect(PREVIEW_KEY_NOTICE.de).toContain('weit schlechter geschützt als auf einem Telefon');
+    expect(PREVIEW_KEY_NOTICE.de).toContain('weit schlechter geschützt als auf einem Handy');
     expect(PREVIEW_KEY_NOTICE.ar).toContain('أقل حماية بكثير مما هو على الهاتف');
   });
 });

@@ -3,7 +3,8 @@ import type { CatalogCard } from './types';
 // The built-in cards of the single-device box. The order is part of the rules: a pick lays
 // the eligible cards out in this order before choosing an index, so a stored box draws the
 // same way on every phone. Daily cards and weekly adventures speak to both ("ihr"), missions
-// to the one who drew them ("du").
+// to the one who drew them ("du"); the box knows no gender of either, so a mission's Arabic
+// names what to do without a form that differs for a man and a woman.
 const cards: CatalogCard[] = [
   {
     id: 'd01',
@@ -86,7 +87,7 @@ const cards: CatalogCard[] = [
     title: { de: 'Einmal um den Block', ar: 'لفّة حول الحارة' },
     body: {
       de: 'Geht zehn Minuten um den Block. Das Kind darf gern mit, ankommen müsst ihr nirgends.',
-      ar: 'امشوا عشر دقايق حول الحارة. الولد أهلا وسهلا فيه معكن، وما في مكان لازم توصلوله.',
+      ar: 'امشوا عشر دقايق حول الحارة. الولاد أهلا وسهلا فيهن معكن، وما في مكان لازم توصلوله.',
     },
   },
   {
@@ -155,8 +156,8 @@ const cards: CatalogCard[] = [
     remote: true,
     title: { de: 'Die versteckte Nachricht', ar: 'الرسالة المخبّاية' },
     body: {
-      de: 'Versteck eine liebe Nachricht, wo dein Partner sie findet. Seid ihr getrennt, reicht eine kurze Nachricht aufs Handy.',
-      ar: 'خبّي رسالة حلوة بمطرح رح يلاقيها فيه شريكك. إذا كنتو بعاد، بتكفي رسالة قصيرة عالموبايل.',
+      de: 'Versteck eine liebe Nachricht an einem Ort, an dem sie gefunden wird. Seid ihr getrennt, reicht eine kurze Nachricht aufs Handy.',
+      ar: 'رسالة حلوة مخبّاية بمطرح رح تنلاقى فيه. إذا كنتو بعاد، بتكفي رسالة قصيرة عالموبايل.',
     },
   },
   {
@@ -169,8 +170,8 @@ const cards: CatalogCard[] = [
     remote: false,
     title: { de: 'Lieblingsgetränk', ar: 'المشروب المفضّل' },
     body: {
-      de: 'Bereite das Lieblingsgetränk deines Partners zu und stell es einfach hin. Du erwartest nichts dafür.',
-      ar: 'حضّر المشروب اللي بيحبه شريكك وحطّه قدامه وبس. ما تستنّى شي بالمقابل.',
+      de: 'Bereite das Lieblingsgetränk der anderen Person zu und stell es einfach hin. Du erwartest nichts dafür.',
+      ar: 'المشروب المفضّل عند الشخص التاني، محضّر وموضوع قدامه وبس. بلا أي مقابل.',
     },
   },
   {
@@ -183,8 +184,8 @@ const cards: CatalogCard[] = [
     remote: true,
     title: { de: 'Ein kleines Lachen', ar: 'ضحكة صغيرة' },
     body: {
-      de: 'Schick oder leg deinem Partner einen harmlosen Witz oder eine lustige Zeichnung hin. Eine Antwort ist nicht nötig.',
-      ar: 'ابعت أو حطّ لشريكك نكتة خفيفة أو رسمة بتضحّك. مش لازم يردّ.',
+      de: 'Schick oder leg der anderen Person einen harmlosen Witz oder eine lustige Zeichnung hin. Eine Antwort ist nicht nötig.',
+      ar: 'نكتة خفيفة أو رسمة بتضحّك، مبعوتة أو متروكة للشخص التاني. الرد مش ضروري.',
     },
   },
   {
@@ -198,7 +199,7 @@ const cards: CatalogCard[] = [
     title: { de: 'Eine gemütliche Ecke', ar: 'قرنة دافية' },
     body: {
       de: 'Richte eine kleine gemütliche Ecke für eine gemeinsame Pause her. Eine Decke und ein Kissen reichen.',
-      ar: 'جهّز قرنة صغيرة مريحة لاستراحة سوا. بتكفي بطانية ومخدّة.',
+      ar: 'قرنة صغيرة مريحة لاستراحة سوا. بتكفي بطانية ومخدّة.',
     },
   },
   {
@@ -211,8 +212,8 @@ const cards: CatalogCard[] = [
     remote: true,
     title: { de: 'Ein ehrliches Danke', ar: 'شكراً من القلب' },
     body: {
-      de: 'Danke deinem Partner ehrlich für eine ganz konkrete Kleinigkeit. Ein Satz genügt.',
-      ar: 'اشكر شريكك من قلبك على شغلة صغيرة ومحدّدة. جملة وحدة بتكفي.',
+      de: 'Danke der anderen Person ehrlich für eine ganz konkrete Kleinigkeit. Ein Satz genügt.',
+      ar: 'شكر من القلب للشخص التاني على شغلة صغيرة ومحدّدة. جملة وحدة بتكفي.',
     },
   },
   {
@@ -225,8 +226,8 @@ const cards: CatalogCard[] = [
     remote: false,
     title: { de: 'Überraschung aus Papier', ar: 'مفاجأة من ورق' },
     body: {
-      de: 'Falte oder zeichne eine kleine Überraschung aus Papier und leg sie für deinen Partner bereit. Schön muss sie nicht sein.',
-      ar: 'اطوي أو ارسم مفاجأة صغيرة من ورق وحطّها لشريكك. مش لازم تطلع حلوة.',
+      de: 'Falte oder zeichne eine kleine Überraschung aus Papier und leg sie für die andere Person bereit. Schön muss sie nicht sein.',
+      ar: 'مفاجأة صغيرة من ورق، مطوية أو مرسومة، بتستنّى الشخص التاني. مش لازم تطلع حلوة.',
     },
   },
   {
@@ -239,8 +240,8 @@ const cards: CatalogCard[] = [
     remote: true,
     title: { de: 'Ein Bild aus meinem Tag', ar: 'صورة من نهاري' },
     body: {
-      de: 'Schick deinem Partner ein Foto von etwas Schönem aus deinem Tag. Menschen nur, wenn sie einverstanden sind.',
-      ar: 'ابعت لشريكك صورة لشي حلو من نهارك. ناس بالصورة بس إذا هنّي موافقين.',
+      de: 'Schick der anderen Person ein Foto von etwas Schönem aus deinem Tag. Menschen nur, wenn sie einverstanden sind.',
+      ar: 'صورة لشي حلو من نهارك، مبعوتة للشخص التاني. ناس بالصورة بس إذا هنّي موافقين.',
     },
   },
   {
@@ -253,8 +254,8 @@ const cards: CatalogCard[] = [
     remote: false,
     title: { de: 'Heute mach ich das', ar: 'اليوم عليّ' },
     body: {
-      de: 'Übernimm heute still eine kleine Alltagsaufgabe, die sonst dein Partner erledigt.',
-      ar: 'اعمل اليوم بهدوء شغلة صغيرة من شغل البيت اللي عادةً بيعملها شريكك.',
+      de: 'Übernimm heute still eine kleine Alltagsaufgabe, die sonst die andere Person erledigt.',
+      ar: 'اليوم بهدوء: شغلة صغيرة من شغل البيت اللي عادةً بيعملها الشخص التاني.',
     },
   },
   {
@@ -310,7 +311,7 @@ const cards: CatalogCard[] = [
     title: { de: 'Eine halbe Stunde raus', ar: 'نص ساعة برّا' },
     body: {
       de: 'Geht eine halbe Stunde spazieren, mit Kind oder zu zweit. Das Tempo bestimmt ihr.',
-      ar: 'اطلعوا تمشّوا نص ساعة، مع الولد أو انتو التنين. السرعة عكيفكن.',
+      ar: 'اطلعوا تمشّوا نص ساعة، مع الولاد أو انتو التنين. السرعة عكيفكن.',
     },
   },
   {

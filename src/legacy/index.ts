@@ -1,6 +1,7 @@
 // The earlier single-device box: its rules, catalog, snapshot, store and texts. Its phone
 // parts are in `@/legacy/platform`, its screens in `@/legacy/screens`.
 export { catalog } from './catalog';
+export { IDEA_COUNT, MINUTE_COUNT, MOMENT_COUNT } from './count-nouns';
 export { boolean, integer, oneOf, text } from './validators';
 export { defaults, settingsFrom } from './settings';
 export { periods } from './periods';

@@ -25,7 +25,7 @@ export const de = {
   createBox: 'Unsere Box erstellen',
   importBackup: 'Sicherung importieren',
   localPrivacy:
-    'Die Daten liegen lokal und sind nicht zusätzlich verschlüsselt. Profile sind keine geschützten Konten. Wer Zugriff auf das entsperrte Gerät hat, kann Profile wechseln. Schützt euer Handy mit einer Gerätesperre. Backups enthalten auch geheime Missionen.',
+    'Die Daten liegen lokal und sind nicht zusätzlich verschlüsselt. Profile sind keine geschützten Konten. Wer Zugriff auf das entsperrte Gerät hat, kann Profile wechseln. Schützt euer Handy mit einer Gerätesperre. Sicherungen enthalten auch geheime Missionen.',
   ruleBody:
     'Alles ist freiwillig: Karten sind Einladungen, keine Aufträge. Tauschen und Aussetzen sind erlaubt. Neue gemeinsame Ideen und Wiederholungen brauchen die Zustimmung von euch beiden. Es gibt keine Punkte, keine Strafen und keine Vergleiche. Bestätigt immer im eigenen Profil. Missionen haben einen Sichtschutz, aber keine eigenen geschützten Konten. Eine Pause ersetzt keine Hilfe, wenn Angst oder Gewalt im Spiel sind.',
   rules: 'So spielt ihr',
@@ -115,7 +115,7 @@ export const de = {
     'Eine gemeinsame Karte erscheint hier, sobald beide „Erlebt“ bestätigt haben. Missionen nur nach freiwilligem Aufdecken.',
   note: 'Meine Notiz',
   notePlaceholder: 'Was möchtest du von diesem Moment festhalten?',
-  partnerNote: 'Notiz deines Partners',
+  partnerNote: 'Notiz von {name}',
   save: 'Speichern',
   pauseTitle: 'Kurz Luft holen.',
   pauseIntro:
@@ -169,11 +169,11 @@ export const de = {
     'Der Import ersetzt alle aktuellen Daten auf diesem Gerät. Es gibt kein Zusammenführen und keine automatische Synchronisation. Sichert den aktuellen Stand vorher. Geräte-Erinnerungen sind nach dem Import ausgeschaltet.',
   chooseFile: 'JSON-Datei auswählen',
   backupReady: 'Geprüfte Sicherung',
-  memoryCount: 'Erinnerungen',
+  memoryCount: 'Momente',
   ideaCount: 'Eigene Ideen',
   replaceData: 'Aktuellen Stand durch diese Sicherung ersetzen',
   resetWarning:
-    'Beide Profile, alle Karten, Missionen, Erinnerungen und die interne Wiederherstellungskopie werden auf diesem Gerät gelöscht. Exportierte Dateien bleiben außerhalb der App bestehen. Tippe RESET zum Bestätigen.',
+    'Beide Profile, alle Karten, Missionen, Momente und die interne Wiederherstellungskopie werden auf diesem Gerät gelöscht. Exportierte Dateien bleiben außerhalb der App bestehen. Tippe RESET zum Bestätigen.',
   resetInput: 'RESET eingeben',
   resetConfirm: 'Unwiderruflich lokal löschen',
   recover: 'Vorherigen lokalen Stand wiederherstellen',
@@ -188,7 +188,7 @@ export const de = {
   errorCodes: {
     ...storageErrorsDe,
     STORAGE:
-      'Speichern oder Lesen auf diesem Gerät fehlgeschlagen. Der letzte bestätigte Stand wird nicht absichtlich überschrieben. Prüfe freien Speicher und Browser-Einstellungen.',
+      'Speichern oder Lesen auf diesem Gerät ist fehlgeschlagen. Die App überschreibt dabei nichts von sich aus. Prüft, ob auf dem Handy noch Speicherplatz frei ist.',
     INVALID_BACKUP:
       'Diese Daten sind beschädigt oder keine gültige lokale Tandalo-Sicherung. Es wurde nichts importiert.',
     BACKUP_VERSION:
@@ -208,7 +208,7 @@ export const de = {
       'Das lokale Datenlimit ist erreicht. Nichts wird automatisch gelöscht. Exportiert eine Sicherung.',
     CONFLICT: 'Der lokale Stand hat sich geändert. Lade ihn neu und wiederhole dann die Aktion.',
     VALIDATION: 'Bitte prüfe deine Eingaben.',
-    PARTNER_REQUIRED: 'Dafür muss dein Partner erst beitreten.',
+    PARTNER_REQUIRED: 'Dafür müsst ihr erst zu zweit in der Box sein.',
     NO_CARD:
       'Gerade passt keine Karte zu euren Einstellungen und Freigaben. Prüft die Filter oder fügt eine eigene Idee hinzu.',
     NO_ALTERNATIVE:

@@ -91,9 +91,9 @@ describe('lookups', () => {
 
   it.each([
     ['de', 'QR_INVALID', 'Das hat gerade nicht geklappt.'],
-    ['ar', 'CONFLICT', 'الحالة المحلية تغيّرت. حمّلها من جديد وبعدين عيد الخطوة.'],
-    ['ar', 'VALIDATION', 'تأكّد من المعلومات اللي دخلتها.'],
-    ['ar', 'FILE_TOO_LARGE', 'الملف كبير، الحد الأقصى ٨ ميغابايت.'],
+    ['ar', 'CONFLICT', 'الحالة المحلية تغيّرت. حمّلوها من جديد وبعدين عيدوا الخطوة.'],
+    ['ar', 'VALIDATION', 'تأكّدوا من المعلومات اللي انكتبت.'],
+    ['ar', 'FILE_TOO_LARGE', 'الملف كبير، الحد الأقصى 8 ميغابايت.'],
     ['ar', 'QR_INVALID', 'ما زبطت هالمرة.'],
     ['fr', 'CONFLICT', 'Das hat gerade nicht geklappt.'],
     ['de', 'toString', 'Das hat gerade nicht geklappt.'],

@@ -45,6 +45,8 @@ export type MemoryView = {
   date: string;
   myNote: string;
   partnerNote: string;
+  // The profile that wrote the other note, so a screen can name it; empty without one.
+  partnerId: string;
 };
 
 export type BoxView = {
@@ -149,13 +151,17 @@ export function view(
         };
       }),
     ],
-    memories: [...state.memories].reverse().map((memory) => ({
-      id: memory.id,
-      card: cardView(memory.card),
-      date: memory.date,
-      myNote: memory.notes.find((note) => note.userId === userId)?.text ?? '',
-      partnerNote: memory.notes.find((note) => note.userId !== userId)?.text ?? '',
-    })),
+    memories: [...state.memories].reverse().map((memory) => {
+      const other = memory.notes.find((note) => note.userId !== userId);
+      return {
+        id: memory.id,
+        card: cardView(memory.card),
+        date: memory.date,
+        myNote: memory.notes.find((note) => note.userId === userId)?.text ?? '',
+        partnerNote: other?.text ?? '',
+        partnerId: other?.userId ?? '',
+      };
+    }),
     pause: pause && {
       id: pause.id,
       checkInAt: pause.checkInAt,

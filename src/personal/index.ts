@@ -20,4 +20,5 @@ export type { ScheduleFields } from './schedule';
 export { personalView } from './view';
 export type { InboxItem, PersonalView } from './view';
 export { personalMessages, pt } from './personal-messages';
+export { personalForms } from './personal-forms';
 export type { PersonalKey } from './personal-messages';

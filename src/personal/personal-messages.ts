@@ -1,18 +1,20 @@
-import { tableText, type Language } from '@/core/records';
+import { BASE_ADDRESS, tableText, type Address, type Language } from '@/core/records';
+
+import { personalForms } from './personal-forms';
 
 const de = {
   tab: 'Post',
   title: 'Nur für dich',
   intro:
-    'Persönliche Karten zwischen euch – unabhängig von eurer Box. Jeder öffnet seine Post allein.',
+    'Persönliche Karten zwischen euch – unabhängig von eurer Box. Ihr öffnet eure Post jeweils allein.',
   ruleTitle: 'Eure Regel',
   rule: 'Diese Karten liest jeder für sich. Du entscheidest, ob du den Wunsch erfüllst. Wenn du nicht möchtest, kannst du mit einer eigenen Karte antworten.',
   inbox: 'Eingang',
-  outbox: 'Eigene',
+  outbox: 'Ausgang',
   archive: 'Archiv',
   new: 'Persönliche Karte schreiben',
   receive: 'Persönliche Karte empfangen',
-  emptyInbox: 'Noch keine Post. Scanne den persönlichen Karten-QR deines Partners.',
+  emptyInbox: 'Noch keine Post. Scanne den QR-Code einer persönlichen Karte deines Partners.',
   emptyOwn: 'Ein kleiner Wunsch oder etwas, das dich stört: Schreib es auf eine eigene Karte.',
   emptyArchive: 'Hier erscheinen deine abgelegten Karten.',
   wish: 'Wunsch',
@@ -42,14 +44,14 @@ const de = {
   save: 'Karte speichern',
   edit: 'Entwurf bearbeiten',
   draft: 'Entwurf',
-  prepared: 'QR vorbereitet',
-  send: 'Karten-QR zeigen',
+  prepared: 'QR-Code vorbereitet',
+  send: 'QR-Code der Karte zeigen',
   sendHint:
-    'Der Partner scannt diesen Code im Bereich Post. Beim ersten Anzeigen werden Text und Termin festgeschrieben. Ob der Code empfangen wurde, wird nicht zurückgemeldet.',
+    'Dein Partner scannt diesen Code unter „Post“. Beim ersten Anzeigen werden Text und Termin festgeschrieben. Ob der Code empfangen wurde, wird nicht zurückgemeldet.',
   qrHint:
-    'Nur diese persönliche Karte wird übertragen. Der Empfänger kann sie ab dem Termin allein öffnen.',
+    'Nur diese persönliche Karte wird übertragen. Dein Partner kann sie ab dem Termin allein öffnen.',
   receiveHint:
-    'Scanne einen persönlichen Karten-QR. Danach bestätigst du die Übernahme, ohne den Inhalt zu sehen.',
+    'Scanne den QR-Code einer persönlichen Karte. Danach bestätigst du die Übernahme, ohne den Inhalt zu sehen.',
   import: 'Karte verdeckt übernehmen',
   verified: 'Geprüft: unterschrieben vom Handy, das dieses Handy kennt.',
   unknownSender:
@@ -71,12 +73,12 @@ const de = {
   archiveAction: 'Ablegen',
   unarchive: 'Zurückholen',
   delete: 'Entwurf löschen',
-  deleteHint: 'Diesen noch nicht als QR vorbereiteten Entwurf löschen?',
+  deleteHint: 'Diesen noch nicht als QR-Code vorbereiteten Entwurf löschen?',
   confirmDelete: 'Ja, Entwurf löschen',
   receivedArchive: 'Empfangene Karten',
   ownArchive: 'Eigene Karten',
   sentHint:
-    'Text und Termin sind festgeschrieben. Du kannst diesen QR-Code erneut zeigen oder eine neue Karte schreiben.',
+    'Text und Termin sind festgeschrieben. Du kannst den QR-Code erneut zeigen oder eine neue Karte schreiben.',
   lockedHint: 'Titel und Nachricht erscheinen erst ab dem Termin und nach dem Öffnen.',
   saveWhy: 'Speichern geht, sobald die Karte eine Überschrift und eine Nachricht hat.',
   outboxFull: 'Hier liegen schon 200 eigene Karten; mehr passen nicht auf dieses Handy.',
@@ -90,13 +92,13 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   title: 'لك وحدك',
   intro: 'بطاقات شخصية بينكما – مستقلة عن صندوقكما. كلٌّ منكما يفتح رسائله بمفرده.',
   ruleTitle: 'قاعدتكما',
-  rule: 'يقرأ كلٌّ منكما هذه البطاقات بمفرده. أنت تقرر إن كنت ستلبي الرغبة. وإن لم ترغب، يمكنك الرد ببطاقة منك.',
+  rule: 'يقرأ كلٌّ منكما هذه البطاقات بمفرده. أنت تقرر إن كنت ستلبي الرغبة، وإن لم ترغب فيمكنك الرد ببطاقة منك.',
   inbox: 'الوارد',
-  outbox: 'بطاقاتي',
+  outbox: 'الصادر',
   archive: 'الأرشيف',
   new: 'كتابة بطاقة شخصية',
   receive: 'استلام بطاقة شخصية',
-  emptyInbox: 'لا رسائل بعد. امسح رمز QR للبطاقة الشخصية من شريكك.',
+  emptyInbox: 'لا رسائل بعد. امسح رمز QR لبطاقة شخصية من شريكك.',
   emptyOwn: 'رغبة صغيرة أو شيء يزعجك: اكتبه على بطاقة منك.',
   emptyArchive: 'هنا تظهر بطاقاتك المؤرشفة.',
   wish: 'رغبة',
@@ -117,8 +119,8 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   now: 'من الآن',
   tomorrow: 'غداً',
   custom: 'اختيار التاريخ',
-  day: 'التاريخ (DD.MM.YYYY)',
-  time: 'الوقت (HH:MM)',
+  day: 'التاريخ (يوم.شهر.سنة)',
+  time: 'الوقت (ساعة:دقيقة)',
   clock:
     'يسري الموعد حسب ساعة الهاتف المستلم. يظهر التاريخ والوقت هنا بحسب منطقتك الزمنية المحلية.',
   save: 'حفظ البطاقة',
@@ -128,7 +130,7 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   send: 'عرض رمز QR للبطاقة',
   sendHint:
     'يمسح شريكك هذا الرمز في قسم «رسائل». عند العرض الأول يُثبَّت النص والموعد. ولا يصلك أي إشعار بأن الرمز قد استُلم.',
-  qrHint: 'تُنقل هذه البطاقة الشخصية وحدها. ويستطيع المستلم فتحها بمفرده ابتداءً من الموعد.',
+  qrHint: 'تُنقل هذه البطاقة الشخصية وحدها، ويستطيع شريكك فتحها بمفرده ابتداءً من الموعد.',
   receiveHint: 'امسح رمز QR لبطاقة شخصية. بعدها تؤكد الاستلام دون أن ترى المحتوى.',
   import: 'استلام البطاقة مغلقة',
   verified: 'متحقَّق منها: موقَّعة من الهاتف الذي يعرفه هذا الهاتف.',
@@ -149,9 +151,9 @@ const ar: Readonly<Record<PersonalKey, string>> = {
   unarchive: 'استرجاع',
   delete: 'حذف المسودة',
   deleteHint: 'حذف هذه المسودة التي لم تُجهَّز كرمز QR بعد؟',
-  confirmDelete: 'نعم، احذف المسودة',
+  confirmDelete: 'نعم، حذف المسودة',
   receivedArchive: 'البطاقات المستلمة',
-  ownArchive: 'بطاقاتي',
+  ownArchive: 'البطاقات الصادرة',
   sentHint: 'النص والموعد مثبّتان. يمكنك عرض رمز QR هذا مجدداً أو كتابة بطاقة جديدة.',
   lockedHint: 'يظهر العنوان والرسالة فقط ابتداءً من الموعد وبعد الفتح.',
   saveWhy: 'يمكن الحفظ حين يكون للبطاقة عنوان ورسالة.',
@@ -165,7 +167,8 @@ export const personalMessages: Record<Language, Readonly<Record<PersonalKey, str
   ar,
 };
 
-// The text of a key in a language, else the German text, else the key itself.
-export function pt(lang: string, key: string): string {
-  return tableText(personalMessages, lang, key);
+// The text of a key in a language, else the German text, else the key itself, in the form
+// for the phone's reader and partner.
+export function pt(lang: string, key: string, address: Address = BASE_ADDRESS): string {
+  return tableText(personalMessages, lang, key, address, personalForms);
 }

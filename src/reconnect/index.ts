@@ -18,4 +18,5 @@ export {
 export type { ReconnectPacket, ReconnectReview } from './packet';
 export { knownPeer } from './peer';
 export { reconnectMessages, rt } from './reconnect-messages';
+export { reconnectForms } from './reconnect-forms';
 export type { ReconnectKey } from './reconnect-messages';

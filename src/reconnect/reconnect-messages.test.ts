@@ -17,8 +17,8 @@ describe('reconnect texts', () => {
       title: 'نقترب من جديد',
       start: 'بدء محاولة',
       send: 'عرض حالتي برمز QR',
-      receive: 'استلام حالة الشريك',
-      confirmClose: 'إنهاؤها على هاتفي',
+      receive: 'استلام حالة الهاتف الآخر',
+      confirmClose: 'إنهاؤها وحذفها من هاتفي',
     });
   });
 

@@ -1,4 +1,6 @@
-import { tableText, type Language } from '@/core/records';
+import { BASE_ADDRESS, tableText, type Address, type Language } from '@/core/records';
+
+import { reconnectForms } from './reconnect-forms';
 
 const de = {
   title: 'Wieder zueinander',
@@ -7,9 +9,9 @@ const de = {
   open: 'Wieder zueinander öffnen',
   start: 'Einen Anlauf beginnen',
   invitation:
-    'Einer von euch beginnt auf seinem Handy und zeigt den QR-Code, der andere empfängt diesen Anlauf. So arbeitet ihr beide am selben Thema – auch ohne vorbereitete Box.',
+    'Ihr beginnt auf einem der beiden Handys und zeigt dort den QR-Code; das andere Handy empfängt diesen Anlauf. So arbeitet ihr beide am selben Thema – auch ohne vorbereitete Box.',
   step1: '1 · Mich verständlich machen',
-  step2: '2 · Den anderen verstehen',
+  step2: '2 · Meinen Partner verstehen',
   step3: '3 · Einen kleinen Schritt vereinbaren',
   hurt: 'Mich hat verletzt, dass …',
   feeling: 'Dabei habe ich mich … gefühlt.',
@@ -19,9 +21,10 @@ const de = {
   write: 'Meine Sicht aufschreiben',
   edit: 'Meine Sicht bearbeiten',
   save: 'Meine Sicht speichern',
-  saved: 'Gespeichert. Tauscht eure aktuellen QR-Codes aus, damit der andere deinen Stand erhält.',
+  saved:
+    'Gespeichert. Tauscht eure aktuellen QR-Codes aus, damit das andere Handy deinen Stand erhält.',
   own: 'Meine Sicht',
-  partner: 'Sicht des Partners',
+  partner: 'Sicht von {name}',
   missingOwn: 'Deine Sicht fehlt noch.',
   missingPeer: 'Die Sicht deines Partners fehlt noch. Tauscht eure QR-Codes aus.',
   understanding: 'Ich habe verstanden, dass dir … wichtig ist.',
@@ -31,12 +34,13 @@ const de = {
   ready: 'Ich bin bereit',
   moreTime: 'Ich brauche noch Zeit',
   readyStatus: 'Bereit für einen gemeinsamen Schritt',
-  timeStatus: 'Noch nicht bereit',
+  timeStatus: 'Bereitschaft noch offen',
   ownStatus: 'Mein Stand',
-  peerStatus: 'Zuletzt empfangener Partnerstand',
+  peerStatus: 'Zuletzt empfangener Stand von {name}',
+  peerNothing: 'Von deinem Partner ist noch nichts angekommen',
   understandingShared: 'So hat dein Partner dich verstanden',
   needsBoth:
-    'Ein Vorschlag wird möglich, sobald ihr beide eure Sicht ausgetauscht habt und bereit seid. Zeigt euch nach jeder Änderung den neuen QR.',
+    'Ein Vorschlag wird möglich, sobald ihr beide eure Sicht ausgetauscht habt und bereit seid. Zeigt euch nach jeder Änderung den neuen QR-Code.',
   chooseStep: 'Gemeinsamen Schritt finden',
   proposal: 'Unser kleiner Schritt',
   proposalHint:
@@ -44,10 +48,10 @@ const de = {
   propose: 'Schritt vorschlagen',
   proposeAgrees: 'Dein Vorschlag zählt zugleich als deine Zustimmung.',
   proposals: 'Eure Vorschläge',
-  noProposals: 'Noch kein Vorschlag. Jeder kann eine Idee aufschreiben.',
+  noProposals: 'Noch kein Vorschlag. Ihr könnt beide eine Idee aufschreiben.',
   agree: 'Diesem Schritt stimme ich zu',
   acceptedOwn: 'Meine Zustimmung liegt vor',
-  acceptedPeer: 'Zustimmung des Partners empfangen',
+  acceptedPeer: 'Zustimmung von {name} empfangen',
   agreement: 'Auf diesem Handy von beiden bestätigt',
   agreementHint:
     'Tauscht auch die letzte Zustimmung aus, damit beide Handys denselben Stand zeigen. Ihr könnt den Schritt jederzeit ändern oder um mehr Zeit bitten.',
@@ -59,10 +63,10 @@ const de = {
   feedbackNote: 'Was möchtest du dazu sagen? (freiwillig)',
   saveFeedback: 'Rückblick speichern',
   ownFeedback: 'Mein Rückblick',
-  peerFeedback: 'Rückblick des Partners',
+  peerFeedback: 'Rückblick von {name}',
   noResolution:
     'Ein Rückblick schließt das Thema nicht automatisch ab. Ihr entscheidet gemeinsam, wie es weitergeht.',
-  send: 'Meinen Stand als QR zeigen',
+  send: 'Meinen Stand als QR-Code zeigen',
   receive: 'Partnerstand empfangen',
   import: 'Partnerstand übernehmen',
   verified: 'Geprüft: unterschrieben vom Handy, das dieses Handy kennt.',
@@ -76,17 +80,18 @@ const de = {
     'Scanne den Code aus „Wieder zueinander“ auf dem anderen Handy. Einen neuen Anlauf übernimmst du erst nach deiner Bestätigung; den neuen Stand eures laufenden Anlaufs übernimmt dein Handy gleich beim Scannen.',
   received:
     'Partnerstand übernommen. Du entscheidest selbst, ob du bereit bist und welchem Schritt du zustimmst.',
-  unsent: 'Dein aktueller Stand wurde noch nicht als QR vorbereitet.',
-  prepared: 'QR vorbereitet. Ob dein Partner ihn eingelesen hat, wird nicht automatisch bestätigt.',
+  unsent: 'Dein aktueller Stand wurde noch nicht als QR-Code vorbereitet.',
+  prepared:
+    'QR-Code vorbereitet. Ob dein Partner ihn eingelesen hat, wird nicht automatisch bestätigt.',
   offline:
-    'Stand auf diesem Handy: Änderungen kommen erst durch einen neuen QR-Austausch an. Auch „Ich brauche noch Zeit“ muss übertragen werden.',
+    'Stand auf diesem Handy: Änderungen kommen erst durch einen neuen Austausch der QR-Codes an. Auch „Ich brauche noch Zeit“ muss übertragen werden.',
   back: 'Zur Übersicht',
-  close: 'Diesen Anlauf ablegen',
+  close: 'Diesen Anlauf beenden',
   closeHint:
-    'Die Texte dieses Anlaufs werden auf deinem Handy gelöscht. Das Handy deines Partners behält seinen Stand; legt den Anlauf dort ebenfalls ab, bevor ihr einen neuen beginnt. Ablegen heißt nicht, dass euer Problem gelöst ist.',
-  confirmClose: 'Auf meinem Handy ablegen',
+    'Die Texte dieses Anlaufs werden auf deinem Handy gelöscht. Das Handy deines Partners behält seinen Stand; beendet den Anlauf dort ebenfalls, bevor ihr einen neuen beginnt. Beenden heißt nicht, dass euer Problem gelöst ist.',
+  confirmClose: 'Auf meinem Handy beenden und löschen',
   restored:
-    'Dieser Anlauf stammt aus einer Wiederherstellung und ist nur noch lesbar. Legt ihn auf beiden Handys ab und beginnt einen neuen, damit keine alte Zustimmung erneut gilt.',
+    'Dieser Anlauf stammt aus einer Wiederherstellung und ist nur noch lesbar. Beendet ihn auf beiden Handys und beginnt einen neuen, damit keine alte Zustimmung erneut gilt.',
 } as const;
 
 export type ReconnectKey = keyof typeof de;
@@ -98,9 +103,9 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   open: 'فتح «نقترب من جديد»',
   start: 'بدء محاولة',
   invitation:
-    'يبدأ أحدكما على هاتفه ويعرض رمز QR، ويستلم الآخر هذه المحاولة. هكذا تعملان كلاكما على الموضوع نفسه، حتى من دون صندوق مُجهَّز.',
+    'تبدآن على أحد الهاتفين وتعرضان رمز QR عليه، ويستلم الهاتف الآخر هذه المحاولة. هكذا تعملان كلاكما على الموضوع نفسه، حتى من دون صندوق مُجهَّز.',
   step1: '1 · أن أعبّر عن نفسي بوضوح',
-  step2: '2 · أن أفهم الآخر',
+  step2: '2 · أن أفهم شريكي',
   step3: '3 · أن نتفق على خطوة صغيرة',
   hurt: 'جرحني أنّ …',
   feeling: 'وشعرتُ حينها بـ …',
@@ -110,21 +115,22 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   write: 'كتابة وجهة نظري',
   edit: 'تعديل وجهة نظري',
   save: 'حفظ وجهة نظري',
-  saved: 'تم الحفظ. تبادلا رموز QR الحالية لتصل حالتك إلى الآخر.',
+  saved: 'تم الحفظ. تبادلا رموز QR الحالية ليصل ما كتبته إلى الهاتف الآخر.',
   own: 'وجهة نظري',
-  partner: 'وجهة نظر الشريك',
+  partner: 'وجهة نظر {name}',
   missingOwn: 'وجهة نظرك غير موجودة بعد.',
   missingPeer: 'وجهة نظر شريكك غير موجودة بعد. تبادلا رموز QR.',
   understanding: 'فهمتُ أنّ … مهمٌّ بالنسبة لك.',
   understand: 'القراءة والفهم',
   understandHint:
-    'اقرأ أولاً وجهة نظر شريكك بهدوء. اكتب بكلماتك ما فهمته. أن تكون على استعداد يعني أن تبحثا معاً عن خطوة صغيرة.',
+    'اقرأ أولاً وجهة نظر شريكك بهدوء، ثم اكتب بكلماتك ما فهمته. أن تكون على استعداد يعني أن تبحثا معاً عن خطوة صغيرة.',
   ready: 'أنا على استعداد',
   moreTime: 'أحتاج إلى مزيد من الوقت',
   readyStatus: 'على استعداد لخطوة مشتركة',
   timeStatus: 'لم يُعلَن الاستعداد بعد',
   ownStatus: 'حالتي',
-  peerStatus: 'آخر حالة مستلمة من الشريك',
+  peerStatus: 'آخر حالة مستلمة من {name}',
+  peerNothing: 'لم يصل شيء من شريكك بعد',
   understandingShared: 'هكذا فهمك شريكك',
   needsBoth:
     'يصبح الاقتراح ممكناً حين تتبادلان وجهتي نظركما وتكونان على استعداد. اعرضا على بعضكما رمز QR الجديد بعد كل تغيير.',
@@ -137,7 +143,7 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   noProposals: 'لا يوجد اقتراح بعد. يمكن لكلٍّ منكما أن يكتب فكرة.',
   agree: 'أوافق على هذه الخطوة',
   acceptedOwn: 'موافقتي مسجّلة',
-  acceptedPeer: 'وصلت موافقة الشريك',
+  acceptedPeer: 'وصلت موافقة {name}',
   agreement: 'مؤكدة من كليكما على هذا الهاتف',
   agreementHint:
     'تبادلا آخر موافقة أيضاً، ليعرض الهاتفان الحالة نفسها. يمكنكما تغيير الخطوة في أي وقت أو طلب مزيد من الوقت.',
@@ -149,30 +155,30 @@ const ar: Readonly<Record<ReconnectKey, string>> = {
   feedbackNote: 'ماذا تريد أن تقول عن ذلك؟ (اختياري)',
   saveFeedback: 'حفظ المراجعة',
   ownFeedback: 'مراجعتي',
-  peerFeedback: 'مراجعة الشريك',
+  peerFeedback: 'مراجعة {name}',
   noResolution: 'المراجعة لا تُنهي الموضوع تلقائياً. أنتما تقرران معاً كيف تمضيان.',
   send: 'عرض حالتي برمز QR',
-  receive: 'استلام حالة الشريك',
-  import: 'اعتماد حالة الشريك',
+  receive: 'استلام حالة الهاتف الآخر',
+  import: 'إضافتها إلى هاتفي',
   verified: 'متحقَّق منها: موقَّعة من الهاتف الذي يعرفه هذا الهاتف.',
   firstContact:
     'أول تواصل: يحفظ هذا الهاتف مفتاح الهاتف الآخر، ولا يقبل بعدها إلا ما وقّعه ذلك الهاتف.',
   unverified: 'غير متحقَّق منها: حالة بالصيغة القديمة، بلا توقيع.',
   from: 'من',
   sendHint:
-    'يمسح شريكك هذا الرمز من «استلام حالة الشريك». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكك فقط.',
+    'يمسح شريكك هذا الرمز من «استلام حالة الهاتف الآخر». فيه نصوصك واستعدادك واقتراحك وموافقتك ومراجعتك. اعرضه على شريكك فقط.',
   receiveHint:
     'يُمسح هنا الرمز من «نقترب من جديد» على الهاتف الآخر. لا تُعتمد محاولة جديدة إلا بعد تأكيدك؛ أما الحالة الجديدة لمحاولتكما الجارية فيعتمدها هاتفك فور المسح.',
-  received: 'تم اعتماد حالة الشريك. أنت تقرر بنفسك إن كنت على استعداد وعلى أي خطوة توافق.',
-  unsent: 'لم تُجهَّز حالتك الحالية كرمز QR بعد.',
-  prepared: 'تم تجهيز رمز QR. لا يتأكد تلقائياً إن كان شريكك قد مسحه.',
+  received: 'وصلك ما كتبه شريكك. أنت تقرر بنفسك إن كنت على استعداد وعلى أي خطوة توافق.',
+  unsent: 'لم يُجهَّز ما كتبته بعد كرمز QR.',
+  prepared: 'تم تجهيز رمز QR. لن يصلك تأكيد بأن شريكك قد مسحه.',
   offline:
     'الحالة على هذا الهاتف: لا تصل التغييرات إلا بتبادل جديد لرموز QR. حتى «أحتاج إلى مزيد من الوقت» يجب نقلها.',
-  back: 'إلى النظرة العامة',
+  back: 'رجوع إلى الملخّص',
   close: 'إنهاء هذه المحاولة',
   closeHint:
     'تُحذف نصوص هذه المحاولة من هاتفك. يحتفظ هاتف شريكك بحالته؛ أنهيا المحاولة هناك أيضاً قبل أن تبدآ محاولة جديدة. الإنهاء لا يعني أن مشكلتكما قد حُلّت.',
-  confirmClose: 'إنهاؤها على هاتفي',
+  confirmClose: 'إنهاؤها وحذفها من هاتفي',
   restored:
     'هذه المحاولة من نسخة مستعادة وهي للقراءة فقط. أنهياها على الهاتفين وابدآ محاولة جديدة، حتى لا تسري أي موافقة قديمة من جديد.',
 };
@@ -183,7 +189,8 @@ export const reconnectMessages: Record<Language, Readonly<Record<ReconnectKey, s
   ar,
 };
 
-// The text of a key in a language, else the German text, else the key itself.
-export function rt(lang: string, key: string): string {
-  return tableText(reconnectMessages, lang, key);
+// The text of a key in a language, else the German text, else the key itself, in the form
+// for the phone's reader and partner.
+export function rt(lang: string, key: string, address: Address = BASE_ADDRESS): string {
+  return tableText(reconnectMessages, lang, key, address, reconnectForms);
 }

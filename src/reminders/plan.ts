@@ -9,7 +9,7 @@ export const PAUSE_ID = `${REMINDER_NAMESPACE}-pause`;
 
 export const REMINDER_TITLE = 'Tandalo';
 const BODY_DE = 'Zeit für einen kleinen Moment zusammen?';
-const BODY_AR = 'في وقت للحظة صغيرة سوا؟';
+const BODY_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟';
 // The daily invitation once the couple has a question of the day; it says that one is
 // there, never which.
 const QUESTION_DE = 'Zeit für einen kleinen Moment zusammen? Auch eure Frage des Tages ist da.';

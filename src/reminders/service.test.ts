@@ -11,7 +11,7 @@ import { FakeNotifications } from './testing';
 const NOW = Date.parse('2025-03-29T12:00:00.000Z');
 const ME = '7c9e6679-7425-40de-944b-e07fc1f66afe';
 const BODY_DE = 'Zeit für einen kleinen Moment zusammen?';
-const BODY_AR = 'في وقت للحظة صغيرة سوا؟';
+const BODY_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟';
 const QUESTION_DE = 'Zeit für einen kleinen Moment zusammen? Auch eure Frage des Tages ist da.';
 const QUESTION_AR = 'هل هذا وقت مناسب للحظة صغيرة معاً؟ سؤال اليوم بانتظاركما أيضاً.';
 

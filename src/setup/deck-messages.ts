@@ -1,4 +1,10 @@
-import { tableText, type Language } from '@/core/records';
+import {
+  BASE_ADDRESS,
+  tableText,
+  type Address,
+  type Language,
+  type VariantTables,
+} from '@/core/records';
 
 // The texts around the starter decks and the question of the day. They speak to whoever
 // reads them: German with "du" for the reader and "ihr" for the two, Arabic with verbal nouns
@@ -52,6 +58,11 @@ export const deckMessages: Record<Language, Record<string, string>> = {
   },
 };
 
-export function dt(lang: string, key: string): string {
-  return tableText(deckMessages, lang, key);
+// Their other forms, should a text ever need one (see `Variant`); none does today.
+export const deckForms: VariantTables = {};
+
+// The text of a key in a language, else the German text, else the key itself, in the form
+// for the phone's reader and partner.
+export function dt(lang: string, key: string, address: Address = BASE_ADDRESS): string {
+  return tableText(deckMessages, lang, key, address, deckForms);
 }

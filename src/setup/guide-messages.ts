@@ -1,43 +1,60 @@
-import { tableText, type Language } from '@/core/records';
+import { BASE_ADDRESS, tableText, type Address, type Language } from '@/core/records';
 
-// The texts of the setup guide, its card editor, its checklist and its help sheet. The
-// Arabic texts avoid addressing the reader as man or woman, since either may read them.
+import { guideForms } from './guide-forms';
+
+// The texts of the setup guide, its card editor, its checklist and its help sheet. The pages
+// before a side is chosen are written for any reader; the rest have their other forms in
+// `guideForms`.
 export const guideMessages: Record<Language, Record<string, string>> = {
   de: {
     welcomeTitle: 'Mehr Wir.\nEine Karte nach der anderen.',
     welcomeBody:
-      'Schreib kleine Wünsche, tauscht eure Karten und lasst euch von einer gemeinsamen Idee überraschen.',
+      'Schreibt euch kleine Wünsche, tauscht eure Karten und lasst euch von einer gemeinsamen Idee überraschen.',
     emptyBadge: 'Deine Box startet leer',
     emptyNote: 'Keine vorgefüllten Karten. Keine Anmeldung. Alles bleibt auf deinem Handy.',
     writeTitle: 'Du schreibst',
     writeBody:
-      'Was möchtest du mit deinem Partner erleben? Drei einfache Fragen helfen dir bei deinen ersten Karten.',
+      'Was möchtet ihr zusammen erleben? Drei einfache Fragen helfen dir bei deinen ersten Karten.',
     swapTitle: 'Ihr tauscht',
     swapBody:
-      'Jeder installiert die App auf seinem Handy. Eure Karten tauscht ihr direkt per QR-Code zwischen den Handys.',
+      'Ihr installiert die App jeweils auf eurem eigenen Handy. Eure Karten tauscht ihr direkt per QR-Code zwischen den Handys.',
     drawTitle: 'Ihr zieht',
     drawBody:
-      'Verbindet eure beiden Handys. Jede zufällige Karte bestätigt ihr gemeinsam – abwechselnd eine vom Mann und eine von der Frau.',
-    authorHelp:
-      'Mann-Karte = vom Mann geschrieben. Frau-Karte = von der Frau geschrieben. Nicht: Wer muss etwas machen.',
+      'Verknüpft eure beiden Handys. Jede zufällige Karte gebt ihr gemeinsam frei – abwechselnd aus euren beiden Kartensätzen.',
+    authorHelp: 'Auf jeder Karte steht, wer sie geschrieben hat – nicht, wer etwas tun muss.',
     begin: 'Los geht’s',
     back: 'Zurück',
     next: 'Weiter',
     step: 'Schritt',
     of: 'von',
     whoTitle: 'Wie heißt du?',
-    whoBody:
-      'Wir richten nur dein Handy ein. Dein Partner macht das auf seinem eigenen Handy genauso.',
+    whoBody: 'Ihr richtet jeweils euer eigenes Handy ein – hier nur deines.',
     name: 'Dein Name',
     namePlaceholder: 'So möchtest du genannt werden',
-    roleTitle: 'Welche Karten schreibst du?',
+    roleTitle: 'Du schreibst deine Karten als …',
     man: 'Mann',
     woman: 'Frau',
+    othersToggle: 'Zwei Frauen, zwei Männer oder eine andere Anrede?',
+    sidesTitle: 'Welche Seite der Box nimmst du?',
+    sidesHint:
+      'Sprecht euch kurz ab: Ihr nehmt zwei verschiedene Seiten. Die Seite ordnet nur eure Karten.',
+    sideMan: 'Lila',
+    sideWoman: 'Pfirsich',
+    readerTitle: 'Wie spricht Tandalo dich an?',
+    readerF: 'als Frau',
+    readerM: 'als Mann',
+    partnerTitle: 'Wie nennt Tandalo dein Gegenüber?',
+    partnerF: 'deine Partnerin',
+    partnerM: 'dein Partner',
+    addressTitle: 'Anrede',
+    addressHint: 'Gilt nur auf diesem Handy. Das andere Handy wählt selbst, wie es euch anspricht.',
+    addressAsk:
+      'So spricht Tandalo auf diesem Handy. Du kannst es jederzeit unter „Ich“ → „Anrede“ ändern.',
     identityHint:
-      'Dein Name und diese Auswahl stehen später auf deinen Karten. Die Autorenrolle bleibt für diese Box fest.',
+      'Dein Name steht später auf deinen Karten. Deine Seite bleibt für diese Box fest.',
     identityLocked:
       'Deine vorhandene Identität bleibt erhalten. Wir ergänzen nur deine ersten drei Karten.',
-    identityMissing: 'Gib deinen Namen ein und wähle deine Rolle.',
+    identityMissing: 'Gib deinen Namen ein und wähle deine Seite.',
     cardMissing: 'Gib der Karte einen Titel und schreibe deine Idee.',
     cardNumber: 'Karte',
     question1: 'Welcher kleine Moment würde dir guttun?',
@@ -66,11 +83,11 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     finishCards: 'Meine 3 Karten ansehen',
     reviewTitle: 'Das sind deine ersten drei Karten.',
     reviewBody:
-      'Lies sie kurz durch. Erst mit deinem nächsten Klick kommen genau diese drei Ideen in deine Box.',
-    editCard: 'Karte bearbeiten',
+      'Lies sie kurz durch. Erst wenn du unten auf „Diese 3 Karten in meine Box legen“ tippst, kommen sie in deine Box.',
+    editCard: 'Karte {n} bearbeiten',
     finish: 'Diese 3 Karten in meine Box legen',
     draftSaving: 'Entwurf wird gespeichert …',
-    draftSaved: 'Dein Entwurf ist auf diesem Gerät gespeichert.',
+    draftSaved: 'Dein Entwurf ist auf diesem Handy gespeichert.',
     saveError:
       'Dein letzter Text konnte noch nicht gespeichert werden. Lass die App geöffnet und versuche es erneut.',
     retry: 'Erneut versuchen',
@@ -83,19 +100,19 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     cancel: 'Abbrechen',
     restoreLink: 'Ich habe schon eine Sicherung',
     legacyLink: 'Frühere Box (0.2) öffnen',
-    warmRule: 'Karten sind Einladungen, keine Pflichten. Ihr dürft aussetzen oder überspringen.',
+    warmRule: 'Karten sind Einladungen, keine Pflichten. Ihr dürft jede Karte überspringen.',
     nextTitle: 'So geht es mit deiner Box weiter',
     ownReady: 'Deine Ideen sind bereit',
     firstCards: 'Erste 3 Karten mit Hilfe erstellen',
     sendTitle: '1. Deine Karten senden',
     sendBody:
       'Zeig deine Karten als QR-Codes. Dein Partner scannt sie auf seinem Handy und bestätigt.',
-    receiveTitle: '2. Partnerkarten empfangen',
+    receiveTitle: '2. Karten deines Partners empfangen',
     receiveBody:
-      'Scanne die Karten-Codes deines Partners. Die Texte bleiben verborgen – prüfe den Autor und bestätige.',
+      'Scanne die QR-Codes mit den Karten deines Partners. Die Texte bleiben verborgen – prüfe, von wem sie kommen, und bestätige.',
     sealTitle: '3. Gemeinsam überraschen lassen',
     sealBody:
-      'Sind beide Kartensets da, schließt ihr die Box, verbindet die Handys und bestätigt jede Ziehung gemeinsam.',
+      'Sind die Karten von euch beiden da, schließt ihr die Box, verknüpft die Handys und gebt jede Ziehung gemeinsam frei.',
     noCards: 'Hier ist noch Platz für deine Ideen.',
     noCardsBody:
       'Fang mit einem kleinen Wunsch an. Beispiele und drei Fragen helfen dir, deine erste Box zu füllen.',
@@ -105,13 +122,13 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     help: 'So funktioniert Tandalo',
     helpTitle: 'Eure Box, einfach erklärt',
     fileHelp:
-      'QR-Codes bringen Karten und Bestätigungen ohne WLAN, Bluetooth oder Internet von Handy zu Handy. Karten-Export und Datei-Import gibt es ebenfalls.',
+      'QR-Codes bringen Karten und Freigaben ohne WLAN, Bluetooth oder Internet von Handy zu Handy. Karten könnt ihr auch als Datei senden.',
     syncHelp:
-      'Ein festes Spielgerät hält Reihenfolge und Verlauf. Das andere Handy bestätigt jede neue Karte. Wechselt ihr das Spielgerät, zieht der Stand gemeinsam per QR-Code um.',
+      'Ein festes Spielgerät hält Reihenfolge und Momente. Das andere Handy gibt jede neue Karte frei. Übergebt ihr das Spielgerät, kommt der Spielstand per QR-Code mit.',
     privacyHelp:
-      'Eine geschlossene Box verbirgt die Karten in der App. Eine exportierte Datei ist nicht verschlüsselt.',
+      'Eine geschlossene Box verbirgt die Karten in der App. Eine gesendete Kartendatei ist nicht verschlüsselt.',
     backupHelp:
-      'Der Karten-Export enthält nur deine Ideen für deinen Partner. Eine Gerätesicherung ist deine ganze Box für dich. Verbindet nach einer Wiederherstellung beide Handys neu.',
+      'Eine Kartendatei enthält nur deine Ideen für deinen Partner. Die Gerätesicherung enthält deine ganze Box – sie ist nur für dich. Verknüpft nach einer Wiederherstellung beide Handys neu.',
     topic1: 'Zeit zu zweit',
     topic2: 'Aufmerksamkeit',
     topic3: 'Gemeinsam erleben',
@@ -121,43 +138,55 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     welcomeBody: 'أمنيات صغيرة تُكتب، وبطاقات تتبادلانها، وفكرة مشتركة تفاجئكما.',
     emptyBadge: 'صندوقك يبدأ فارغاً',
     emptyNote: 'لا بطاقات جاهزة مسبقاً. لا تسجيل دخول. كل شيء يبقى على هاتفك.',
-    writeTitle: 'الكتابة منك',
-    writeBody: 'ما التجارب التي تسعدك مع شريكك؟ ثلاثة أسئلة بسيطة تساعدك في بطاقاتك الأولى.',
+    writeTitle: 'كلٌّ منكما يكتب',
+    writeBody: 'ما الذي يسعدكما أن تعيشاه معاً؟ ثلاثة أسئلة بسيطة تساعدك في بطاقاتك الأولى.',
     swapTitle: 'تتبادلان',
-    swapBody: 'يثبّت كل منكما التطبيق على هاتفه، وتتبادلان البطاقات مباشرة برمز QR بين الهاتفين.',
+    swapBody: 'تثبّتان التطبيق كلٌّ على هاتفه، وتتبادلان البطاقات مباشرة برمز QR بين الهاتفين.',
     drawTitle: 'تسحبان',
-    drawBody:
-      'اربطا هاتفيكما. كل بطاقة عشوائية تؤكدانها معاً، بالتناوب: واحدة من الرجل وواحدة من المرأة.',
-    authorHelp:
-      'بطاقة الرجل = كتبها الرجل. بطاقة المرأة = كتبتها المرأة. وليس المقصود: من عليه أن يفعل شيئاً.',
+    drawBody: 'اربطا هاتفيكما. كل بطاقة عشوائية توافقان عليها معاً، بالتناوب من مجموعتي بطاقاتكما.',
+    authorHelp: 'على كل بطاقة اسم من كتبها، لا اسم من عليه أن يفعل شيئاً.',
     begin: 'لنبدأ',
     back: 'رجوع',
     next: 'متابعة',
     step: 'الخطوة',
     of: 'من',
     whoTitle: 'ما اسمك؟',
-    whoBody: 'نجهّز هاتفك أنت فقط. ويفعل شريكك الشيء نفسه على هاتفه.',
+    whoBody: 'نجهّز هاتفك أنت فقط، ويجهّز الطرف الآخر هاتفه بالطريقة نفسها.',
     name: 'اسمك',
-    namePlaceholder: 'الاسم الذي يسرّك أن يُنادى عليك به',
-    roleTitle: 'من كاتب بطاقاتك؟',
-    man: 'الرجل',
-    woman: 'المرأة',
-    identityHint:
-      'اسمك وهذا الاختيار سيظهران لاحقاً على بطاقاتك. دور الكاتب يبقى ثابتاً في هذا الصندوق.',
+    namePlaceholder: 'الاسم الذي يظهر على بطاقاتك',
+    roleTitle: 'أكتب بطاقاتي بصفتي:',
+    man: 'رجل',
+    woman: 'امرأة',
+    othersToggle: 'امرأتان أو رجلان أو صيغة مخاطبة أخرى؟',
+    sidesTitle: 'جهتك في الصندوق',
+    sidesHint: 'اتفقا سريعاً: لكلٍّ منكما جهة مختلفة. الجهة ترتّب بطاقاتكما فقط.',
+    sideMan: 'الليلكي',
+    sideWoman: 'الخوخي',
+    readerTitle: 'كيف يخاطبك Tandalo؟',
+    readerF: 'بصيغة المؤنث',
+    readerM: 'بصيغة المذكر',
+    partnerTitle: 'وكيف يتحدث Tandalo عن الطرف الآخر؟',
+    partnerF: 'شريكتك',
+    partnerM: 'شريكك',
+    addressTitle: 'صيغة المخاطبة',
+    addressHint: 'تسري على هذا الهاتف فقط، والهاتف الآخر يختار صيغته بنفسه.',
+    addressAsk:
+      'هكذا يتحدث Tandalo على هذا الهاتف، ويمكن تغيير ذلك في أي وقت من «أنا» ← «صيغة المخاطبة».',
+    identityHint: 'سيظهر اسمك لاحقاً على بطاقاتك. وتبقى جهتك ثابتة في هذا الصندوق.',
     identityLocked: 'هويتك الحالية تبقى كما هي. نضيف فقط بطاقاتك الثلاث الأولى.',
-    identityMissing: 'اكتب اسمك واختر دورك.',
-    cardMissing: 'أعطِ البطاقة عنواناً واكتب فكرتك.',
+    identityMissing: 'للمتابعة يلزم الاسم واختيار الجهة.',
+    cardMissing: 'البطاقة تحتاج إلى عنوان وفكرة.',
     cardNumber: 'البطاقة',
     question1: 'ما اللحظة الصغيرة التي قد تسعدك؟',
     question2: 'ما الذي قد يكون مفاجأة صغيرة جميلة؟',
     question3: 'ما الذي يسعدك أن تعيشاه معاً؟',
     prompt1: 'شيء بسيط يكفي: مشروب، أو حديث، أو بضع دقائق هادئة.',
-    prompt2: 'لفتة لطيفة، أو شيء مضحك، أو اهتمام صغير – وما كان مجانياً جميل بالقدر نفسه.',
-    prompt3: 'فكرة لوقت فراغكما، لا يلزم أن تكون مكلفة أو معقدة.',
+    prompt2: 'لفتة لطيفة، أو شيء مضحك، أو اهتمام صغير – والمجاني جميل بالقدر نفسه.',
+    prompt3: 'فكرة لوقت فراغكما، لا يلزمها مال كثير ولا جهد كبير.',
     title: 'عنوان البطاقة',
     body: 'فكرتك',
     titlePlaceholder: 'مثلاً: عشر دقائق لنا',
-    bodyPlaceholder: 'أودّ معك أن …',
+    bodyPlaceholder: 'أودّ أن …',
     writingTip: 'أمنية لا عتاب. ما الذي يمكنكما فعله معاً بشكل ملموس؟',
     inspiration: 'بحاجة إلى فكرة؟',
     example: 'مجرد مثال – ليس بطاقة بعد',
@@ -172,11 +201,11 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     finishCards: 'عرض بطاقاتي الثلاث',
     reviewTitle: 'هذه بطاقاتك الثلاث الأولى.',
     reviewBody:
-      'نظرة سريعة عليها تكفي. بنقرتك التالية فقط تدخل هذه الأفكار الثلاث بالضبط إلى صندوقك.',
-    editCard: 'تعديل البطاقة',
+      'نظرة سريعة تكفي. لا تدخل هذه البطاقات صندوقك إلا عند الضغط على «إضافة البطاقات الثلاث إلى صندوقي».',
+    editCard: 'تعديل البطاقة {n}',
     finish: 'إضافة البطاقات الثلاث إلى صندوقي',
     draftSaving: 'جارٍ حفظ المسودة …',
-    draftSaved: 'مسودتك محفوظة على هذا الجهاز.',
+    draftSaved: 'مسودتك محفوظة على هذا الهاتف.',
     saveError: 'تعذّر حفظ نصك الأخير حتى الآن. يُرجى إبقاء التطبيق مفتوحاً والمحاولة مرة أخرى.',
     retry: 'إعادة المحاولة',
     draftError: 'تعذّر تحميل مسودة الإعداد. لم يتغير شيء في صندوقك.',
@@ -187,16 +216,17 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     cancel: 'إلغاء',
     restoreLink: 'لدي نسخة احتياطية بالفعل',
     legacyLink: 'فتح الصندوق السابق (0.2)',
-    warmRule: 'البطاقات دعوات وليست واجبات. يمكنكما التوقف أو التخطي.',
+    warmRule: 'البطاقات دعوات وليست واجبات. يمكنكما تخطي أي بطاقة.',
     nextTitle: 'هكذا يستمر صندوقك',
     ownReady: 'أفكارك جاهزة',
     firstCards: 'إنشاء أول 3 بطاقات بمساعدة الدليل',
     sendTitle: '1. إرسال بطاقاتك',
     sendBody: 'تظهر بطاقاتك كرموز QR، فيمسحها شريكك على هاتفه ويؤكدها.',
-    receiveTitle: '2. استلام بطاقات الشريك',
-    receiveBody: 'مسح رموز بطاقات الشريك: تبقى النصوص مخفية، ويكفي التحقق من الكاتب ثم التأكيد.',
+    receiveTitle: '2. استلام بطاقات شريكك',
+    receiveBody:
+      'امسح رموز QR التي تحمل بطاقات شريكك: تبقى النصوص مخفية، ويكفي التحقق ممن جاءت ثم التأكيد.',
     sealTitle: '3. مفاجأة مشتركة',
-    sealBody: 'حين تكتمل المجموعتان، تغلقان الصندوق وتربطان الهاتفين وتؤكدان كل سحب معاً.',
+    sealBody: 'حين تصل بطاقاتكما كلاكما، تغلقان الصندوق وتربطان الهاتفين وتوافقان على كل سحب معاً.',
     noCards: 'ما زال هنا متسع لأفكارك.',
     noCardsBody: 'البداية أمنية صغيرة. الأمثلة والأسئلة الثلاثة تساعد في ملء صندوقك الأول.',
     ready: 'تم',
@@ -204,19 +234,20 @@ export const guideMessages: Record<Language, Record<string, string>> = {
     help: 'كيف يعمل Tandalo؟',
     helpTitle: 'صندوقكما، بشرح بسيط',
     fileHelp:
-      'تنقل رموز QR البطاقات والموافقات من هاتف إلى آخر دون WLAN أو بلوتوث أو إنترنت. ويتوفر أيضاً تصدير البطاقات واستيراد الملفات.',
+      'تنقل رموز QR البطاقات والموافقات من هاتف إلى آخر دون واي فاي أو بلوتوث أو إنترنت. ويمكنكما أيضاً إرسال البطاقات كملف.',
     syncHelp:
-      'جهاز لعب ثابت يحفظ الترتيب والسجل، والهاتف الآخر يؤكد كل بطاقة جديدة. عند تغيير جهاز اللعب تنتقل الحالة معاً برمز QR.',
-    privacyHelp: 'الصندوق المغلق يخفي البطاقات داخل التطبيق. الملف المصدَّر غير مشفّر.',
+      'هاتف لعب واحد يحفظ ترتيب السحب واللحظات، والهاتف الآخر يوافق على كل بطاقة جديدة. عند تسليم هاتف اللعب تنتقل حالة اللعب برمز QR.',
+    privacyHelp: 'الصندوق المغلق يخفي البطاقات داخل التطبيق. ملف البطاقات غير مشفّر.',
     backupHelp:
-      'تصدير البطاقات لا يضم إلا أفكارك لشريكك، أما النسخة الاحتياطية للجهاز فهي صندوقك كاملاً لك. بعد الاستعادة يُربط الهاتفان من جديد.',
+      'ملف البطاقات لا يضم إلا أفكارك لشريكك، أما النسخة الاحتياطية فهي صندوقك كاملاً، لك وحدك. بعد الاستعادة اربطا الهاتفين من جديد.',
     topic1: 'وقت لنا الاثنين',
     topic2: 'لفتة اهتمام',
     topic3: 'تجربة مشتركة',
   },
 };
 
-// The text of a key in a language, else the German text, else the key itself.
-export function gt(lang: string, key: string): string {
-  return tableText(guideMessages, lang, key);
+// The text of a key in a language, else the German text, else the key itself, in the form
+// for the phone's reader and partner.
+export function gt(lang: string, key: string, address: Address = BASE_ADDRESS): string {
+  return tableText(guideMessages, lang, key, address, guideForms);
 }

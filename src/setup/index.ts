@@ -14,10 +14,14 @@ export {
 } from './draft';
 export type { CardDraft, SetupAnswers, SetupDraft, SetupProfile } from './draft';
 export { createSetupStore } from './store';
+export { FORMS_FORMAT, addressForms, createFormsStore, decodeForms, validateForms } from './forms';
+export type { AddressForms, FormsStore } from './forms';
 export type { SetupStorage, SetupStore } from './store';
 export { guideMessages, gt } from './guide-messages';
+export { guideForms } from './guide-forms';
 export { aiMessages, aiText } from './ai-messages';
-export { deckMessages, dt } from './deck-messages';
+export { aiForms } from './ai-forms';
+export { deckForms, deckMessages, dt } from './deck-messages';
 export { exampleAt, examples } from './examples';
 export { PROMPT_TOPICS, buildIdeasPrompt, copyIdeasPrompt } from './prompt';
 export type { ClipboardWriter, PromptTopic } from './prompt';

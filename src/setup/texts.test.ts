@@ -14,7 +14,8 @@ const GUIDE_KEYS =
   draftError discard discardQuestion discardConfirm cancel restoreLink legacyLink warmRule
   nextTitle ownReady firstCards sendTitle sendBody receiveTitle receiveBody sealTitle sealBody
   noCards noCardsBody ready waiting help helpTitle fileHelp syncHelp privacyHelp backupHelp topic1
-  topic2 topic3`.split(/\s+/);
+  topic2 topic3 othersToggle sidesTitle sidesHint sideMan sideWoman readerTitle readerF readerM
+  partnerTitle partnerF partnerM addressTitle addressHint addressAsk`.split(/\s+/);
 
 const AI_KEYS =
   `title intro step1 step2 step3 topic mixed moment surprise together copy copying copied
@@ -26,7 +27,7 @@ const DECK_KEYS = `title intro open theme depth light deeper deep take held repl
 const ARABIC = /[\u0600-\u06FF]/;
 
 describe.each([
-  ['guide', guideMessages, GUIDE_KEYS, 88],
+  ['guide', guideMessages, GUIDE_KEYS, 102],
   ['AI helper', aiMessages, AI_KEYS, 22],
   ['deck and daily question', deckMessages, DECK_KEYS, 19],
 ])('the %s texts', (_name, table, keys, count) => {

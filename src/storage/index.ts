@@ -7,6 +7,7 @@ export {
   LOCAL_DATABASE,
   SETUP_DATABASE,
   createBoxStorage,
+  createSetupDatabase,
   createSetupStorage,
   readCopy,
 } from './snapshot';

@@ -36,10 +36,14 @@ const BOX_SCRIPT = [
   'INSERT OR IGNORE INTO local_snapshot (id, current, previous) VALUES (1, NULL, NULL);',
 ].join('\n');
 
+// Beside the draft, the setup database keeps how the app speaks to this phone's reader and
+// of the partner: a choice of this phone alone, which no backup or packet carries.
 const SETUP_SCRIPT = [
   'PRAGMA journal_mode = WAL;',
   'CREATE TABLE IF NOT EXISTS setup_draft (id INTEGER PRIMARY KEY CHECK(id = 1), current TEXT);',
   'INSERT OR IGNORE INTO setup_draft (id, current) VALUES (1, NULL);',
+  'CREATE TABLE IF NOT EXISTS address_forms (id INTEGER PRIMARY KEY CHECK(id = 1), current TEXT);',
+  'INSERT OR IGNORE INTO address_forms (id, current) VALUES (1, NULL);',
 ].join('\n');
 
 // `IS` rather than `=`, so that an expected null matches the empty row and an expected
@@ -50,9 +54,13 @@ const BOX_COMMIT =
 const BOX_CLEAR =
   'UPDATE local_snapshot SET current = NULL, previous = NULL WHERE id = 1 AND current IS ?';
 
-const SETUP_READ = 'SELECT current FROM setup_draft WHERE id = 1';
-const SETUP_COMMIT = 'UPDATE setup_draft SET current = ? WHERE id = 1 AND current IS ?';
-const SETUP_CLEAR = 'UPDATE setup_draft SET current = NULL WHERE id = 1 AND current IS ?';
+type SetupTable = 'setup_draft' | 'address_forms';
+
+const rowRead = (table: SetupTable) => `SELECT current FROM ${table} WHERE id = 1`;
+const rowCommit = (table: SetupTable) =>
+  `UPDATE ${table} SET current = ? WHERE id = 1 AND current IS ?`;
+const rowClear = (table: SetupTable) =>
+  `UPDATE ${table} SET current = NULL WHERE id = 1 AND current IS ?`;
 
 async function openWithScript(
   binding: SqliteBinding,
@@ -108,22 +116,35 @@ export function createBoxStorage(binding: SqliteBinding, location: string): BoxS
   };
 }
 
-export function createSetupStorage(binding: SqliteBinding, location: string): SetupStorage {
-  const database = lazyDatabase(binding, location, SETUP_SCRIPT);
+function setupRow(database: () => Promise<SqliteDatabase>, table: SetupTable): SetupStorage {
   return {
     async read() {
-      const row = await (await database()).first<SetupRow>(SETUP_READ, []);
+      const row = await (await database()).first<SetupRow>(rowRead(table), []);
       return { current: row?.current ?? null };
     },
     async commit(expected, next) {
-      const changed = await (await database()).run(SETUP_COMMIT, [next, expected]);
+      const changed = await (await database()).run(rowCommit(table), [next, expected]);
       check(changed === 1, 'CONFLICT');
     },
     async clear(expected) {
-      const changed = await (await database()).run(SETUP_CLEAR, [expected]);
+      const changed = await (await database()).run(rowClear(table), [expected]);
       check(changed === 1, 'CONFLICT');
     },
   };
+}
+
+// The two rows of the setup database over one handle: the setup draft and the forms of
+// address.
+export function createSetupDatabase(
+  binding: SqliteBinding,
+  location: string,
+): { draft: SetupStorage; forms: SetupStorage } {
+  const database = lazyDatabase(binding, location, SETUP_SCRIPT);
+  return { draft: setupRow(database, 'setup_draft'), forms: setupRow(database, 'address_forms') };
+}
+
+export function createSetupStorage(binding: SqliteBinding, location: string): SetupStorage {
+  return createSetupDatabase(binding, location).draft;
 }
 
 // The document of one copy of a database, read without the opening script: a copy that is
@@ -136,7 +157,10 @@ export async function readCopy(
 ): Promise<string | null> {
   const database = await binding.open(location);
   try {
-    const row = await database.first<SetupRow>(kind === 'box' ? BOX_READ : SETUP_READ, []);
+    const row = await database.first<SetupRow>(
+      kind === 'box' ? BOX_READ : rowRead('setup_draft'),
+      [],
+    );
     return row?.current ?? null;
   } catch (failure) {
     if (/no such table/.test(String(failure))) return null;

@@ -3,6 +3,7 @@ export {
   Language,
   defaultLanguage,
   languageValue,
+  useAddress,
   useLanguage,
   type LanguageValue,
 } from './language';

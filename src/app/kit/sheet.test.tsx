@@ -78,7 +78,7 @@ describe('on a narrow phone', () => {
 
   it.each([
     ['de', 'Gerätesicherung exportieren', 'close', 'row' as const],
-    ['ar', 'تصدير نسخة احتياطية للجهاز', 'إغلاق', 'row-reverse' as const],
+    ['ar', 'تصدير نسخة احتياطية', 'إغلاق', 'row-reverse' as const],
   ])(
     'puts the close button above the %s title, which gets the whole width',
     async (lang, text, close, flow) => {

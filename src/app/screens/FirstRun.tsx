@@ -19,6 +19,8 @@ export function FirstRun({ shell }: { shell: Shell }) {
         onLegacy={shell.onLegacy}
         busy={busy}
         profile={null}
+        forms={shell.forms}
+        onForms={(forms) => void actions.saveForms(forms)}
         onStep={shell.scrollTop}
       />
       <PreviewNotice lang={lang} />

@@ -4,7 +4,7 @@ import { BrandWordmark, Row, T, palette } from '@/app/kit';
 
 import type { Shell } from '../state/types';
 
-// The wordmark on the start side; who writes on this phone on the end side.
+// The wordmark on the start side; the name of who writes on this phone on the end side.
 export function Header({ shell }: { shell: Shell }) {
   const { view, t, lang } = shell;
   const end = { textAlign: lang === 'ar' ? 'left' : 'right' } as const;
@@ -18,9 +18,6 @@ export function Header({ shell }: { shell: Shell }) {
         <View style={styles.who}>
           <T variant="label" numberOfLines={1} style={end} written testID="header-name">
             {view.me.name}
-          </T>
-          <T variant="small" style={end}>
-            {t(view.me.role)}
           </T>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { pt } from '@/personal';
-import { Row, palette } from '@/app/kit';
+import { palette, Row, useAddress } from '@/app/kit';
 
 import { TABS, type Shell, type Tab } from '../state/types';
 import { TabButton } from './TabButton';
@@ -16,6 +16,7 @@ const SYMBOLS: Record<Tab, string> = {
 };
 
 export function TabBar({ shell }: { shell: Shell }) {
+  const address = useAddress();
   const { t, lang, tab: current, busy, selectTab } = shell;
   return (
     <Row style={styles.bar} role="tablist" testID="tab-bar">
@@ -23,7 +24,7 @@ export function TabBar({ shell }: { shell: Shell }) {
         <TabButton
           key={tab}
           symbol={SYMBOLS[tab]}
-          label={tab === 'personal' ? pt(lang, 'tab') : t(tab)}
+          label={tab === 'personal' ? pt(lang, 'tab', address) : t(tab)}
           selected={tab === current}
           disabled={busy}
           onPress={() => selectTab(tab)}

@@ -1,7 +1,6 @@
-import { isolate } from '@/core/records';
 import { Button, T } from '@/app/kit';
 
-import { byKey, dotted } from '../state/labels';
+import { byLine } from '../state/labels';
 import type { Shell } from '../state/types';
 
 export function DrawnSheet({ shell }: { shell: Shell }) {
@@ -10,7 +9,7 @@ export function DrawnSheet({ shell }: { shell: Shell }) {
   if (!active) return null;
   return (
     <>
-      <T variant="label">{dotted(t(byKey(active.author.role)), isolate(active.author.name))}</T>
+      <T variant="label">{byLine(t, active.author.name)}</T>
       <T variant="hero" written testID="drawn-title">
         {active.card.title}
       </T>

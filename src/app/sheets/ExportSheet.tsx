@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
 import { MAX_SMALL_MESSAGE_BYTES, ot } from '@/joint';
 import { QrDisplay, QrScanner } from '@/joint/screens';
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 
 import { deliveryLine } from '../state/labels';
 import type { Shell } from '../state/types';
@@ -14,6 +14,7 @@ import type { Shell } from '../state/types';
 // under it. The scanner takes the other phone's receipt code, and its cards, should it show
 // them again instead.
 export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: boolean }) {
+  const address = useAddress();
   const { t, lang, busy, staged, actions, view } = shell;
   const linking = view?.joint.pair === null ? (view.joint.linking?.stage ?? null) : null;
   if (view && scan) {
@@ -45,7 +46,7 @@ export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: bool
         />
       ) : (
         <Button
-          title={linking === 'answer' ? ot(lang, 'scanReceipt') : t('scanReceipt')}
+          title={linking === 'answer' ? ot(lang, 'scanReceipt', address) : t('scanReceipt')}
           onPress={() => shell.open({ type: 'export', scan: true })}
           disabled={busy}
           testID="export-scan-receipt"
@@ -68,9 +69,9 @@ export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: bool
         </View>
       ) : (
         <>
-          <T>{ot(lang, 'qrSend')}</T>
+          <T>{ot(lang, 'qrSend', address)}</T>
           <Button
-            title={ot(lang, 'exportQr')}
+            title={ot(lang, 'exportQr', address)}
             onPress={() => void actions.exportQr()}
             disabled={busy}
             testID="export-qr"

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
 import { MAX_SMALL_MESSAGE_BYTES, ot } from '@/joint';
 import { QrScanner } from '@/joint/screens';
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 
 import type { Shell } from '../state/types';
 import { PacketPreview } from './PacketPreview';
@@ -11,6 +11,7 @@ import { PacketPreview } from './PacketPreview';
 // The scanner runs only until a packet is staged; the preview then asks for the import.
 // Either stands first, where a narrow phone shows it without scrolling.
 export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
+  const address = useAddress();
   const { t, lang, busy, staged, actions } = shell;
   let top;
   if (staged?.kind === 'cards') {
@@ -31,7 +32,7 @@ export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
   } else {
     top = (
       <Button
-        title={ot(lang, 'importQr')}
+        title={ot(lang, 'importQr', address)}
         onPress={() => shell.open({ type: 'import', scan: true })}
         disabled={busy}
         testID="import-qr"

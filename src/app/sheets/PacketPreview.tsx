@@ -2,7 +2,7 @@ import { isolate, type PacketReview } from '@/core/records';
 import type { LinkReview } from '@/joint';
 import { Button, Panel, T } from '@/app/kit';
 
-import { TRUST_LINES, byKey, dotted } from '../state/labels';
+import { TRUST_LINES, byLine, cardCount, dotted } from '../state/labels';
 import type { Shell } from '../state/types';
 
 // The button of a preview and the line that says what the linking step beside the cards does.
@@ -24,13 +24,13 @@ export function PacketPreview({
   review: PacketReview;
   link?: LinkReview | null;
 }) {
-  const { t, busy, actions } = shell;
+  const { t, lang, busy, actions } = shell;
   const words = linkWords(link, review);
   return (
     <Panel tone="green" testID="import-preview">
       <T variant="title">{t('preview')}</T>
-      <T>{dotted(t(byKey(review.author.role)), isolate(review.author.name))}</T>
-      <T>{dotted(`${review.count} ${t('total')}`, `${t('version')} ${review.revision}`)}</T>
+      <T>{byLine(t, review.author.name)}</T>
+      <T>{dotted(cardCount(lang, review.count), `${t('version')} ${review.revision}`)}</T>
       {link?.replaces ? (
         <T variant="label" testID="import-both-showing">
           {t('bothShowing')}

@@ -1,12 +1,16 @@
-import { isolate } from '@/core/records';
+import { addressOf, isolate } from '@/core/records';
+import { gt } from '@/setup';
+import { AddressChoice } from '@/setup/screens';
 import { Button, Panel, T } from '@/app/kit';
 
-import { dotted } from '../state/labels';
 import type { Shell } from '../state/types';
 
-// A picked backup shows whose box it is before it replaces this phone's.
+// A picked backup shows whose box it is before it replaces this phone's. A phone that holds
+// no choice of how to speak to its reader asks for it here, once, from the backup's side.
 export function RestoreSheet({ shell }: { shell: Shell }) {
-  const { t, busy, staged, actions } = shell;
+  const { t, lang, busy, staged, actions, forms, drafts, setDraft } = shell;
+  const side = staged?.kind === 'backup' ? staged.meta.role : null;
+  const asking = side !== null && forms === null;
   return (
     <>
       <T>{t('restoreHint')}</T>
@@ -19,7 +23,21 @@ export function RestoreSheet({ shell }: { shell: Shell }) {
       {staged?.kind === 'backup' ? (
         <Panel tone="peach" testID="restore-preview">
           <T variant="title">{t('backupReady')}</T>
-          <T>{dotted(isolate(staged.meta.name), t(staged.meta.role))}</T>
+          <T>{isolate(staged.meta.name)}</T>
+          {asking ? (
+            <>
+              <AddressChoice
+                lang={lang}
+                role={side}
+                forms={drafts.restoreForms}
+                disabled={busy}
+                onForms={(next) => setDraft('restoreForms', next)}
+              />
+              <T variant="small" testID="address-asked">
+                {gt(lang, 'addressAsk', addressOf(side, drafts.restoreForms))}
+              </T>
+            </>
+          ) : null}
           <Button
             danger
             title={t('replace')}

@@ -14,6 +14,7 @@ import { PauseSheet } from './PauseSheet';
 import { ReceiptSheet } from './ReceiptSheet';
 import { RemindersSheet } from './RemindersSheet';
 import { RestoreSheet } from './RestoreSheet';
+import { AddressSheet } from './AddressSheet';
 
 export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet }) {
   const { record, view, lang, busy, actions, open } = shell;
@@ -91,5 +92,7 @@ export function SheetContent({ shell, sheet }: { shell: Shell; sheet: OpenSheet 
       return <PauseSheet shell={shell} />;
     case 'confirm':
       return <ConfirmSheet shell={shell} sheet={sheet} />;
+    case 'address':
+      return <AddressSheet shell={shell} />;
   }
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { decodeBackup } from '@/core';
 import {
+  addressOf,
   exportPacket,
   isolate,
   readCardFile,
@@ -91,7 +92,7 @@ describe('export', () => {
     expect(readCardFile(edge.files.shared[0].text).packet.revision).toBe(3);
     gone('sheet-export');
     expect(text('flash-notice')).toHaveTextContent(
-      'Datei erstellt. Der Empfänger muss sie selbst importieren.',
+      'Datei erstellt. Deine Partnerin muss sie auf ihrem Handy übernehmen.',
     );
     expect((await stored())!.joint.shown).toBe(3);
     expect((await stored())!.sentRevision).toBe(0);
@@ -181,14 +182,11 @@ describe('import', () => {
     await press('import-qr');
     expect(await acting(() => propsOf(QrScanner).onRead(herPacket()))).toBe(true);
     gone('import-scanner');
-    expect(text('import-preview')).toHaveTextContent(
-      `Von der Frau geschrieben · ${isolate('Lena')}`,
-      {
-        exact: false,
-      },
-    );
-    expect(text('import-preview')).toHaveTextContent(/2 Karten · Paketversion 3/);
-    expect(text('import-preview')).not.toHaveTextContent(/aktualisiert nur/);
+    expect(text('import-preview')).toHaveTextContent(`Von ${isolate('Lena')}`, {
+      exact: false,
+    });
+    expect(text('import-preview')).toHaveTextContent(/2 Karten · Fassung 3/);
+    expect(text('import-preview')).not.toHaveTextContent(/ersetzen nur/);
     await press('import-confirm');
     gone('sheet-import');
     expect(text('flash-notice')).toHaveTextContent('Auf diesem Handy gespeichert.');
@@ -202,7 +200,9 @@ describe('import', () => {
     await press('import-qr');
     const raw = exportPacket(mine);
     expect(await acting(() => propsOf(QrScanner).onRead(raw))).toBe(false);
-    expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'SAME_ROLE'));
+    expect(text('sheet-error-panel')).toHaveTextContent(
+      errorText('de', 'SAME_ROLE', addressOf('man')),
+    );
     expect(text('import-scanner')).toBeOnTheScreen();
     // A fresh start of the scan leaves the old message behind.
     await press('scanner-restart');
@@ -218,7 +218,7 @@ describe('import', () => {
     const request = JSON.stringify(man.record.joint.pending);
     expect(await acting(() => propsOf(QrScanner).onRead(request))).toBe(false);
     expect(text('sheet-error-panel')).toHaveTextContent(
-      'Dieser QR-Code ist kein Kartenpaket. Scanne den Code, den dein Partner unter „Meine Karten als QR zeigen“ zeigt.',
+      'Dieser QR-Code enthält keine Karten. Scanne den Code, den dein Partner unter „Meine Karten als QR-Code zeigen“ zeigt.',
     );
     expect(text('import-scanner')).toBeOnTheScreen();
 
@@ -241,7 +241,7 @@ describe('import', () => {
 
     edge.files.next = { path: pickable('Tandalo-Karten.json', herPacket()) };
     await press('import-file');
-    expect(text('import-preview')).toHaveTextContent(/aktualisiert nur die Partnerkarten/);
+    expect(text('import-preview')).toHaveTextContent(/ersetzen nur die bisher empfangenen/);
   });
 });
 
@@ -266,7 +266,7 @@ describe('backup and restore', () => {
     await acting(() => propsOf(SetupFlow).onRestore());
     edge.files.next = { path: pickable('Tandalo-Geraetesicherung.json', file.text) };
     await press('restore-file');
-    expect(text('restore-preview')).toHaveTextContent(`${isolate('Karim')} · Mann`, {
+    expect(text('restore-preview')).toHaveTextContent(`${isolate('Karim')}`, {
       exact: false,
     });
     await press('restore-replace');
@@ -442,7 +442,7 @@ describe('pause', () => {
     expect(text('pause-code-word')).toHaveTextContent('Pause');
     gone('pause-end');
     await press('pause-start');
-    expect(text('pause-check-in')).toHaveTextContent(/^Zeit zum erneuten Melden · /);
+    expect(text('pause-check-in')).toHaveTextContent(/^Wieder melden um · /);
     expect(text('pause-start')).toHaveAccessibleName('Noch 30 Minuten');
     // Ending is the sheet's primary button, before the one that prolongs.
     const order = screen.getAllByRole('button').map((button) => button.props.testID);
@@ -482,7 +482,7 @@ describe('pause', () => {
     record.codeWord = stored;
     await startWith(record, 'me');
     await press('pause-button');
-    expect(text('pause-code-word-label')).toHaveTextContent('كلمتكما السرية');
+    expect(text('pause-code-word-label')).toHaveTextContent('كلمتكما المتفق عليها');
     expect(text('pause-code-word')).toHaveTextContent(shown);
     await press('sheet-close');
     await press('me-code-word');

@@ -1,10 +1,23 @@
 import type { Delivery, PartnerTrust } from '@/core';
-import type { Role, Trust } from '@/core/records';
+import { CARD_COUNT, countText, fill, isolate, type Trust } from '@/core/records';
 import type { MessageKey } from '@/app/texts';
 
-// The author line of a card, a deck or a profile.
-export function byKey(role: Role): MessageKey {
-  return role === 'man' ? 'manBy' : 'womanBy';
+type Lookup = (key: string) => string;
+
+// Who wrote a card, a deck or a moment: the author's name, or, before the partner's name has
+// arrived, the partner in the reader's words.
+export function byLine(t: Lookup, name: string): string {
+  return name === '' ? t('byPartner') : fill(t('by'), { name: isolate(name) });
+}
+
+// Whose cards a deck holds, in the same way.
+export function cardsLine(t: Lookup, name: string): string {
+  return name === '' ? t('partnerCards') : fill(t('cardsOf'), { name: isolate(name) });
+}
+
+// A number of cards with its noun in the language's agreement.
+export function cardCount(lang: string, n: number): string {
+  return countText(lang, n, CARD_COUNT);
 }
 
 // A line of parts joined by the middle dot; empty parts are left out.

@@ -19,6 +19,8 @@ export function sheetTitle(type: SheetType, lang: Language, t: (key: string) => 
       return t('confirm');
     case 'editor':
       return t('write');
+    case 'address':
+      return gt(lang, 'addressTitle');
     case 'decks':
       return dt(lang, 'title');
     case 'export':

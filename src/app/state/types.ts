@@ -1,9 +1,17 @@
 import type { DeviceCommand, Outgoing, PublicView } from '@/core';
-import type { DeviceRecord, Language, Me, Outcome, PacketReview, Recovered } from '@/core/records';
+import type {
+  Address,
+  DeviceRecord,
+  Language,
+  Me,
+  Outcome,
+  PacketReview,
+  Recovered,
+} from '@/core/records';
 import type { JointAction, LinkReview } from '@/joint';
 import type { JointMode } from '@/joint/screens';
 import type { EditableCard } from '@/setup/screens';
-import type { SetupDraft } from '@/setup';
+import type { AddressForms, SetupDraft } from '@/setup';
 import type { BoxMark, LostCode } from '@/storage';
 import type { Cmd, Run } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
@@ -33,7 +41,9 @@ export type OpenSheet =
   | { type: 'note'; id: string }
   | { type: 'editName' }
   | { type: 'codeWord' }
-  | { type: 'reminders' };
+  | { type: 'reminders' }
+  // How the texts speak to this phone's reader and of the partner.
+  | { type: 'address' };
 
 export type SheetType = OpenSheet['type'];
 
@@ -84,6 +94,9 @@ export interface Drafts {
   resetWord: string;
   codeWord: string;
   reminder: ReminderDraft | null;
+  // The forms of address chosen beside a backup about to be restored, on a phone that holds
+  // none yet (null: the sides' forms).
+  restoreForms: AddressForms | null;
 }
 
 export const emptyCard = (): EditableCard => ({ title: '', body: '' });
@@ -95,6 +108,7 @@ export const emptyDrafts = (): Drafts => ({
   resetWord: '',
   codeWord: '',
   reminder: null,
+  restoreForms: null,
 });
 
 // The actions behind the controls of the screens and sheets.
@@ -128,6 +142,7 @@ export interface Actions {
   // Signs this phone's moment code and shows it for the other phone.
   shareMoments(): Promise<void>;
   completeSetup(draft: SetupDraft): Promise<boolean>;
+  saveForms(forms: AddressForms): Promise<void>;
   keepNewerTwin(): Promise<void>;
 }
 
@@ -137,6 +152,10 @@ export interface Shell {
   view: PublicView | null;
   lang: Language;
   t: (key: string) => string;
+  // The forms of the texts for this phone's reader and partner, and this phone's own choice
+  // of them (null: the sides' forms).
+  address: Address;
+  forms: AddressForms | null;
   loadFailed: boolean;
   // The box is open in another tab of the browser, which holds its files.
   heldElsewhere: boolean;

@@ -1,4 +1,4 @@
-import { check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
+import { addressOf, check, reviewPacket, type DeviceRecord, type Language } from '@/core/records';
 import {
   decodeBackup,
   showCardsCode,
@@ -12,9 +12,10 @@ import {
 } from '@/core';
 import type { JointAction } from '@/joint';
 import { remindersAvailable, requestReminders, syncReminders } from '@/reminders/platform';
-import { createSetupStore, type SetupDraft } from '@/setup';
+import { addressForms, createSetupStore, type AddressForms, type SetupDraft } from '@/setup';
 import { clearCache, pickFile, setupStorage, shareFile } from '@/storage/platform';
 
+import { formsStore } from '../forms-store';
 import { reminderSettings } from './reminder-input';
 import { reviewScanned } from './scanned-packet';
 import { keepNewer } from './twin-boxes';
@@ -42,6 +43,8 @@ export interface ActionParts {
   close: () => void;
   setTab: (tab: Tab) => void;
   scrollTop: () => void;
+  forms: AddressForms | null;
+  setForms: (forms: AddressForms | null) => void;
   setRecovered: (from: Recovered | null) => void;
 }
 
@@ -182,6 +185,13 @@ export function useActions(parts: ActionParts): Actions {
     if (staged?.kind !== 'backup') return;
     const { raw } = staged;
     const outcome = await run(() => store.restore(raw), true);
+    // A phone that held no choice of how to speak to its reader asked beside the backup;
+    // what it showed there (the side's forms unless changed) is kept now, so it is asked only
+    // this once. One that chose keeps its choice.
+    if (outcome.done && parts.forms === null) {
+      const address = addressOf(staged.meta.role, drafts.restoreForms);
+      await saveForms(addressForms(address.reader, address.partner));
+    }
     closeWith(outcome.done, () => {
       setTab('box');
       parts.setRecovered('restore');
@@ -207,6 +217,8 @@ export function useActions(parts: ActionParts): Actions {
       await syncReminders(null);
       await clearCache();
       await createSetupStore(setupStorage).clear();
+      await formsStore().clear();
+      parts.setForms(null);
       return store.reset();
     }, true);
     closeWith(outcome.done, () => setTab('box'));
@@ -246,6 +258,12 @@ export function useActions(parts: ActionParts): Actions {
       parts.scrollTop();
     });
     return outcome.done;
+  }
+
+  // Saved at once with each choice; a failure keeps the choice before it on screen.
+  async function saveForms(forms: AddressForms) {
+    const outcome = await run(() => formsStore().save(forms));
+    if (outcome.done) parts.setForms(forms);
   }
 
   // The other copies are saved as backups and freed; a load that still meets copies (or
@@ -296,6 +314,7 @@ export function useActions(parts: ActionParts): Actions {
     requestJoint,
     shareMoments,
     completeSetup,
+    saveForms,
     keepNewerTwin,
   };
 }

@@ -2,11 +2,13 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { publicView } from '@/core';
-import type { Language } from '@/core/records';
+import { BASE_ADDRESS, addressOf, type Language } from '@/core/records';
+import type { AddressForms } from '@/setup';
 import { STORAGE_PLACE, askToKeepStorage, reopenApp } from '@/storage/platform';
 import { translate } from '@/app/texts';
 
 import { endConfirmations, exchangeStore } from '../exchange-store';
+import { formsStore } from '../forms-store';
 import { useActions } from './useActions';
 import { useForeground } from './useForeground';
 import { useReminderFeed } from './useReminderFeed';
@@ -31,6 +33,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [staged, setStaged] = useState<Staged | null>(null);
   const [drafts, setDrafts] = useState<Drafts>(emptyDrafts);
+  const [forms, setForms] = useState<AddressForms | null>(null);
   // The record keeps where the box came back from until the phones are linked again or the
   // user has read it, so a reload still says it; a record with no room for that mark is
   // told of here until the app closes.
@@ -44,7 +47,9 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const started = useRef(false);
 
   const view = useMemo(() => publicView(record), [record]);
-  const t = useMemo(() => (key: string) => translate(lang, key), [lang]);
+  const role = record?.me.role;
+  const address = useMemo(() => (role ? addressOf(role, forms) : BASE_ADDRESS), [role, forms]);
+  const t = useMemo(() => (key: string) => translate(lang, key, address), [lang, address]);
 
   const setDraft = <K extends keyof Drafts>(key: K, value: Drafts[K]) =>
     setDrafts((current) => ({ ...current, [key]: value }));
@@ -53,6 +58,7 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     setFlash(null);
     setStaged(null);
     setDraft('resetWord', '');
+    setDraft('restoreForms', null);
     setSheet(next);
   };
   const close = () => {
@@ -66,7 +72,12 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
   const start = useEffectEvent(() => {
     if (started.current) return;
     started.current = true;
-    void runner.reload().finally(() => setLoading(false));
+    // The forms of address come with the record, so the first screen already speaks rightly;
+    // forms that cannot be read leave the texts to the sides' forms.
+    const loadForms = formsStore()
+      .load()
+      .then(setForms, () => undefined);
+    void Promise.all([runner.reload(), loadForms]).finally(() => setLoading(false));
     // The browser is asked to keep the box's storage; its answer is shown, never waited for.
     void askToKeepStorage().then(setStorageKept, () => setStorageKept(false));
   });
@@ -95,6 +106,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     close,
     setTab,
     scrollTop,
+    forms,
+    setForms,
     setRecovered: setRecoveredHere,
   });
 
@@ -103,6 +116,8 @@ export function useExchangeShell(onLegacy: (lang: Language) => void) {
     view,
     lang,
     t,
+    address,
+    forms,
     loadFailed,
     heldElsewhere: runner.heldElsewhere,
     lost: runner.lost,

@@ -3,14 +3,15 @@ import { View } from 'react-native';
 
 import { MAX_CARDS } from '@/core/records';
 import { aiText, dt } from '@/setup';
-import { Button, Panel, s, T } from '@/app/kit';
+import { Button, Panel, s, T, useAddress } from '@/app/kit';
 
 import { handingOver } from '../state/handing-over';
-import { byKey, dotted } from '../state/labels';
+import { byLine, cardCount, dotted } from '../state/labels';
 import { writeNewCard, type BoxShell } from '../state/types';
 import { OwnCardPanel } from './OwnCardPanel';
 
 export function CardsTab({ shell }: { shell: BoxShell }) {
+  const address = useAddress();
   const { view, t, lang, busy, open } = shell;
   const held = useMemo(() => handingOver(view), [view]);
   const full = view.ownCount >= MAX_CARDS;
@@ -21,7 +22,7 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
   return (
     <View style={s.stack} testID="cards-tab">
       <T variant="hero">{t('cards')}</T>
-      <T>{dotted(t(byKey(view.me.role)), `${view.ownCount} ${t('total')}`)}</T>
+      <T>{dotted(byLine(t, view.me.name), cardCount(lang, view.ownCount))}</T>
       <T variant="small">{t('writingHint')}</T>
       <Button
         title={t('write')}
@@ -32,17 +33,17 @@ export function CardsTab({ shell }: { shell: BoxShell }) {
       />
       <Button
         secondary
-        title={dt(lang, 'open')}
+        title={dt(lang, 'open', address)}
         onPress={() => open({ type: 'decks' })}
         disabled={busy || held || full}
         testID="cards-decks"
       />
       <Panel tone="peach">
-        <T>{aiText(lang, 'intro')}</T>
+        <T>{aiText(lang, 'intro', address)}</T>
         <Button
           secondary
           style={s.onTint}
-          title={aiText(lang, 'title')}
+          title={aiText(lang, 'title', address)}
           onPress={() => open({ type: 'ai' })}
           disabled={busy}
           testID="cards-ai"

@@ -9,7 +9,7 @@ import { DeckPanel } from './DeckPanel';
 // The closed box: both decks and the way to open it again. A drawn card to go back to
 // stands on top of the tab.
 export function ClosedBox({ shell }: { shell: BoxShell }) {
-  const { view, t, busy, open } = shell;
+  const { view, t, lang, busy, open } = shell;
   const playDevice = view.joint.pair?.hostId === view.me.id;
   // Opening changes the decks, which a handover on its way carries over as they are.
   const handover = useMemo(
@@ -24,7 +24,7 @@ export function ClosedBox({ shell }: { shell: BoxShell }) {
     <>
       <T variant="small">{t('roleHint')}</T>
       {view.decks.map((deck) => (
-        <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} />
+        <DeckPanel key={deck.role} deck={deck} playDevice={playDevice} t={t} lang={lang} />
       ))}
       <Button
         secondary

@@ -1,21 +1,21 @@
 import { View } from 'react-native';
 
-import { isolate } from '@/core/records';
+import { fill, isolate } from '@/core/records';
 import { Button, Panel, s, T } from '@/app/kit';
 
-import { HELD_LINES, byKey, deliveryLine, dotted } from '../state/labels';
+import { HELD_LINES, cardCount, deliveryLine, dotted } from '../state/labels';
 import type { BoxShell } from '../state/types';
 
 export function ExchangeTab({ shell }: { shell: BoxShell }) {
-  const { view, t, busy, open, actions } = shell;
+  const { view, t, lang, busy, open, actions } = shell;
   const { partner } = view;
   return (
     <View style={s.stack} testID="exchange-tab">
       <T variant="hero">{t('exchange')}</T>
       <T>{t('transferHint')}</T>
       <Panel testID="own-packet">
-        <T variant="title">{t(byKey(view.me.role))}</T>
-        <T>{`${view.ownCount} ${t('total')}`}</T>
+        <T variant="title">{t('ownCards')}</T>
+        <T>{cardCount(lang, view.ownCount)}</T>
         <T variant="small" testID="own-delivery">
           {t(deliveryLine(view.delivery))}
         </T>
@@ -27,11 +27,12 @@ export function ExchangeTab({ shell }: { shell: BoxShell }) {
         />
       </Panel>
       <Panel testID="partner-packet">
-        <T variant="title">{t(partner ? 'imported' : 'notImported')}</T>
+        <T variant="title">
+          {partner ? fill(t('imported'), { name: isolate(partner.author.name) }) : t('notImported')}
+        </T>
         {partner ? (
           <>
-            <T>{dotted(t(byKey(partner.author.role)), isolate(partner.author.name))}</T>
-            <T>{dotted(`${partner.count} ${t('total')}`, `${t('version')} ${partner.revision}`)}</T>
+            <T>{dotted(cardCount(lang, partner.count), `${t('version')} ${partner.revision}`)}</T>
             <T variant="small" testID={`partner-trust-${partner.trust}`}>
               {t(HELD_LINES[partner.trust])}
             </T>

@@ -3,17 +3,18 @@ import { View } from 'react-native';
 import { ReminderAvailabilityNote } from '@/reminders/screens';
 import { remindersAvailable } from '@/reminders/platform';
 import { gt } from '@/setup';
-import { Button, Chip, Row, s, T } from '@/app/kit';
+import { Button, Chip, Row, s, T, useAddress } from '@/app/kit';
 import type { MessageKey } from '@/app/texts';
 
 import { KeptStorageNote } from '../screens/KeptStorageNote';
 import { PreviewNotice } from '../screens/PreviewNotice';
-import { byKey } from '../state/labels';
+import { dotted } from '../state/labels';
 import { shownCodeWord } from '../state/pause-shown';
 import { reminderDraft } from '../state/reminder-input';
 import type { BoxShell } from '../state/types';
 
 export function MeTab({ shell }: { shell: BoxShell }) {
+  const address = useAddress();
   const { view, record, t, lang, busy, open, setDraft, actions } = shell;
   // Name and partner packet belong to the decks, which are fixed while the box is closed.
   const fixed = view.sealed;
@@ -27,7 +28,9 @@ export function MeTab({ shell }: { shell: BoxShell }) {
       <T variant="hero" written>
         {view.me.name}
       </T>
-      <T>{t(byKey(view.me.role))}</T>
+      <T testID="me-side">
+        {dotted(t('role'), gt(lang, view.me.role === 'man' ? 'sideMan' : 'sideWoman', address))}
+      </T>
       <T variant="small">{t('immutableRole')}</T>
       <Row style={{ flexWrap: 'wrap' }}>
         <Chip
@@ -47,10 +50,17 @@ export function MeTab({ shell }: { shell: BoxShell }) {
       </Row>
       <Button
         secondary
-        title={gt(lang, 'help')}
+        title={gt(lang, 'help', address)}
         onPress={() => open({ type: 'guide' })}
         disabled={busy}
         testID="me-guide"
+      />
+      <Button
+        secondary
+        title={gt(lang, 'addressTitle', address)}
+        onPress={() => open({ type: 'address' })}
+        disabled={busy}
+        testID="me-address"
       />
       <Button
         secondary

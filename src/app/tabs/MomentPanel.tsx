@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { Moment } from '@/core/records';
 import { Button, Panel, T } from '@/app/kit';
 
-import { byKey, dotted } from '../state/labels';
+import { byLine, dotted } from '../state/labels';
 import { localDateTime } from '../state/local-time';
 import type { BoxShell } from '../state/types';
 import { sameShell } from './redraw';
@@ -19,7 +19,7 @@ export const MomentPanel = memo(MomentView, (before: MomentProps, after: MomentP
     before.held === after.held &&
     sameShell(before.shell, after.shell) &&
     a.id === b.id &&
-    a.author.role === b.author.role &&
+    a.author.name === b.author.name &&
     a.finishedAt === b.finishedAt &&
     a.outcome === b.outcome &&
     a.card.title === b.card.title &&
@@ -36,7 +36,7 @@ function MomentView({ moment, held, shell }: MomentProps) {
     <Panel testID={id}>
       <T variant="small">
         {dotted(
-          t(byKey(moment.author.role)),
+          byLine(t, moment.author.name),
           localDateTime(lang, moment.finishedAt),
           t(moment.outcome),
         )}

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { nextStep, type NextStep as Step } from '@/core';
 import { ot } from '@/joint';
 import { JointNext } from '@/joint/screens';
-import { Button, Panel, s, T } from '@/app/kit';
+import { Button, Panel, s, T, useAddress } from '@/app/kit';
 
 import { writeNewCard, type BoxShell } from '../state/types';
 
@@ -27,6 +27,7 @@ interface Way {
 // the step is the other phone's to take first, the way back to this phone's code beside it.
 // The checklist below keeps the whole path.
 export function NextStep({ shell }: { shell: BoxShell }) {
+  const address = useAddress();
   const { view, t, lang, busy, open, actions } = shell;
   const step = useMemo(() => nextStep(view), [view]);
   // In play, the next step is the joint one: the draw, or the scan of a request.
@@ -56,13 +57,15 @@ export function NextStep({ shell }: { shell: BoxShell }) {
     receipt: [{ title: t('showReceipt'), press: () => void actions.showReceipt() }],
     await: [
       {
-        title: closing ? ot(lang, 'scanReceipt') : t('scanReceipt'),
+        title: closing ? ot(lang, 'scanReceipt', address) : t('scanReceipt'),
         press: () => open({ type: 'export', scan: true }),
       },
       again,
     ],
     seal: [{ title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) }],
-    link: [{ title: ot(lang, 'pair'), press: () => open({ type: 'offline', mode: 'pair' }) }],
+    link: [
+      { title: ot(lang, 'pair', address), press: () => open({ type: 'offline', mode: 'pair' }) },
+    ],
   };
   const [first, second] = ways[step];
   return (

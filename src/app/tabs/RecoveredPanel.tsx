@@ -12,7 +12,7 @@ import type { BoxShell } from '../state/types';
 // the couple does next. Such a box is never linked (the other phone may have played on),
 // so the phones must be linked anew, the other phone first letting go of its old link.
 export function RecoveredPanel({ shell }: { shell: BoxShell }) {
-  const { view, record, t, lang, busy, recovered } = shell;
+  const { view, record, t, lang, busy, recovered, address } = shell;
   const restoredAttempt = useMemo(() => reconnectView(record)?.restored === true, [record]);
   if (recovered === null) return null;
   const count = (key: string, n: number) => t(key).replace('{n}', () => String(n));
@@ -36,9 +36,9 @@ export function RecoveredPanel({ shell }: { shell: BoxShell }) {
       <T>{t(view.sealed ? 'holdsSealed' : 'holdsOpen')}</T>
       <T testID="recovered-next">
         {t('recoveredNext')
-          .replace('{unlink}', () => ot(lang, 'unlink'))
-          .replace('{confirm}', () => ot(lang, 'unlinkConfirm'))
-          .replace('{pair}', () => ot(lang, 'pair'))}
+          .replace('{unlink}', () => ot(lang, 'unlink', address))
+          .replace('{confirm}', () => ot(lang, 'unlinkConfirm', address))
+          .replace('{pair}', () => ot(lang, 'pair', address))}
       </T>
       {restoredAttempt ? <T testID="recovered-reconnect">{t('recoveredReconnect')}</T> : null}
       <Button

@@ -40,11 +40,11 @@ describe('the old play device while its handover waits', () => {
   it.each([
     [
       'de',
-      'Während der Wechsel des Spielgeräts wartet, bleiben Karten und Notizen, wie sie sind. Scannt zuerst die Antwort des anderen Handys.',
+      'Während die Übergabe des Spielgeräts wartet, bleiben Karten und Notizen, wie sie sind. Scannt zuerst die Antwort des anderen Handys.',
     ],
     [
       'ar',
-      'ما دام تغيير هاتف اللعب ينتظر، تبقى البطاقات والملاحظات كما هي. امسحا أولاً ردّ الهاتف الآخر.',
+      'ما دام تسليم هاتف اللعب ينتظر، تبقى البطاقات والملاحظات كما هي. امسحا أولاً ردّ الهاتف الآخر.',
     ],
   ] as const)('in %s keeps card edits and notes off and says why', async (lang, why) => {
     const record = handingOver(lang);

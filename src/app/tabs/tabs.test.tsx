@@ -2,7 +2,7 @@ import { edge } from '../testing/edge';
 
 import { screen, within } from '@testing-library/react-native';
 
-import { blockedKey, ratio, usedKey, type DeviceRecord } from '@/core/records';
+import { blockedKey, isolate, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { MAN, ownCard, packetOf, testDevice, testId, WOMAN } from '@/core/testing';
 import { PersonalCards } from '@/personal/screens';
 import { pt } from '@/personal';
@@ -101,10 +101,10 @@ describe('box tab', () => {
     man.used = man.own.cards.map((card) => usedKey(man.me.id, card));
     await startWith(man);
     expect(text('deck-woman-empty')).toHaveTextContent(
-      'Alle Karten dieses Autors sind ausgeschlossen.',
+      `Alle Karten von ${isolate('Lena')} sind ausgeschlossen.`,
     );
     expect(text('deck-man-empty')).toHaveTextContent(
-      'Alle verfügbaren Karten dieses Autors wurden gezogen.',
+      `Alle Karten von ${isolate('Karim')} sind gezogen.`,
     );
   });
 
@@ -127,7 +127,7 @@ describe('box tab', () => {
     await startWith(man.record);
     expect(text('box-open')).toBeDisabled();
     expect(text('box-open-why')).toHaveTextContent(
-      'Schließt zuerst den Wechsel des Spielgeräts ab.',
+      'Schließt zuerst die Übergabe des Spielgeräts ab.',
     );
 
     await screen.unmount();
@@ -139,7 +139,7 @@ describe('box tab', () => {
   it('opens a closed box only after the confirmation', async () => {
     await startWith(play());
     await press('box-open');
-    expect(text('sheet-confirm')).toHaveTextContent(/Partnerkarten bleiben verdeckt/);
+    expect(text('sheet-confirm')).toHaveTextContent(/Die Karten deiner Partnerin bleiben verdeckt/);
     await press('confirm-ok');
     expect((await stored())!.sealed).toBe(false);
     expect(screen.queryByTestId('sheet-confirm')).not.toBeOnTheScreen();
@@ -197,7 +197,7 @@ describe('the next step on the box tab', () => {
       'cards shown before the partner’s arrived, whose arrival it did not say',
       () => held(0),
       'send',
-      'Als Nächstes: Zeige deinem Partner deine Karten.',
+      'Als Nächstes: Zeige deiner Partnerin deine Karten.',
       'export-qr-display',
     ],
     [
@@ -457,7 +457,7 @@ describe('cards tab', () => {
   it('says so when there are no own cards', async () => {
     await startWith(testDevice(WOMAN), 'cards');
     expect(text('cards-empty')).toHaveTextContent(/Noch keine eigenen Karten/);
-    expect(screen.getByText('Von der Frau geschrieben · 0 Karten')).toBeOnTheScreen();
+    expect(screen.getByText(`Von ${isolate('Lena')} · 0 Karten`)).toBeOnTheScreen();
   });
 });
 
@@ -483,19 +483,19 @@ describe('me tab', () => {
       'closed',
       () => linkedPhones().man,
       'Deinen Namen änderst du bei geöffneter Box. Danach tauscht ihr eure Karten erneut.',
-      'Den empfangenen Kartensatz entfernst du bei geöffneter Box.',
+      'Die empfangenen Karten entfernst du bei geöffneter Box.',
     ],
     [
       'open without a partner packet',
       () => withCards(1),
       null,
-      'Du hast noch keinen Partnerkartensatz empfangen.',
+      'Du hast noch keine Karten von deiner Partnerin empfangen.',
     ],
     [
       'open and linked',
       () => ({ ...linkedPhones().man, sealed: false }),
       null,
-      'Verknüpfte Handys behalten diesen Kartensatz. Löse zuerst die Verknüpfung: „Verknüpfung neu einrichten“ unter „Box“.',
+      'Verknüpfte Handys behalten diese Karten. Löse zuerst die Verknüpfung: „Verknüpfung neu einrichten“ unter „Box“.',
     ],
     ['open with a partner packet', openBox, null, null],
   ])('with the box %s, says why name or forget are off', async (_state, record, name, forget) => {

@@ -8,20 +8,32 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { encodeDevice, type DeviceRecord } from '@/core/records';
-import { exchangeGuard, setupStorage, storage } from '@/storage/platform';
+import type { AddressForms } from '@/setup';
+import { exchangeGuard, formsStorage, setupStorage, storage } from '@/storage/platform';
 
 import { Root } from '../Root';
 
-// Empties both rows of the box database and the setup draft, and forgets the box's mark: a
-// phone that never had a box. The personal confirmations start afresh: no window of an
-// earlier test serves the next one.
+// Empties both rows of the box database, the setup draft and the forms of address, and
+// forgets the box's mark: a phone that never had a box. The personal confirmations start
+// afresh: no window of an earlier test serves the next one.
 export async function clearBoxes(): Promise<void> {
   edge.keys.security.end();
   edge.keys.prompts.length = 0;
   edge.keys.messages.length = 0;
   await storage.clear((await storage.read()).current);
   await setupStorage.clear((await setupStorage.read()).current);
+  await formsStorage.clear((await formsStorage.read()).current);
   await exchangeGuard.forget();
+}
+
+// The forms of address this phone's reader chose, as the setup or the Me tab store them.
+export async function storeForms(forms: AddressForms): Promise<void> {
+  await formsStorage.commit((await formsStorage.read()).current, JSON.stringify(forms));
+}
+
+export async function storedForms(): Promise<AddressForms | null> {
+  const { current } = await formsStorage.read();
+  return current === null ? null : (JSON.parse(current) as AddressForms);
 }
 
 // Stores records one after the other, so the one before the last is the previous snapshot.

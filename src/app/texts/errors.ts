@@ -2,90 +2,93 @@
 // A code without an entry is shown with the entry of "STORAGE".
 
 export const errorMessages: Readonly<Record<string, readonly [de: string, ar: string]>> = {
-  RECONNECT_PACKET: ['Scanne einen QR aus „Wieder zueinander“.', 'امسح رمز QR من «نقترب من جديد».'],
+  RECONNECT_PACKET: [
+    'Scanne einen QR-Code aus „Wieder zueinander“.',
+    'امسح رمز QR من «نقترب من جديد».',
+  ],
   RECONNECT_RECIPIENT: [
-    'Dieser Stand ist für ein anderes Handy-Profil bestimmt.',
-    'هذه الحالة مخصصة لملف هاتف آخر.',
+    'Dieser Stand ist für ein anderes Handy bestimmt.',
+    'هذه الحالة مخصصة لهاتف آخر.',
   ],
   RECONNECT_PARTNER: [
-    'Dieser Stand gehört zu einem anderen Partner. Prüfe den QR und eure gespeicherten Partnerdaten.',
-    'هذه الحالة تخص شريكاً آخر. تحقق من رمز QR ومن بيانات الشريك المحفوظة لديكما.',
+    'Dieser Stand gehört zu einem anderen Handy. Prüfe den QR-Code und eure gespeicherten Daten.',
+    'هذه البيانات تخص هاتفاً آخر. يُرجى التحقق من رمز QR ومن البيانات المحفوظة.',
   ],
   RECONNECT_DUPLICATE: [
-    'Diesen Partnerstand hast du bereits übernommen.',
-    'لقد استلمت حالة الشريك هذه من قبل.',
+    'Diesen Stand deines Partners hast du bereits übernommen.',
+    'لقد استلمت حالة شريكك هذه من قبل.',
   ],
   RECONNECT_CLOSED: [
-    'Diesen Anlauf hast du bereits abgelegt. Beginnt gemeinsam einen neuen.',
+    'Diesen Anlauf hast du bereits beendet. Beginnt gemeinsam einen neuen.',
     'لقد أنهيت هذه المحاولة من قبل. ابدآ معاً محاولة جديدة.',
   ],
   RECONNECT_ACTIVE: [
-    'Ihr habt unterschiedliche Anläufe begonnen. Legt einen davon bewusst ab und empfangt danach den QR des anderen.',
-    'بدأ كل منكما محاولة مختلفة. أنهيا إحداهما عن قصد، ثم استلما رمز QR من الآخر.',
+    'Ihr habt unterschiedliche Anläufe begonnen. Beendet einen davon und empfangt danach den QR-Code des anderen Handys.',
+    'بدأ كل منكما محاولة مختلفة. أنهيا إحداهما، ثم استلما رمز QR من الهاتف الآخر.',
   ],
   RECONNECT_RESTORED: [
-    'Dieser wiederhergestellte Anlauf ist nur lesbar. Legt ihn auf beiden Handys ab und beginnt einen neuen.',
+    'Dieser wiederhergestellte Anlauf ist nur lesbar. Beendet ihn auf beiden Handys und beginnt einen neuen.',
     'هذه المحاولة المستعادة للقراءة فقط. أنهياها على الهاتفين وابدآ محاولة جديدة.',
   ],
   RECONNECT_FIELDS: [
-    'Schreibt beide eure drei Texte und tauscht sie per QR aus.',
-    'ليكتب كل منكما نصوصه الثلاثة، ثم تبادلاها عبر QR.',
+    'Schreibt beide eure drei Texte und tauscht sie per QR-Code aus.',
+    'ليكتب كل منكما نصوصه الثلاثة، ثم تبادلاها عبر رموز QR.',
   ],
   RECONNECT_READY: [
     'Für einen gemeinsamen Schritt müssen beide zu den aktuellen Texten bereit sein. Tauscht eure QR-Codes erneut aus.',
-    'للخطوة المشتركة يجب أن تكونا مستعدين كلاكما للنصوص الحالية. تبادلا رموز QR من جديد.',
+    'لتتفقا على خطوة، يجب أن يعلن كلٌّ منكما استعداده بعد قراءة أحدث النصوص. تبادلا رموز QR من جديد.',
   ],
   RECONNECT_PROPOSAL: [
-    'Dieser Schritt ist nicht mehr aktuell oder noch nicht von beiden bestätigt. Prüft eure aktuellen QR-Stände.',
-    'هذه الخطوة لم تعد حالية أو لم يؤكدها كلاكما بعد. تحققا من حالات QR الحالية.',
+    'Dieser Schritt ist nicht mehr aktuell oder noch nicht von beiden bestätigt. Tauscht eure aktuellen QR-Codes aus.',
+    'هذه الخطوة لم تعد حالية أو لم يوافق عليها كلاكما بعد. تبادلا أحدث رموز QR.',
   ],
   PERSONAL_DATE: [
     'Bitte ein gültiges Datum (TT.MM.JJJJ) und eine Uhrzeit (HH:MM) eingeben.',
-    'أدخل تاريخاً صحيحاً (DD.MM.YYYY) ووقتاً (HH:MM).',
+    'يلزم تاريخ صحيح (يوم.شهر.سنة) ووقت صحيح (ساعة:دقيقة).',
   ],
   PERSONAL_LOCKED: [
-    'Diese persönliche Karte kann erst ab ihrem Freigabetermin geöffnet werden.',
-    'لا يمكن فتح هذه البطاقة الشخصية إلا ابتداءً من موعد إتاحتها.',
+    'Diese persönliche Karte kann erst ab ihrem Termin geöffnet werden.',
+    'لا يمكن فتح هذه البطاقة الشخصية إلا ابتداءً من موعدها.',
   ],
   PERSONAL_SENT: [
-    'Diese Karte wurde bereits als QR vorbereitet. Schreibe für Änderungen eine neue Karte.',
+    'Diese Karte wurde bereits als QR-Code vorbereitet. Schreibe für Änderungen eine neue Karte.',
     'تم تجهيز هذه البطاقة كرمز QR بالفعل. لأي تغيير اكتب بطاقة جديدة.',
   ],
   PERSONAL_PACKET: [
-    'Bitte den QR einer persönlichen Karte im Bereich Post scannen.',
-    'امسح رمز QR لبطاقة شخصية في قسم «رسائل».',
+    'Bitte den QR-Code einer persönlichen Karte unter „Post“ scannen.',
+    'امسح رمز QR لبطاقة شخصية من قسم «رسائل».',
   ],
   PERSONAL_DUPLICATE: [
     'Diese persönliche Karte liegt bereits auf deinem Handy.',
     'هذه البطاقة الشخصية موجودة على هاتفك بالفعل.',
   ],
   PERSONAL_PARTNER: [
-    'Diese Karte oder Verbindung gehört zu einem anderen Partner. Prüfe den QR-Code und eure gespeicherten Partnerdaten.',
-    'هذه البطاقة أو هذا الربط يخص شريكاً آخر. تحقق من رمز QR ومن بيانات الشريك المحفوظة لديكما.',
+    'Diese Karte oder Verknüpfung gehört zu einem anderen Handy. Prüfe den QR-Code und eure gespeicherten Daten.',
+    'هذه البطاقة أو هذا الربط يخص هاتفاً آخر. يُرجى التحقق من رمز QR ومن البيانات المحفوظة.',
   ],
   PERSONAL_RECIPIENT: [
-    'Diese persönliche Karte ist für ein anderes Handy-Profil bestimmt.',
-    'هذه البطاقة الشخصية مخصصة لملف هاتف آخر.',
+    'Diese persönliche Karte ist für ein anderes Handy bestimmt.',
+    'هذه البطاقة الشخصية مخصصة لهاتف آخر.',
   ],
   APPROVAL_REQUIRED: [
-    'Jede neue Karte braucht eine gültige Freigabe vom Partnerhandy.',
-    'كل بطاقة جديدة تحتاج إلى موافقة صالحة من هاتف الشريك.',
+    'Jede neue Karte braucht eine gültige Freigabe vom anderen Handy.',
+    'كل بطاقة جديدة تحتاج إلى موافقة صالحة من الهاتف الآخر.',
   ],
   HOST_ONLY: [
-    'Diese Aktion gehört auf das verknüpfte Spielgerät bzw. dessen Partnerhandy.',
-    'هذا الإجراء يخص جهاز اللعب المرتبط أو هاتف شريكه.',
+    'Das geht nur auf euren beiden verknüpften Handys.',
+    'هذا ممكن فقط على هاتفيكما المرتبطين.',
   ],
   QR_INVALID: [
-    'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+    'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.',
     'رمز QR هذا غير صالح أو لا يخص هذا الربط.',
   ],
   QR_EXPIRED: [
-    'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
-    'انتهت صلاحية الطلب. ألغه وابدآ معاً طلباً جديداً.',
+    'Die Anfrage ist abgelaufen. Brecht sie ab und startet gemeinsam eine neue.',
+    'انتهت صلاحية الطلب. ألغياه وابدآ معاً طلباً جديداً.',
   ],
   CLOCKS_DIFFER: [
     'Nach der Uhr dieses Handys gilt die Anfrage nicht. Zeigt das Spielgerät sie noch als gültig an, gehen die Uhren eurer beiden Handys verschieden: Stellt auf beiden Handys Datum und Uhrzeit auf automatisch. Brecht die Anfrage danach ab und startet gemeinsam eine neue.',
-    'حسب ساعة هذا الهاتف، هذا الطلب غير صالح. إذا كان هاتف اللعب لا يزال يعرضه صالحاً، فساعتا هاتفيكما مختلفتان: اضبطا التاريخ والوقت تلقائياً على كلا الهاتفين. ثم ألغيا الطلب وابدآ معاً طلباً جديداً.',
+    'حسب ساعة هذا الهاتف، هذا الطلب غير صالح. إذا كان هاتف اللعب لا يزال يعرضه صالحاً، فساعتا هاتفيكما مختلفتان: اضبطا التاريخ والوقت على «تلقائي» على كلا الهاتفين. ثم ألغيا الطلب وابدآ معاً طلباً جديداً.',
   ],
   QR_REPLAY: [
     'Diese Freigabe wurde bereits verwendet oder gehört zu einer anderen Anfrage.',
@@ -100,24 +103,24 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'هذا الهاتف لم يعد يطابق الربط. اربطا الهاتفين من جديد.',
   ],
   LINK_SELF: [
-    'Das ist ein Code dieses Handys oder eines Handys derselben Rolle. Scanne den Code auf dem Handy deines Partners.',
-    'هذا رمز من هذا الهاتف أو من هاتف بالدور نفسه. امسح الرمز الظاهر على هاتف شريكك.',
+    'Das ist ein Code dieses Handys oder eines Handys mit derselben Seite der Box. Scanne den Code auf dem Handy deines Partners.',
+    'هذا رمز من هذا الهاتف أو من هاتف بالجهة نفسها من الصندوق. امسح الرمز الظاهر على هاتف شريكك.',
   ],
   LINK_OTHER_PARTNER: [
-    'Dieser Code kommt von einer anderen Person als die Karten deines Partners. Scanne den Code auf dem Handy deines Partners.',
-    'هذا الرمز من شخص غير صاحب بطاقات شريكك. امسح الرمز الظاهر على هاتف شريكك.',
+    'Dieser Code kommt von einem anderen Handy als die Karten deines Partners. Scanne den Code auf seinem Handy.',
+    'هذا الرمز من هاتف غير الذي جاءت منه بطاقات شريكك. امسح الرمز الظاهر على هاتفه.',
   ],
   ALREADY_PAIRED: [
-    'Löse zuerst bewusst die bestehende Verknüpfung. Eine aktive Karte muss abgeschlossen sein.',
-    'ألغِ الربط الحالي عن قصد أولاً. ويجب إنهاء أي بطاقة نشطة.',
+    'Löst zuerst die bestehende Verknüpfung. Eine offene Karte muss abgeschlossen sein.',
+    'ألغيا الربط الحالي أولاً، وأنهيا أي بطاقة ما زالت مفتوحة.',
   ],
   DECK_CHANGED: [
     'Die Karten wurden geändert. Tauscht die aktuellen Kartensätze aus und startet eine neue Freigabe.',
-    'تغيرت البطاقات. تبادلا مجموعات البطاقات الحالية وابدآ موافقة جديدة.',
+    'تغيرت البطاقات. تبادلا البطاقات الحالية وابدآ طلباً جديداً.',
   ],
   GAME_MISMATCH: [
-    'Der Spielstand vom Spielgerät passt nicht zu dem, was dieses Handy kennt. Es wurde nichts übernommen. Lehnt den Wechsel hier ab, dann bleibt das andere Handy Spielgerät.',
-    'حالة اللعب القادمة من هاتف اللعب لا تطابق ما يعرفه هذا الهاتف. لم يُستلم شيء. ارفضا التغيير هنا، فيبقى الهاتف الآخر هاتف اللعب.',
+    'Der Spielstand vom Spielgerät passt nicht zu dem, was dieses Handy kennt. Es wurde nichts übernommen. Lehnt die Übergabe hier ab, dann bleibt das andere Handy Spielgerät.',
+    'حالة اللعب القادمة من هاتف اللعب لا تطابق ما يعرفه هذا الهاتف. لم يُستلم شيء. ارفضا التسليم هنا، فيبقى الهاتف الآخر هاتف اللعب.',
   ],
   MOMENTS_MISMATCH: [
     'Diese Momente passen nicht zu denen auf diesem Handy. Es wurde nichts übernommen.',
@@ -128,67 +131,67 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'لدى هذا الهاتف هذه الحالة بالفعل أو حالة أحدث منها. لم يتغير شيء.',
   ],
   HANDOVER_PENDING: [
-    'Der Spielgerätewechsel läuft. Schließt ihn auf beiden Handys ab und scannt die Antwort hier.',
-    'نقل جهاز اللعب جارٍ. أكملاه على الهاتفين وامسح الرد هنا.',
+    'Die Übergabe des Spielgeräts läuft. Schließt sie auf beiden Handys ab und scannt die Antwort hier.',
+    'تسليم هاتف اللعب جارٍ. أكملاه على الهاتفين وامسحا الرد هنا.',
   ],
   PAUSED: ['Beendet zuerst gemeinsam eure Pause.', 'أنهيا استراحتكما معاً أولاً.'],
   AUTH_SETUP: [
     'Richte eine persönliche Displaysperre oder Biometrie in den Handy-Einstellungen ein.',
-    'فعّل قفل شاشة شخصياً أو التحقق البيومتري من إعدادات الهاتف.',
+    'فعّل قفلاً للشاشة أو البصمة من إعدادات الهاتف.',
   ],
   AUTH_CANCELLED: [
     'Die persönliche Bestätigung wurde abgebrochen. Es wurde keine Freigabe erstellt.',
     'تم إلغاء التأكيد الشخصي. لم يتم إنشاء أي موافقة.',
   ],
   CAMERA: [
-    'Kamera nicht verfügbar. Erlaube den Zugriff in den Geräteeinstellungen und öffne den Scanner erneut.',
-    'الكاميرا غير متاحة. اسمح بالوصول إليها في إعدادات الجهاز وافتح الماسح من جديد.',
+    'Kamera nicht verfügbar. Erlaube den Zugriff in den Einstellungen des Handys und öffne den Scanner erneut.',
+    'الكاميرا غير متاحة. اسمح بالوصول إليها في إعدادات الهاتف وافتح الماسح من جديد.',
   ],
   INVALID: [
-    'Ungültige oder beschädigte Datei/Eingabe. Es wurde nichts übernommen.',
+    'Diese Datei oder Eingabe ist ungültig oder beschädigt. Es wurde nichts übernommen.',
     'ملف أو إدخال غير صالح أو تالف. لم يتم استلام أي شيء.',
   ],
   TOO_LARGE: ['Die Datei ist zu groß.', 'الملف كبير جداً.'],
   VERSION: ['Dieses Dateiformat wird noch nicht unterstützt.', 'صيغة هذا الملف غير مدعومة بعد.'],
   PACKET_EXPECTED: [
-    'Bitte ein Kartenpaket wählen, keine Gerätesicherung.',
-    'اختر حزمة بطاقات، لا نسخة احتياطية للجهاز.',
+    'Bitte eine Kartendatei wählen, keine Gerätesicherung.',
+    'اختر ملف بطاقات، لا نسخة احتياطية.',
   ],
   QR_NOT_CARDS: [
-    'Dieser QR-Code ist kein Kartenpaket. Scanne den Code, den dein Partner unter „Meine Karten als QR zeigen“ zeigt.',
-    'رمز QR هذا ليس حزمة بطاقات. امسح الرمز الذي يعرضه شريكك من «عرض بطاقاتي كرمز QR».',
+    'Dieser QR-Code enthält keine Karten. Scanne den Code, den dein Partner unter „Meine Karten als QR-Code zeigen“ zeigt.',
+    'رمز QR هذا لا يحمل بطاقات. امسح الرمز الذي يعرضه شريكك من «عرض بطاقاتي كرمز QR».',
   ],
   BACKUP_EXPECTED: [
-    'Bitte eine Gerätesicherung wählen, kein Kartenpaket.',
-    'اختر نسخة احتياطية للجهاز، لا حزمة بطاقات.',
+    'Bitte eine Gerätesicherung wählen, keine Kartendatei.',
+    'يلزم اختيار نسخة احتياطية، لا ملف بطاقات.',
   ],
   SAME_ROLE: [
-    'Das Paket stammt von dir oder von derselben Autorenrolle. Wähle das Paket deines Partners.',
-    'هذه الحزمة منك أو من دور الكاتب نفسه. اختر حزمة شريكك.',
+    'Diese Karten kommen von diesem Handy oder von einem Handy mit derselben Seite der Box. Wähle die Karten deines Partners.',
+    'هذه البطاقات من هذا الهاتف أو من هاتف بالجهة نفسها من الصندوق. اختر بطاقات شريكك.',
   ],
   OTHER_PARTNER: [
-    'Dieses Paket gehört zu einem anderen Autor. Entferne den bisherigen Partnerkartensatz erst bewusst in den Einstellungen.',
-    'هذه الحزمة تخص كاتباً آخر. أزل مجموعة بطاقات الشريك الحالية عن قصد من الإعدادات أولاً.',
+    'Diese Karten kommen von einem anderen Handy als die bisherigen. Entferne zuerst die empfangenen Karten: „Ich“ → „Empfangene Karten entfernen“.',
+    'هذه البطاقات من هاتف غير الذي استلمت منه من قبل. أزل البطاقات المستلمة أولاً من «أنا» ← «إزالة البطاقات المستلمة».',
   ],
   OLD_PACKET: [
-    'Du hast bereits eine neuere Version dieses Pakets.',
-    'لديك بالفعل إصدار أحدث من هذه الحزمة.',
+    'Du hast bereits eine neuere Fassung dieser Karten.',
+    'لديك بالفعل نسخة أحدث من هذه البطاقات.',
   ],
   DUPLICATE: [
-    'Dieses Paket ist bereits importiert. Dein Ziehstand bleibt unverändert.',
-    'هذه الحزمة مستوردة بالفعل. حالة السحب لديك لم تتغير.',
+    'Diese Karten sind bereits empfangen. An euren gezogenen Karten ändert sich nichts.',
+    'هذه البطاقات مستلمة بالفعل. لا يتغير شيء في البطاقات التي سحبتماها.',
   ],
   REVISION_CONFLICT: [
-    'Die Versionsangaben passen nicht zum Inhalt. Bitte ein neues Paket aus der App exportieren.',
-    'بيانات الإصدار لا تطابق المحتوى. صدّر حزمة جديدة من التطبيق.',
+    'Diese Kartendatei ist nicht stimmig. Lass dir die Karten von deinem Partner noch einmal senden.',
+    'هذا الملف غير متّسق. اطلب من شريكك أن يرسل بطاقاته من جديد.',
   ],
   EMPTY: [
     'Bitte zuerst mindestens eine eigene Karte schreiben.',
     'اكتب بطاقة واحدة على الأقل أولاً.',
   ],
   NEED_BOTH: [
-    'Schreibe eigene Karten und importiere die Partnerkarten zuerst.',
-    'اكتب بطاقاتك واستورد بطاقات الشريك أولاً.',
+    'Schreibe eigene Karten und empfange zuerst die Karten deines Partners.',
+    'اكتب بطاقاتك واستلم بطاقات شريكك أولاً.',
   ],
   EXPORT_FIRST: [
     'Das andere Handy hat deine aktuellen Karten noch nicht bestätigt. Zeige sie ihm und scanne danach seinen Bestätigungscode; dann lässt sich die Box schließen.',
@@ -204,12 +207,12 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'هذا الرمز غير موقَّع. هذا الهاتف يعرف مفتاح الهاتف الآخر، ولا يقبل إلا ما هو موقَّع. أنشئا الرمز من جديد على الهاتف الآخر.',
   ],
   SIGNATURE_KEY: [
-    'Dieser Code ist von einem anderen Handy unterschrieben als dem, das dieses Handy kennt. Nichts wurde übernommen. Ist es ein neues Handy, richtet hier die Verknüpfung neu ein („Verknüpfung neu einrichten“) oder entfernt, wenn nichts verknüpft ist, unter „Ich“ den empfangenen Kartensatz; danach nimmt dieses Handy den neuen Schlüssel an.',
-    'وقّع هذا الرمزَ هاتفٌ غير الذي يعرفه هذا الهاتف. لم يُعتمد أي شيء. إن كان هاتفاً جديداً، فأعيدا هنا إعداد الربط («إعادة إعداد الربط»)، أو احذفا من «أنا» مجموعة البطاقات المستلمة إن لم يكن هناك ربط؛ بعدها يقبل هذا الهاتف المفتاح الجديد.',
+    'Dieser Code ist von einem anderen Handy unterschrieben als dem, das dieses Handy kennt. Nichts wurde übernommen. Ist es ein neues Handy, richtet hier die Verknüpfung neu ein („Verknüpfung neu einrichten“) oder entfernt, wenn nichts verknüpft ist, unter „Ich“ die empfangenen Karten; danach nimmt dieses Handy den neuen Schlüssel an.',
+    'وقّع هذا الرمزَ هاتفٌ غير الذي يعرفه هذا الهاتف. لم يُعتمد أي شيء. إن كان هاتفاً جديداً، فأعيدا هنا إعداد الربط («إعادة إعداد الربط»)، أو أزيلا من «أنا» البطاقات المستلمة إن لم يكن هناك ربط؛ بعدها يقبل هذا الهاتف المفتاح الجديد.',
   ],
   LINK_KEY: [
-    'Das andere Handy unterschreibt mit einem anderen Schlüssel als die Karten, die hier liegen. Verknüpft das Handy, von dem diese Karten kommen, oder entfernt unter „Ich“ den empfangenen Kartensatz und empfangt die Karten neu.',
-    'يوقّع الهاتف الآخر بمفتاح غير مفتاح البطاقات الموجودة هنا. اربطا الهاتف الذي جاءت منه هذه البطاقات، أو احذفا من «أنا» مجموعة البطاقات المستلمة ثم استلما البطاقات من جديد.',
+    'Das andere Handy unterschreibt mit einem anderen Schlüssel als die Karten, die hier liegen. Verknüpft das Handy, von dem diese Karten kommen, oder entfernt unter „Ich“ die empfangenen Karten und empfangt die Karten neu.',
+    'يوقّع الهاتف الآخر بمفتاح غير مفتاح البطاقات الموجودة هنا. اربطا الهاتف الذي جاءت منه هذه البطاقات، أو أزيلا من «أنا» البطاقات المستلمة ثم استلما البطاقات من جديد.',
   ],
   // An answer, scanned with the other phone's cards, to an offer this phone has let go.
   LINK_STALE: [
@@ -238,34 +241,34 @@ export const errorMessages: Readonly<Record<string, readonly [de: string, ar: st
     'Die Box ist geschlossen. Zum Ändern zuerst öffnen.',
     'الصندوق مغلق. افتحه أولاً للتعديل.',
   ],
-  CLOSE_FIRST: ['Bitte zuerst die vorbereitete Box schließen.', 'أغلق الصندوق المجهز أولاً.'],
+  CLOSE_FIRST: ['Bitte zuerst die vorbereitete Box schließen.', 'أغلق الصندوق المجهّز أولاً.'],
   ACTIVE: [
-    'Eine Karte ist bereits gezogen. Erst abschließen oder zurücklegen.',
-    'هناك بطاقة مسحوبة بالفعل. أنهها أو أرجعها أولاً.',
+    'Eine Karte ist noch offen. Schließt sie zuerst ab: „Erlebt“, „Überspringen“ oder „Nicht mehr ziehen“.',
+    'ما زالت بطاقة مسحوبة مفتوحة. أنهياها أولاً: «عشناها» أو «تخطي» أو «استبعاد من السحب».',
   ],
   ACTIVE_CHANGED: [
     'Diese Karte ist nicht mehr aktiv. Bitte neu öffnen.',
     'هذه البطاقة لم تعد نشطة. افتحها من جديد.',
   ],
   EXHAUSTED: [
-    'Keine weitere Karte. Du kannst diesen Kartensatz bewusst neu mischen.',
-    'لا توجد بطاقة أخرى. يمكنك إعادة خلط هذه المجموعة عن قصد.',
+    'Keine weitere Karte. Ihr könnt diesen Kartensatz neu mischen.',
+    'لا توجد بطاقة أخرى. يمكنكما إعادة خلط هذه المجموعة.',
   ],
   LIMIT: [
-    'Die lokale Kapazitätsgrenze ist erreicht. Sichere deine Daten, bevor du eine neue Box beginnst.',
-    'تم بلوغ حد السعة المحلية. احفظ بياناتك احتياطياً قبل أن تبدأ صندوقاً جديداً.',
+    'Auf diesem Handy ist kein Platz mehr für die Box. Sichere deine Daten, bevor du eine neue Box beginnst.',
+    'لم يعد على هذا الهاتف مكان لبيانات الصندوق. احفظ نسخة احتياطية قبل أن تبدأ صندوقاً جديداً.',
   ],
   CONFLICT: [
     'Der Stand wurde inzwischen geändert. Bitte erneut laden und wiederholen.',
-    'تغيرت البيانات. أعد التحميل وحاول مجدداً.',
+    'تغيرت البيانات. يُرجى إعادة التحميل ثم المحاولة مجدداً.',
   ],
   EXISTS: ['Auf diesem Handy gibt es bereits eine Box.', 'يوجد صندوق على هذا الهاتف بالفعل.'],
   NOT_FOUND: ['Dieser Eintrag ist nicht mehr vorhanden.', 'هذا العنصر لم يعد موجوداً.'],
-  NO_RECOVERY: ['Kein vorheriger Speicherstand vorhanden.', 'لا توجد حالة حفظ سابقة.'],
+  NO_RECOVERY: ['Kein vorheriger Speicherstand vorhanden.', 'لا يوجد حفظ سابق.'],
   SHARE_UNAVAILABLE: ['Das Teilen-Menü ist hier nicht verfügbar.', 'قائمة المشاركة غير متاحة هنا.'],
   NOTIFICATION_PERMISSION: [
-    'Bitte Benachrichtigungen in den Geräteeinstellungen erlauben.',
-    'اسمح بالإشعارات في إعدادات الجهاز.',
+    'Bitte Benachrichtigungen in den Einstellungen des Handys erlauben.',
+    'اسمح بالإشعارات في إعدادات الهاتف.',
   ],
   // Raised by the reminder service when a permission is asked for where reminders
   // cannot run; without its own entry it would read as a storage failure.

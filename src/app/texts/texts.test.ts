@@ -144,7 +144,7 @@ const codes = Object.keys(errorMessages);
 
 describe('text tables', () => {
   it('hold the same keys in both languages, each with a text', () => {
-    expect(keys).toHaveLength(205);
+    expect(keys).toHaveLength(204);
     expect(Object.keys(messages.ar).sort()).toEqual([...keys].sort());
     for (const lang of ['de', 'ar'] as const) {
       const blank = keys.filter(
@@ -177,7 +177,7 @@ describe('text tables', () => {
 describe('translate', () => {
   it.each([
     ['ar', 'box', 'الصندوق'],
-    ['ar', 'retry', 'المحاولة مجدداً'],
+    ['ar', 'retry', 'إعادة التحميل'],
     ['de', 'close', 'Schließen'],
     ['de', 'retry', 'Erneut laden'],
     ['en', 'save', 'Speichern'],
@@ -201,7 +201,7 @@ describe('errorText', () => {
     ['de', 'CONFLICT', conflict],
     ['en', 'CONFLICT', conflict],
     ['', 'CONFLICT', conflict],
-    ['ar', 'CONFLICT', 'تغيرت البيانات. أعد التحميل وحاول مجدداً.'],
+    ['ar', 'CONFLICT', 'تغيرت البيانات. يُرجى إعادة التحميل ثم المحاولة مجدداً.'],
     ['ar', 'TOO_LARGE', 'الملف كبير جداً.'],
     ['de', 'NO_SUCH_CODE', storageDe],
     ['ar', 'NO_SUCH_CODE', storageAr],

@@ -199,7 +199,13 @@ export {
 export type { Receipt } from './receipt';
 export { blockedCount, blockedKey, deckOf, drawable, otherRole, remaining, usedKey } from './draw';
 export type { Deck } from './draw';
-export { ownText, tableText } from './text-table';
+export { fill, ownText, spoken, tableText } from './text-table';
+export type { Variant, VariantTables, Variants } from './text-table';
+export { BASE_ADDRESS, FORMS, addressOf, isForm, sideForm } from './address';
+export type { Address, Form } from './address';
+export { CARD_COUNT, countText } from './count';
+export type { CountNoun } from './count';
+export { localDateTime } from './local-date';
 export { isolate, leftToRight, ratio, textDirection } from './bidi';
 export { withinBytes } from './fast-checks';
 export { calendarDay, dayNumber, dayText, isDayText, isTimeZone } from './calendar';

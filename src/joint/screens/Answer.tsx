@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 import { hash, syncOf, verify, type DeviceRecord, type Language } from '@/core/records';
 import { ot, otNaming } from '@/joint';
 
@@ -21,15 +21,16 @@ export interface AnswerProps {
 // the code that shows the drawn card here, after a handover the old play device's code or
 // the user's word that it scanned the answer.
 export function Answer({ state, lang, busy, scan, said }: AnswerProps) {
+  const address = useAddress();
   const approved = state.joint.approved;
   const body = useMemo(() => (approved === null ? null : verify(approved)), [approved]);
   if (approved === null || body === null) return null;
-  const t = (key: string) => ot(lang, key);
+  const t = (key: string) => ot(lang, key, address);
   const arrived = syncOf(state.joint).arrived === hash(approved.payload);
   const declined = body.kind === 'decline';
   const action = body.action;
   let text = t('response');
-  if (declined) text = otNaming(lang, 'declineShown', 'scanAnswer');
+  if (declined) text = otNaming(lang, 'declineShown', 'scanAnswer', address);
   else if (action === 'handover') text = t('responseHandover');
   return (
     <>

@@ -1,4 +1,4 @@
-import { Panel, T } from '@/app/kit';
+import { Panel, T, useAddress } from '@/app/kit';
 import type { DrawnCard, Language } from '@/core/records';
 import { ot, writtenBy } from '@/joint';
 
@@ -11,11 +11,12 @@ export interface DrawnHereProps {
 
 // The card the play device drew, on the phone that approved the draw.
 export function DrawnHere({ card, lang, arrived }: DrawnHereProps) {
+  const address = useAddress();
   return (
     <Panel tone="green" testID="drawn-card">
-      <T variant="label">{ot(lang, 'drawnHere')}</T>
+      <T variant="label">{ot(lang, 'drawnHere', address)}</T>
       <T variant="small" testID="drawn-card-author">
-        {writtenBy(lang, card.author)}
+        {writtenBy(lang, card.author, address)}
       </T>
       <T variant="hero" written testID="drawn-card-title">
         {card.card.title}
@@ -25,7 +26,7 @@ export function DrawnHere({ card, lang, arrived }: DrawnHereProps) {
       </T>
       {arrived ? (
         <T variant="small" testID="drawn-card-arrived">
-          {ot(lang, 'approvalArrived')}
+          {ot(lang, 'approvalArrived', address)}
         </T>
       ) : null}
     </Panel>

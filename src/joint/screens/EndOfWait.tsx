@@ -1,4 +1,4 @@
-import { Button } from '@/app/kit';
+import { Button, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { ot } from '@/joint';
 
@@ -14,12 +14,13 @@ export interface EndOfWaitProps {
 // How the new play device learns that its handover answer was scanned: from the old play
 // device's next code, or from its user.
 export function EndOfWait({ lang, busy, scan, said }: EndOfWaitProps) {
+  const address = useAddress();
   return (
     <>
       <Button
         secondary
         testID="joint-handover-scan"
-        title={ot(lang, 'scanMoments')}
+        title={ot(lang, 'scanMoments', address)}
         disabled={busy}
         onPress={scan}
       />
@@ -27,7 +28,7 @@ export function EndOfWait({ lang, busy, scan, said }: EndOfWaitProps) {
         secondary
         small
         testID="joint-handover-done"
-        title={ot(lang, 'handoverDone')}
+        title={ot(lang, 'handoverDone', address)}
         disabled={busy}
         onPress={said}
       />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { blockedKey, deckOf, ratio, usedKey, type DeviceRecord } from '@/core/records';
+import { blockedKey, deckOf, isolate, ratio, usedKey, type DeviceRecord } from '@/core/records';
 import { publicView } from '@/core';
 
 import { JointBox, type JointBoxProps } from './JointBox';
@@ -315,11 +315,11 @@ describe('joint box with the next step on top', () => {
     );
     const { rerender } = await render(box(man.record));
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam eine Karte ziehen' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Spielgerät wechseln' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Spielgerät übergeben' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Abschlusscode erneut zeigen' }));
     useUp(man);
     await rerender(box(man.record));
-    expect(screen.getByText(/Der nächste Kartensatz ist aufgebraucht/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Die Karten von .*Karim.* sind aufgebraucht/)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Gemeinsam neu mischen' }));
     run(man, { type: 'joint.request', action: 'shuffle' });
     await rerender(box(man.record));
@@ -358,21 +358,27 @@ describe('joint box with the next step on top', () => {
     expect(screen.getByText('Gemeinsam per QR')).toBeOnTheScreen();
     expect(screen.getByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeOnTheScreen();
     expect(screen.getByTestId('joint-next-role')).toHaveTextContent(
-      'Als Nächstes: vom Mann geschrieben',
+      `Als Nächstes: eine Karte von ${isolate('Karim')}`,
     );
-    expect(screen.getByTestId('joint-remaining')).toHaveTextContent(`${ratio(2, 2)} Karten übrig`);
+    expect(screen.getByTestId('joint-remaining')).toHaveTextContent(
+      `${ratio(2, 2)} noch in der Box`,
+    );
 
     man.record.joint.nextRole = 'woman';
     await rerender(box(man.record, 'ar'));
     expect(screen.getByText('معاً عبر QR')).toBeOnTheScreen();
     expect(screen.getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
-    expect(screen.getByTestId('joint-next-role')).toHaveTextContent('التالي: كتبتها المرأة');
-    expect(screen.getByTestId('joint-remaining')).toHaveTextContent(`${ratio(2, 2)} بطاقات متبقية`);
+    expect(screen.getByTestId('joint-next-role')).toHaveTextContent(
+      `التالي: بطاقة من ${isolate('Lena')}`,
+    );
+    expect(screen.getByTestId('joint-remaining')).toHaveTextContent(
+      `${ratio(2, 2)} ما زالت في الصندوق`,
+    );
     expect(screen.getByRole('button', { name: 'سحب بطاقة معاً' })).toBeOnTheScreen();
 
     await rerender(box(woman.record, 'ar'));
     expect(
-      screen.getByText('الهاتف الآخر هو هاتف اللعب. هنا تؤكد كل بطاقة جديدة.'),
+      screen.getByText('الهاتف الآخر هو هاتف اللعب. هنا توافق على كل بطاقة جديدة.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'مسح طلب هاتف اللعب' })).toBeOnTheScreen();
     expect(screen.queryByTestId('joint-next-role')).toBeNull();
@@ -481,8 +487,9 @@ const lineCases: [
     },
     {
       'joint-linked': LINKED,
-      'joint-draw-hint': 'Eine Karte ist noch offen. Erlebt oder überspringt sie zuerst.',
-      'joint-transfer-why': `Wechseln geht, ${AFTER_CARD}`,
+      'joint-draw-hint':
+        'Eine Karte ist noch offen. Schließt sie zuerst ab: „Erlebt“ oder „Überspringen“.',
+      'joint-transfer-why': `Übergeben geht, ${AFTER_CARD}`,
       'joint-unlink-why': `Neu einrichten geht, ${AFTER_CARD}`,
     },
     false,
@@ -504,7 +511,7 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-draw-hint': PAUSE_HINT,
-      'joint-transfer-why': 'Wechseln geht nach eurer Pause.',
+      'joint-transfer-why': 'Übergeben geht nach eurer Pause.',
     },
     false,
   ],
@@ -517,7 +524,7 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-transfer-why':
-        'Wechseln geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
+        'Übergeben geht, sobald die offene Anfrage beantwortet oder abgebrochen ist.',
     },
     false,
   ],
@@ -530,7 +537,7 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-transfer-why':
-        'Der Wechsel läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
+        'Die Übergabe läuft schon: Zeige die offene Anfrage und scanne die Antwort.',
     },
     false,
   ],
@@ -552,7 +559,7 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-shuffle-hint': PAUSE_HINT,
-      'joint-transfer-why': 'Wechseln geht nach eurer Pause.',
+      'joint-transfer-why': 'Übergeben geht nach eurer Pause.',
     },
     true,
   ],
@@ -564,7 +571,7 @@ const lineCases: [
     },
     {
       'joint-linked': LINKED,
-      'joint-shuffle-hint': 'Alle Karten dieses Autors sind ausgeschlossen.',
+      'joint-shuffle-hint': `Alle Karten von ${isolate('Karim')} sind ausgeschlossen.`,
     },
     false,
   ],
@@ -596,7 +603,7 @@ const lineCases: [
     {
       'joint-linked': LINKED,
       'joint-handover-waiting':
-        'Der Wechsel ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „Letzte Antwort anzeigen“.',
+        'Die Übergabe ist erst fertig, wenn das andere Handy deine Antwort gescannt hat. Zeige sie ihm mit „Letzte Antwort anzeigen“.',
     },
     false,
   ],
@@ -615,7 +622,7 @@ describe('joint box lines', () => {
       }),
     );
     expect(shown).toEqual(expected);
-    expect(screen.queryByText(/Der nächste Kartensatz ist aufgebraucht/) !== null).toBe(usedUp);
+    expect(screen.queryByText(/^Die Karten von .*Karim.* sind aufgebraucht/) !== null).toBe(usedUp);
     // A box not in play has no deck to count.
     if ('joint-not-ready' in expected) expect(screen.queryByTestId('joint-remaining')).toBeNull();
   });
@@ -672,7 +679,7 @@ describe('joint box lines', () => {
     await render(tabOf(pair.man.record));
     expect(
       screen.getByText(
-        'Dieses Handy gibt das Spielgerät ab. Scanne die Antwort des anderen Handys, dann ist der Wechsel fertig.',
+        'Dieses Handy übergibt das Spielgerät. Scanne die Antwort des anderen Handys, dann ist die Übergabe fertig.',
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Dieses Handy verwaltet eure gemeinsame Box.')).toBeNull();
@@ -711,7 +718,7 @@ describe('joint box lines', () => {
     );
     const { rerender } = await render(box({ ...pair.man.record, partner: null, sealed: false }));
     expect(screen.getByTestId('joint-linked')).toHaveTextContent('الهاتفان مرتبطان.');
-    expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^ما زالت بطاقات شريكك ناقصة/);
+    expect(screen.getByTestId('joint-not-ready')).toHaveTextContent(/^لم تصل بطاقات شريكك بعد/);
     expect(screen.getByRole('button', { name: 'عرض رمز الإتمام مجدداً' })).toBeOnTheScreen();
     const own = pair.man.record.own;
     await rerender(

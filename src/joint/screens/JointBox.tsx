@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, T, type Cmd } from '@/app/kit';
+import { Button, Panel, T, type Cmd, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { nextStep, type NextStep, type PublicView } from '@/core';
 import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
@@ -38,7 +38,8 @@ export interface JointBoxProps {
 // missing before a draw, and the steps besides the next one (which JointNext holds).
 export function JointBox({ view, lang, busy, open, cmd, showClosing }: JointBoxProps) {
   const { joint } = view;
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const active = view.active !== null;
   // The view is made anew only with a new record, so a render for a busy state parses no
   // message again.
@@ -99,7 +100,7 @@ export function JointBox({ view, lang, busy, open, cmd, showClosing }: JointBoxP
         <T variant="title">{t('title')}</T>
         <T testID="joint-linked">{t('linked')}</T>
         <T variant="label" testID="joint-handover-waiting">
-          {otNaming(lang, 'handoverWaiting', 'lastResponse')}
+          {otNaming(lang, 'handoverWaiting', 'lastResponse', address)}
         </T>
         {lastResponse(true)}
         <EndOfWait

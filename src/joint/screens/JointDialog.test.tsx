@@ -264,7 +264,7 @@ async function link(a: Phone, b: Phone) {
   expect(within(on(a).getByTestId('joint-dialog')).queryAllByRole('button')).toHaveLength(0);
 
   await scan(b, 'Abschlusscode scannen', a.record.joint.linking!.message);
-  await settle(b, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
+  await settle(b, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
 }
 
 describe('both phones offering to be the play device', () => {
@@ -295,7 +295,7 @@ describe('both phones offering to be the play device', () => {
     await scan(a, 'Antwort scannen', b.record.joint.linking!.message);
     await settle(a, /^3 · Dein Partner scannt diesen Abschlusscode/);
     await scan(b, 'Abschlusscode scannen', a.record.joint.linking!.message);
-    await settle(b, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
+    await settle(b, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
     expect(b.record.joint.pair).toMatchObject({ hostId: a.record.me.id });
   });
 
@@ -341,7 +341,7 @@ describe('joint screens', () => {
     expect(on(a).getByTestId('qr-frame')).toHaveTextContent(`QR-Teil ${ratio(1, 1)}`);
 
     await scan(b, 'Anfrage vom Spielgerät scannen', a.record.joint.pending);
-    await settle(b, 'Vom Mann geschrieben');
+    await settle(b, `Eine Karte von ${isolate('Karim')}`);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Als Nächstes');
 
     b.security.cancelNext();
@@ -354,7 +354,7 @@ describe('joint screens', () => {
     await waitFor(() =>
       expect(on(b).getByRole('button', { name: 'Ziehen freigeben' })).toBeEnabled(),
     );
-    expect(on(b).getByText('Vom Mann geschrieben')).toBeOnTheScreen();
+    expect(on(b).getByText(`Eine Karte von ${isolate('Karim')}`)).toBeOnTheScreen();
     await press(b, 'Ziehen freigeben');
     await settle(
       b,
@@ -400,7 +400,7 @@ describe('joint screens', () => {
     expect(on(a).getByTestId('qr-code')).toBeOnTheScreen();
     expect(on(a).getByRole('button', { name: 'Anfrage abbrechen' })).toBeEnabled();
     expect(on(a).getByTestId('joint-expected')).toHaveTextContent(
-      'Scanne hier die Antwort des Partnerhandys: den Code, den es nach „Ziehen freigeben“ zeigt.',
+      'Scanne hier die Antwort des anderen Handys: den Code, den es nach „Ziehen freigeben“ zeigt.',
     );
     // Scanning again: the line stays; a fresh start of the scan drops the old message.
     await press(a, 'Antwort scannen');
@@ -412,17 +412,17 @@ describe('joint screens', () => {
 
   it.each([
     ['draw', 'Gemeinsam eine Karte ziehen', 'Ziehen freigeben', true],
-    ['handover', 'Spielgerät wechseln', 'Spielstand übernehmen und hier spielen', false],
+    ['handover', 'Spielgerät übergeben', 'Spielstand übernehmen und hier spielen', false],
   ])(
     'keeps a pending %s request on screen when its own code is scanned as the answer',
     async (action, start, expected, cancel) => {
       const [a] = await linkedPhones();
       await render(<Shell phone={a} />);
       await press(a, start);
-      if (action === 'handover') await press(a, 'Wechsel starten und dieses Spielgerät sperren');
+      if (action === 'handover') await press(a, 'Übergabe starten und dieses Spielgerät sperren');
       await settle(a, 'Antwort scannen');
       await scan(a, 'Antwort scannen', a.record.joint.pending);
-      await settle(a, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+      await settle(a, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.');
       expect(on(a).getByTestId('qr-code')).toBeOnTheScreen();
       expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' }) !== null).toBe(cancel);
       expect(on(a).getByTestId('joint-expected')).toHaveTextContent(`„${expected}“`, {
@@ -445,7 +445,7 @@ describe('joint screens', () => {
     await scan(c, 'Verknüpfung scannen', offer);
     await settle(
       c,
-      'Das ist ein Code dieses Handys oder eines Handys derselben Rolle. Scanne den Code auf dem Handy deines Partners.',
+      'Das ist ein Code dieses Handys oder eines Handys mit derselben Seite der Box. Scanne den Code auf dem Handy deines Partners.',
     );
     expect(on(c).queryByTestId('joint-confirm')).toBeNull();
     expect(c.security.prompts).toHaveLength(prompts);
@@ -458,7 +458,7 @@ describe('joint screens', () => {
     await send(b, { type: 'joint.approve', message: a.record.joint.pending });
     await render(<Shell phone={c} start="pair" />);
     await scan(c, 'Verknüpfung scannen', b.record.joint.approved);
-    await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+    await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.');
     expect(on(c).queryByTestId('scanner-progress')).toBeNull();
     expect(on(c).getByRole('button', { name: 'Kamera zum Scannen öffnen' })).toBeEnabled();
     expect(c.record.joint.linking).toBeNull();
@@ -475,7 +475,7 @@ describe('joint screens', () => {
       const author = { id: randomUUID(), role: 'man', name };
       const offer = forge({ kind: 'offer', id: randomUUID(), author }, keyOf(11));
       await scan(c, 'Verknüpfung scannen', offer);
-      await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.');
+      await settle(c, 'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.');
       expect(on(c).queryByTestId('joint-scanned-title')).toBeNull();
       expect(on(c).queryByTestId('joint-confirm')).toBeNull();
       expect(on(c).queryByText(/Mallory|AAAA/)).toBeNull();
@@ -500,15 +500,15 @@ describe('joint screens', () => {
   it('hand the play device over: no cancel while it is pending, the other phone plays afterwards', async () => {
     const [a, b] = await linkedPhones();
     await renderBoth(a, b);
-    await press(a, 'Spielgerät wechseln');
-    await settle(a, /Der Spielstand mit Verlauf und Notizen/);
-    await press(a, 'Wechsel starten und dieses Spielgerät sperren');
-    await settle(a, /Scanne diese Übergabe auf dem anderen Handy/);
+    await press(a, 'Spielgerät übergeben');
+    await settle(a, /Der Spielstand mit Momenten und Notizen/);
+    await press(a, 'Übergabe starten und dieses Spielgerät sperren');
+    await settle(a, /Scannt diesen Code mit dem anderen Handy/);
     expect(on(a).queryByRole('button', { name: 'Anfrage abbrechen' })).toBeNull();
 
     await scan(b, 'Anfrage vom Spielgerät scannen', requestCode(a.record));
     // The receiving phone reads the handover as its own: it takes the play device over.
-    await settle(b, /^Dein Partner gibt das Spielgerät an dieses Handy ab/);
+    await settle(b, /^Dein Partner übergibt das Spielgerät an dieses Handy/);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Spielgerät übernehmen');
     expect(on(b).queryByText(/sperrt weitere Ziehungen/)).toBeNull();
     await press(b, 'Spielstand übernehmen und hier spielen');
@@ -516,37 +516,37 @@ describe('joint screens', () => {
 
     // Until it knows its answer was scanned, the new play device waits and offers no draw.
     await press(b, 'close');
-    await settle(b, /Der Wechsel ist erst fertig/);
+    await settle(b, /Die Übergabe ist erst fertig/);
     expect(on(b).queryByTestId('joint-draw')).toBeNull();
     await press(a, 'close');
-    await settle(a, /^Dieses Handy gibt das Spielgerät ab/);
+    await settle(a, /^Dieses Handy übergibt das Spielgerät/);
     await press(a, 'Offene Anfrage anzeigen');
 
     await scan(a, 'Antwort scannen', b.record.joint.approved);
-    await settle(a, /^Der Wechsel ist fertig\. Das neue Spielgerät scannt diesen Code/);
+    await settle(a, /^Die Übergabe ist fertig\. Das neue Spielgerät scannt diesen Code/);
     expect(b.record.joint.pair!.hostId).toBe(b.record.me.id);
     await scan(b, 'Code des anderen Handys scannen', a.record.joint.sync!.shared);
     await settle(b, 'Das andere Handy hat deine Antwort gescannt. Ihr zieht ab jetzt hier.');
     await press(b, 'close');
     await settle(b, 'Gemeinsam eine Karte ziehen');
     await press(a, 'close');
-    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier bestätigst du jede neue Karte.');
+    await settle(a, 'Das andere Handy ist euer Spielgerät. Hier gibst du jede neue Karte frei.');
   });
 
   it.each<[Language, RegExp, string, string, RegExp]>([
     [
       'de',
       /^Die Karten wurden geändert/,
-      'Wechsel ablehnen',
+      'Übergabe ablehnen',
       'Antwort scannen',
-      /^Das andere Handy hat den Wechsel abgelehnt\. Dieses Handy bleibt euer Spielgerät\.$/,
+      /^Das andere Handy hat die Übergabe abgelehnt\. Dieses Handy bleibt euer Spielgerät\.$/,
     ],
     [
       'ar',
       /^تغيرت البطاقات/,
-      'رفض التغيير',
+      'رفض التسليم',
       'مسح الرد',
-      /^رفض الهاتف الآخر التغيير\. يبقى هذا الهاتف هاتف اللعب لكما\.$/,
+      /^رفض الهاتف الآخر التسليم\. يبقى هذا الهاتف هاتف اللعب لكما\.$/,
     ],
   ])(
     'in %s names a handover the other phone cannot take before any confirmation, and ends it with the decline',
@@ -590,7 +590,7 @@ describe('joint screens', () => {
     );
     await cameraOpen(b);
     await show(a.record.joint.pending);
-    await settle(b, /^Der nächste Kartensatz ist aufgebraucht/);
+    await settle(b, /^Die Karten von .*Karim.* sind aufgebraucht/);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('Neu mischen');
     await press(b, 'Beide Kartensätze neu mischen');
     await settle(b, /Eine Freigabe für genau diese Aktion/);
@@ -625,12 +625,12 @@ describe('joint screens', () => {
     await renderBoth(a, b);
     expect(on(a).getByText('هذا الهاتف يدير صندوقكما المشترك.')).toBeOnTheScreen();
     await press(a, 'سحب بطاقة معاً');
-    await settle(a, 'يمسح شريكك هذا الرمز. امسح بعد ذلك رده. الطلب صالح لمدة خمس دقائق.');
+    await settle(a, 'يمسح شريكك هذا الرمز. امسح بعد ذلك ردّه. الطلب صالح لمدة خمس دقائق.');
     expect(on(a).getByTestId('qr-frame')).toHaveTextContent(`جزء QR ${ratio(1, 1)}`);
     expect(on(a).getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
 
     await scan(b, 'مسح طلب هاتف اللعب', a.record.joint.pending);
-    await settle(b, 'كتبها الرجل');
+    await settle(b, `بطاقة من ${isolate('Karim')}`);
     expect(on(b).getByTestId('joint-scanned-title')).toHaveTextContent('التالي');
     await press(b, 'الموافقة على السحب');
     await settle(b, 'موافقة على هذا الإجراء بالتحديد. يمسح هاتف اللعب هذا الرد الآن.');
@@ -644,7 +644,7 @@ describe('joint screens', () => {
     await settle(a, /^سُحبت البطاقة\. يمسح الهاتف الآخر هذا الرمز/);
     await scan(b, 'مسح البطاقة المسحوبة', a.record.joint.sync!.shared);
     await waitFor(() =>
-      expect(on(b).getByTestId('drawn-card-author')).toHaveTextContent(/^كتبها .*Karim/),
+      expect(on(b).getByTestId('drawn-card-author')).toHaveTextContent(/^من .*Karim/),
     );
     expect(on(b).getByTestId('drawn-card-arrived')).toHaveTextContent(
       'مسح هاتف اللعب موافقتك الأخيرة.',

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, s as kit, T, type Cmd, type Run } from '@/app/kit';
+import { Button, s as kit, T, type Cmd, type Run, useAddress } from '@/app/kit';
 import { errorText } from '@/app/texts';
 import {
   CodedError,
+  deckOf,
   codeOf,
   hash,
   isolate,
@@ -155,7 +156,8 @@ export function JointDialog({
   revealed,
   clearError,
 }: JointDialogProps) {
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const [purpose, setPurpose] = useState<ScanPurpose | null>(
     initialMode === 'approve' ? 'request' : initialMode === 'take' ? 'moments' : null,
   );
@@ -301,7 +303,7 @@ export function JointDialog({
   const expected =
     missed && pendingAction !== null ? (
       <T variant="label" testID="joint-expected">
-        {otNaming(lang, 'expectApproval', CONFIRM[pendingAction])}
+        {otNaming(lang, 'expectApproval', CONFIRM[pendingAction], address)}
       </T>
     ) : null;
 
@@ -358,6 +360,7 @@ export function JointDialog({
     content = (
       <ScannedRequest
         body={scanned.body}
+        author={deckOf(state, scanned.body.role)?.author.name ?? ''}
         blocked={scanned.blocked}
         lang={lang}
         busy={busy}
@@ -397,7 +400,7 @@ export function JointDialog({
           <QrDisplay raw={code.raw} lang={lang} after={scanAnswer} />
         ) : (
           <>
-            <T accessibilityRole="alert">{errorText(lang, code.code)}</T>
+            <T accessibilityRole="alert">{errorText(lang, code.code, address)}</T>
             {scanAnswer}
           </>
         )}
@@ -448,7 +451,7 @@ export function JointDialog({
     content = (
       <>
         <T testID="joint-withdrawn">{t('withdrawn')}</T>
-        {declined === 'DECLINED' ? null : <T>{errorText(lang, declined)}</T>}
+        {declined === 'DECLINED' ? null : <T>{errorText(lang, declined, address)}</T>}
       </>
     );
   } else if (mode === 'taken') {

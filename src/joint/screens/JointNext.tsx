@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, s, T } from '@/app/kit';
+import { Button, Panel, s, T, useAddress } from '@/app/kit';
 import { hash, syncOf, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { handoverStage, ot, type JointAction } from '@/joint';
@@ -24,7 +24,8 @@ export interface JointNextProps {
 // or the reshuffle), on the partner phone the scan of the play device's request. Until the
 // first card is drawn it says in so many words what comes first.
 export function JointNext({ view, lang, busy, open, request, showClosing }: JointNextProps) {
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const { joint } = view;
   const stage = useMemo(() => handoverStage(joint, view.me.id), [joint, view.me.id]);
   const approved = joint.approved;

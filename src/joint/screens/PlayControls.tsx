@@ -1,4 +1,4 @@
-import { Button } from '@/app/kit';
+import { Button, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { handoverStage, ot } from '@/joint';
@@ -17,7 +17,8 @@ export interface PlayControlsProps {
 // The play device's part of the joint box below the next step: the open request while the
 // box is not in play, else the handover, with a line saying why it cannot start now.
 export function PlayControls({ view, lang, busy, ready, open }: PlayControlsProps) {
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const { joint } = view;
   const pending = joint.pending !== null;
   const deck = view.decks.find((summary) => summary.role === joint.nextRole);

@@ -1,8 +1,9 @@
-import { Button, T } from '@/app/kit';
-import { ratio, type Language } from '@/core/records';
+import { Button, T, useAddress } from '@/app/kit';
+import { fill, isolate, ratio, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import type { JointAction } from '@/joint';
-import { cardsLeft, ot, roleLine } from '@/joint';
+import { ot } from '@/joint';
+import { translate } from '@/app/texts';
 
 import type { JointMode } from './JointDialog';
 
@@ -20,7 +21,8 @@ export interface PlayStepProps {
 // reshuffle, each with a line saying why it cannot be pressed now, where nothing else on
 // screen says it.
 export function PlayStep({ view, lang, busy, first, open, request }: PlayStepProps) {
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const { joint } = view;
   const deck = view.decks.find((summary) => summary.role === joint.nextRole);
   if (!deck) return null;
@@ -30,10 +32,12 @@ export function PlayStep({ view, lang, busy, first, open, request }: PlayStepPro
   let held: string | null = null;
   if (active) held = 'hintActive';
   else if (paused) held = 'hintPause';
+  // Lines about the next deck name its author.
+  const named = (key: string) => fill(t(key), { name: isolate(deck.name) });
   const hint = (key: string | null, testID: string) =>
     key === null ? null : (
       <T variant="small" testID={testID}>
-        {t(key)}
+        {named(key)}
       </T>
     );
 
@@ -67,7 +71,7 @@ export function PlayStep({ view, lang, busy, first, open, request }: PlayStepPro
     else if (deck.blocked >= deck.count) empty = 'allBlocked';
     step = (
       <>
-        {empty === null ? <T>{t('shuffleHint')}</T> : null}
+        {empty === null ? <T>{named('shuffleHint')}</T> : null}
         <Button
           testID="joint-shuffle"
           title={t('shuffle')}
@@ -87,9 +91,11 @@ export function PlayStep({ view, lang, busy, first, open, request }: PlayStepPro
         </T>
       ) : null}
       <T variant="label" testID="joint-next-role">
-        {`${t('next')}: ${roleLine(lang, joint.nextRole)}`}
+        {`${t('next')}: ${named('nextCard')}`}
       </T>
-      <T testID="joint-remaining">{`${ratio(deck.remaining, deck.count)} ${cardsLeft(lang)}`}</T>
+      <T testID="joint-remaining">
+        {`${ratio(deck.remaining, deck.count)} ${translate(lang, 'remaining', address)}`}
+      </T>
       {step}
     </>
   );

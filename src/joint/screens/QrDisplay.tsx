@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { Button, Panel, Row, Spinner, T } from '@/app/kit';
+import { Button, Panel, Row, Spinner, T, useAddress } from '@/app/kit';
 import { errorText } from '@/app/texts';
 import { codeOf, leftToRight, ratio, type Language } from '@/core/records';
 import { ot, frameInSteps, framesFor } from '@/joint';
@@ -92,6 +92,7 @@ function useFrames(raw: string): FrameState {
 
 // Shows a payload as QR frames, looping through them when there are several.
 export function QrDisplay({ raw, lang, closable = false, after = null }: QrDisplayProps) {
+  const address = useAddress();
   const { framed, progress } = useFrames(raw);
   const frames = framed !== null && 'frames' in framed ? framed.frames : [];
   const count = frames.length;
@@ -122,7 +123,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
           aria-valuenow={percent}
           style={styles.centred}
         >
-          {`${ot(lang, 'preparing')} ${leftToRight(`${percent} %`)}`}
+          {`${ot(lang, 'preparing', address)} ${leftToRight(`${percent} %`)}`}
         </T>
       </View>
     );
@@ -131,7 +132,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
   if ('code' in framed) {
     return (
       <Panel tone="peach" testID="qr-error">
-        <T role="alert">{errorText(lang, framed.code)}</T>
+        <T role="alert">{errorText(lang, framed.code, address)}</T>
       </Panel>
     );
   }
@@ -140,7 +141,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
     setRunning(false);
     setShown({ raw, index: (index + by + count) % count });
   };
-  const line = `${ot(lang, 'frame')} ${ratio(index + 1, count)}`;
+  const line = `${ot(lang, 'frame', address)} ${ratio(index + 1, count)}`;
 
   return (
     <View style={styles.stack}>
@@ -161,7 +162,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
           <Button
             secondary
             testID="qr-loop"
-            title={ot(lang, running ? 'pause' : 'play')}
+            title={ot(lang, running ? 'pause' : 'play', address)}
             onPress={() => setRunning(!running)}
           />
           <Row style={styles.steps}>
@@ -169,7 +170,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
               secondary
               small
               testID="qr-previous"
-              title={ot(lang, 'previous')}
+              title={ot(lang, 'previous', address)}
               onPress={() => step(-1)}
               style={styles.grow}
             />
@@ -177,7 +178,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
               secondary
               small
               testID="qr-next"
-              title={ot(lang, 'nextFrame')}
+              title={ot(lang, 'nextFrame', address)}
               onPress={() => step(1)}
               style={styles.grow}
             />
@@ -186,7 +187,7 @@ export function QrDisplay({ raw, lang, closable = false, after = null }: QrDispl
       ) : null}
       {closable ? (
         <T variant="small" testID="qr-closable">
-          {ot(lang, 'closeWhenScanned')}
+          {ot(lang, 'closeWhenScanned', address)}
         </T>
       ) : null}
     </View>

@@ -118,7 +118,7 @@ describe('QR scanner', () => {
     expect(six).toHaveLength(6);
     await camera.scan(six[5]);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.',
     );
     expect(progress()).toBeNull();
     for (const frame of framesFor(FIVE)) await camera.scan(frame);
@@ -135,7 +135,7 @@ describe('QR scanner', () => {
     await cameraOpen();
     await camera.scan(text);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verbindung.',
+      'Dieser QR-Code ist ungültig oder gehört nicht zu dieser Verknüpfung.',
     );
     expect(camera.view()).not.toBeNull();
   });
@@ -207,7 +207,7 @@ describe('QR scanner', () => {
     arrange();
     await mountScanner();
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Kamera nicht verfügbar. Erlaube den Zugriff in den Geräteeinstellungen und öffne den Scanner erneut.',
+      'Kamera nicht verfügbar. Erlaube den Zugriff in den Einstellungen des Handys und öffne den Scanner erneut.',
     );
     expect(camera.view()).toBeNull();
     expect(openButton()).toBeEnabled();
@@ -310,7 +310,7 @@ describe('QR scanner', () => {
     expect(screen.getByRole('button', { name: 'بدء المسح من جديد' })).toBeOnTheScreen();
     const frames = framesFor(FIVE);
     await camera.scan(frames[0]);
-    expect(progress()).toHaveTextContent(`${ratio(1, 5)} أجزاء مستلمة`);
+    expect(progress()).toHaveTextContent(`${ratio(1, 5)} من الأجزاء مستلمة`);
     // The bar fills from the start of an Arabic line, the right.
     expect(screen.getByTestId('scanner-meter-fill', { includeHiddenElements: true })).toHaveStyle({
       width: '20%',

@@ -2,9 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { Button, Meter, Panel, T } from '@/app/kit';
+import { Button, Meter, Panel, T, useAddress } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import { ratio, type Language } from '@/core/records';
+import { fill, ratio, type Language } from '@/core/records';
 import { ot, createCollector, type CollectorProgress } from '@/joint';
 
 import { prepareCamera } from './camera-setup';
@@ -33,6 +33,7 @@ function frameError(error: unknown): string {
 // Reads a payload that the other phone shows as QR frames, frame by frame, and hands the
 // whole text to the caller, who decides what it is worth.
 export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart }: QrScannerProps) {
+  const address = useAddress();
   const [permission, requestPermission] = useCameraPermissions();
   const [open, setOpen] = useState(false);
   // Set while the camera is being opened (the permission prompt may be on screen), so the
@@ -138,20 +139,20 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
     <View style={styles.stack}>
       {error ? (
         <Panel tone="peach" testID="scanner-error">
-          <T role="alert">{errorText(lang, error)}</T>
+          <T role="alert">{errorText(lang, error, address)}</T>
         </Panel>
       ) : null}
       {progress ? (
         <>
           <T testID="scanner-progress">
-            {`${ratio(progress.count, progress.total)} ${ot(lang, 'scanned')}`}
+            {fill(ot(lang, 'scanned', address), { ratio: ratio(progress.count, progress.total) })}
           </T>
           <Meter part={progress.count} whole={progress.total} testID="scanner-meter" />
         </>
       ) : null}
       {progress !== null && progress.raw !== null ? (
         <T variant="label" testID="scanner-complete">
-          {ot(lang, 'qrReceived')}
+          {ot(lang, 'qrReceived', address)}
         </T>
       ) : null}
       {showCamera ? (
@@ -172,7 +173,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
       {open || opening ? null : (
         <Button
           testID="scanner-open"
-          title={ot(lang, 'camera')}
+          title={ot(lang, 'camera', address)}
           disabled={disabled}
           onPress={() => void openCamera()}
         />
@@ -180,7 +181,7 @@ export function QrScanner({ lang, maxBytes, onRead, disabled = false, onRestart 
       <Button
         secondary
         testID="scanner-restart"
-        title={ot(lang, 'restart')}
+        title={ot(lang, 'restart', address)}
         disabled={disabled}
         onPress={() => {
           startOver();

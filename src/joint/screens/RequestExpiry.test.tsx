@@ -21,7 +21,7 @@ describe('a request that runs out', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Die Anfrage ist abgelaufen. Brich sie ab und starte gemeinsam eine neue.',
+      'Die Anfrage ist abgelaufen. Brecht sie ab und startet gemeinsam eine neue.',
     );
   });
 

@@ -1,10 +1,12 @@
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 import { errorText } from '@/app/texts';
-import type { Language } from '@/core/records';
-import { ot, roleLine, type JointRequest } from '@/joint';
+import { fill, isolate, type Language } from '@/core/records';
+import { ot, type JointRequest } from '@/joint';
 
 export interface ScannedRequestProps {
   body: JointRequest;
+  // The name of the writer of the deck the request is about.
+  author: string;
   // Why this phone cannot approve it now, or null.
   blocked: string | null;
   lang: Language;
@@ -14,7 +16,7 @@ export interface ScannedRequestProps {
 }
 
 const TITLE = { draw: 'next', shuffle: 'shuffleTitle', handover: 'transferTitle' } as const;
-const TEXT = { shuffle: 'shuffleHint', handover: 'transferIncoming' } as const;
+const TEXT = { draw: 'drawCard', shuffle: 'shuffleHint', handover: 'transferIncoming' } as const;
 const CONFIRM = {
   draw: 'approveNow',
   shuffle: 'shuffleApprove',
@@ -26,13 +28,15 @@ const CONFIRM = {
 // anyone is asked to confirm, and a handover can be declined, which ends it there.
 export function ScannedRequest({
   body,
+  author,
   blocked,
   lang,
   busy,
   approve,
   decline,
 }: ScannedRequestProps) {
-  const t = (key: string) => ot(lang, key);
+  const address = useAddress();
+  const t = (key: string) => ot(lang, key, address);
   const { action } = body;
   const handover = action === 'handover';
   return (
@@ -42,9 +46,7 @@ export function ScannedRequest({
       </T>
       {/* What a handover would bring is no promise where it cannot be taken. */}
       {handover && blocked !== null ? null : (
-        <T testID="joint-scanned-text">
-          {action === 'draw' ? roleLine(lang, body.role, true) : t(TEXT[action])}
-        </T>
+        <T testID="joint-scanned-text">{fill(t(TEXT[action]), { name: isolate(author) })}</T>
       )}
       {blocked === null ? (
         <Button
@@ -56,7 +58,7 @@ export function ScannedRequest({
       ) : (
         <>
           <T accessibilityRole="alert" testID="joint-blocked">
-            {errorText(lang, blocked)}
+            {errorText(lang, blocked, address)}
           </T>
           {handover ? <T testID="joint-decline-hint">{t('declineHint')}</T> : null}
         </>

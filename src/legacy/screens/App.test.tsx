@@ -215,7 +215,7 @@ describe('a shared card', () => {
     await waitFor(() => expect(screen.queryByTestId('note-dialog')).not.toBeOnTheScreen());
     await switchTo(1);
     await press('tab-moments');
-    expect(screen.getByText(de.partnerNote)).toBeOnTheScreen();
+    expect(screen.getByText(`Notiz von ${isolate('Ben')}`)).toBeOnTheScreen();
     expect(screen.getByText('Schön war’s.')).toBeOnTheScreen();
   });
 });
@@ -440,7 +440,7 @@ describe('the backup', () => {
     await press('import-choose');
     const preview = within(await screen.findByTestId('import-preview'));
     expect(preview.getByText(`${isolate('Anna')} + ${isolate('Ben')}`)).toBeOnTheScreen();
-    expect(preview.getByText(`0 ${de.memoryCount} · 1 ${de.ideaCount}`)).toBeOnTheScreen();
+    expect(preview.getByText('0 Momente · 1 eigene Idee')).toBeOnTheScreen();
     expect((await stored()).profiles[0].name).toBe('Anni');
     await press('import-replace');
     expect(await screen.findByText(de.savedLocal)).toBeOnTheScreen();

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Chip, Panel, Row, s, T } from '@/app/kit';
-import type { LibraryCard } from '@/legacy';
+import { countText } from '@/core/records';
+import { MINUTE_COUNT, type LibraryCard } from '@/legacy';
 
 import { reviewLabel } from './review-label';
 import type { Open, Space } from './screen-props';
@@ -21,7 +22,7 @@ type Props = { space: Space; open: Open };
 
 // Every card of the box, the prepared ones and the couple's own, declined ones included.
 export function LibraryScreen({ space, open }: Props) {
-  const { t } = useTexts();
+  const { t, lang } = useTexts();
   const [filter, setFilter] = useState<Filter>('all');
   const cards = space.cards.filter((card) => shown(card, filter));
   return (
@@ -56,7 +57,7 @@ export function LibraryScreen({ space, open }: Props) {
           <Panel>
             <Row style={styles.wrap}>
               <T variant="small">{t(card.kind)}</T>
-              <T variant="small">{`${card.minutes} ${t('minute')}`}</T>
+              <T variant="small">{countText(lang, card.minutes, MINUTE_COUNT)}</T>
             </Row>
             <T variant="label">{card.title}</T>
             <T numberOfLines={2}>{card.body}</T>

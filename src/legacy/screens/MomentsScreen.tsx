@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { isolate } from '@/core/records';
 import { BoxArt, Button, Panel, s, T } from '@/app/kit';
 
 import { mediumDate } from './dates';
@@ -13,6 +14,7 @@ type Props = { space: Space; busy: boolean; open: Open };
 export function MomentsScreen({ space, busy, open }: Props) {
   const { t, lang } = useTexts();
   const { timeZone } = space.settings;
+  const nameOf = (id: string) => space.members.find((member) => member.id === id)?.name ?? '';
   return (
     <View style={s.stack} testID="moments">
       <T variant="hero">{t('memoriesTitle')}</T>
@@ -31,7 +33,9 @@ export function MomentsScreen({ space, busy, open }: Props) {
           {memory.myNote ? <T>{memory.myNote}</T> : null}
           {memory.partnerNote ? (
             <View>
-              <T variant="label">{t('partnerNote')}</T>
+              <T variant="label">
+                {t('partnerNote').replace('{name}', () => isolate(nameOf(memory.partnerId)))}
+              </T>
               <T>{memory.partnerNote}</T>
             </View>
           ) : null}

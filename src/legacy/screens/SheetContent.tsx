@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { isolate } from '@/core/records';
+import { countText, isolate } from '@/core/records';
 import { Button, Field, Panel, s, T } from '@/app/kit';
-import type { TextKey } from '@/legacy';
+import { IDEA_COUNT, MOMENT_COUNT, type TextKey } from '@/legacy';
 
 import { DrawDialog } from './DrawDialog';
 import { drawOf } from './HomeScreen';
@@ -45,7 +45,7 @@ export function sheetTitle(sheet: SheetDescriptor | null): TextKey {
 // What the open sheet shows. The dialogs read the projection afresh on every render, so a
 // change made in one of them shows there at once.
 export function SheetContent({ box }: { box: LocalBox }) {
-  const { t } = useTexts();
+  const { t, lang } = useTexts();
   const { sheet, projection, busy, command: cmd, open } = box;
   if (!sheet) return null;
 
@@ -80,7 +80,7 @@ export function SheetContent({ box }: { box: LocalBox }) {
                 {picked.profiles.map((profile) => isolate(profile.name)).join(' + ')}
               </T>
               <T>
-                {`${picked.state.memories.length} ${t('memoryCount')} · ${picked.state.cards.length} ${t('ideaCount')}`}
+                {`${countText(lang, picked.state.memories.length, MOMENT_COUNT)} · ${countText(lang, picked.state.cards.length, IDEA_COUNT)}`}
               </T>
               <Button
                 title={t('replaceData')}

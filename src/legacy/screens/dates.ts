@@ -1,8 +1,9 @@
 // Dates and times as the box shows them: in the box's own time zone, written the way the UI
-// language writes them.
+// language writes them, with Latin digits and the 24-hour clock in Arabic as in German, as
+// the rest of the app writes its numbers.
 
 function locale(lang: string): string {
-  return lang === 'ar' ? 'ar' : 'de-DE';
+  return lang === 'ar' ? 'ar-u-nu-latn' : 'de-DE';
 }
 
 function format(
@@ -25,5 +26,5 @@ export function mediumDate(iso: string, lang: string, timeZone: string): string 
 }
 
 export function shortTime(iso: string, lang: string, timeZone: string): string {
-  return format(iso, lang, timeZone, { timeStyle: 'short' });
+  return format(iso, lang, timeZone, { timeStyle: 'short', hourCycle: 'h23' });
 }

@@ -1,5 +1,5 @@
 import type { PersonalKind } from '@/core/records';
-import { Button, Chip, Field, Row, T } from '@/app/kit';
+import { Button, Chip, Field, Row, T, useAddress } from '@/app/kit';
 import { pt } from '@/personal';
 
 import {
@@ -24,7 +24,8 @@ export interface CardEditorProps {
 
 // Writing or editing an own card: what kind it is, its text and when it opens.
 export function CardEditor({ draft, onChange, onSave, lang, busy, now }: CardEditorProps) {
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const filled = draft.title.trim() !== '' && draft.body.trim() !== '';
   const typed = (field: 'day' | 'time') => (text: string) =>
     onChange({ ...draft, [field]: text, mode: 'custom' });

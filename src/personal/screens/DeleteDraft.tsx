@@ -1,4 +1,4 @@
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 import { pt } from '@/personal';
 
 export interface DeleteDraftProps {
@@ -9,12 +9,13 @@ export interface DeleteDraftProps {
 
 // Asks before a draft is deleted; a card whose QR code was shown cannot be deleted at all.
 export function DeleteDraft({ lang, busy, onConfirm }: DeleteDraftProps) {
+  const address = useAddress();
   return (
     <>
-      <T>{pt(lang, 'deleteHint')}</T>
+      <T>{pt(lang, 'deleteHint', address)}</T>
       <Button
         danger
-        title={pt(lang, 'confirmDelete')}
+        title={pt(lang, 'confirmDelete', address)}
         onPress={onConfirm}
         disabled={busy}
         testID="post-confirm-delete"

@@ -1,9 +1,8 @@
-import type { OutboxEntry } from '@/core/records';
-import { Button, Panel, Row, T } from '@/app/kit';
+import { localDateTime, type OutboxEntry } from '@/core/records';
+import { Button, Panel, Row, T, useAddress } from '@/app/kit';
 import { pt } from '@/personal';
 
 import type { PostActions } from './post-state';
-import { releaseText } from './release-text';
 
 export interface OwnPanelProps {
   entry: OutboxEntry;
@@ -15,7 +14,8 @@ export interface OwnPanelProps {
 // An own card in a list. A draft can still be edited and deleted; once its QR code was
 // shown it is fixed and can only be shown again or archived.
 export function OwnPanel({ entry, lang, busy, actions }: OwnPanelProps) {
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const { card, shared, archived } = entry;
   const sent = shared !== null;
   return (
@@ -25,7 +25,7 @@ export function OwnPanel({ entry, lang, busy, actions }: OwnPanelProps) {
         {card.title}
       </T>
       <T written>{card.body}</T>
-      <T variant="small">{`${t('release')} ${releaseText(lang, card.visibleAt)}`}</T>
+      <T variant="small">{`${t('release')} ${localDateTime(lang, card.visibleAt)}`}</T>
       <Button
         title={t('send')}
         onPress={() => actions.showQr(entry)}

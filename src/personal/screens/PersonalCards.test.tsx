@@ -5,14 +5,13 @@ import { join } from 'node:path';
 
 import { errorText } from '@/app/texts';
 import { TabShell, testPhone, type TestPhone } from '@/app/tab-screen-testing';
-import { isolate } from '@/core/records';
+import { isolate, localDateTime } from '@/core/records';
 import type { DeviceRecord, InboxEntry, OutboxEntry, PersonalCard } from '@/core/records';
 import { framesFor } from '@/joint';
 import { appStateTo, camera } from '@/joint/screens/camera-testing';
 
 import { exportPersonal, pt } from '..';
 import { PersonalCards } from '.';
-import { releaseText } from './release-text';
 
 jest.mock('expo-camera', () => jest.requireActual('@/joint/screens/camera-testing').fakeCamera);
 
@@ -93,12 +92,12 @@ describe('received cards', () => {
     expect(screen.getByText('لك وحدك')).toBeOnTheScreen();
     expect(panel.getByText(`من ${isolate('Karim')}`)).toBeOnTheScreen();
     expect(
-      panel.getByText(`${pt('ar', 'release')} ${releaseText('ar', at.toISOString())}`),
+      panel.getByText(`${pt('ar', 'release')} ${localDateTime('ar', at.toISOString())}`),
     ).toHaveStyle({
       textAlign: 'right',
       writingDirection: 'rtl',
     });
-    expect(releaseText('ar', at.toISOString())).not.toBe(releaseText('de', at.toISOString()));
+    expect(localDateTime('ar', at.toISOString())).not.toBe(localDateTime('de', at.toISOString()));
   });
 
   // The partner's words stand as they were written, not on the side of this phone's language;

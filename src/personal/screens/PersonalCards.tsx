@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { MAX_INBOX, MAX_OUTBOX, codeOf, type OutboxEntry, type PersonalCard } from '@/core/records';
-import { Button, Chip, Panel, Row, T, type TabScreenProps } from '@/app/kit';
+import { Button, Chip, Panel, Row, T, type TabScreenProps, useAddress } from '@/app/kit';
 import { reviewPersonal, pt, personalView } from '@/personal';
 
 import { CardEditor } from './CardEditor';
@@ -31,7 +31,8 @@ type Notice = 'saved' | 'received';
 // is released by this phone's clock and its reader opened it.
 export function PersonalCards(props: PersonalCardsProps) {
   const { state, lang, busy, cmd, sign, error, clearError, covered, reload } = props;
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const [folder, setFolder] = useState<Folder>('inbox');
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [draft, setDraft] = useState<EditorDraft | null>(null);

@@ -1,4 +1,4 @@
-import { T } from '@/app/kit';
+import { T, useAddress } from '@/app/kit';
 import { pt } from '@/personal';
 import type { PersonalView } from '@/personal';
 
@@ -17,7 +17,8 @@ export interface PostFolderProps {
 // The cards of the folder on screen: the inbox and the own cards leave out what is archived;
 // the archive holds both kinds, each under its own heading.
 export function PostFolder({ folder, view, lang, busy, actions }: PostFolderProps) {
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const archived = folder === 'archive';
   const received = view.inbox.filter((item) => item.archived === archived);
   const own = view.outbox.filter((entry) => entry.archived === archived);

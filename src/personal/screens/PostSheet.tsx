@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Button, Sheet, T } from '@/app/kit';
+import { Button, Sheet, T, useAddress } from '@/app/kit';
 import { errorText, translate } from '@/app/texts';
 import { pt } from '@/personal';
 
@@ -32,25 +32,26 @@ export interface PostSheetProps {
 // The Post screen's one sheet: its title, the failure of the last step and the way back
 // from a stale record, above the content of the open sheet.
 export function PostSheet(props: PostSheetProps) {
+  const address = useAddress();
   const { sheet, lang, busy, covered, error, conflict, missing, onClose, reload, children } = props;
   return (
     <Sheet
       visible={sheet !== null}
-      title={sheet ? pt(lang, TITLES[sheet.type]) : ''}
+      title={sheet ? pt(lang, TITLES[sheet.type], address) : ''}
       onClose={onClose}
       covered={covered}
     >
       {error ? (
         <T role="alert" testID="post-error">
-          {errorText(lang, error)}
+          {errorText(lang, error, address)}
         </T>
       ) : null}
       {conflict ? (
-        <Button title={translate(lang, 'retry')} onPress={reload} disabled={busy} />
+        <Button title={translate(lang, 'retry', address)} onPress={reload} disabled={busy} />
       ) : null}
       {missing ? (
         <T role="alert" testID="post-missing">
-          {errorText(lang, 'NOT_FOUND')}
+          {errorText(lang, 'NOT_FOUND', address)}
         </T>
       ) : null}
       {children}

@@ -1,10 +1,9 @@
-import { isolate } from '@/core/records';
-import { Button, Panel, T } from '@/app/kit';
+import { isolate, localDateTime } from '@/core/records';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { pt } from '@/personal';
 import type { InboxItem } from '@/personal';
 
 import type { PostActions } from './post-state';
-import { releaseText } from './release-text';
 
 export interface ReadCardProps {
   item: InboxItem;
@@ -17,13 +16,14 @@ export interface ReadCardProps {
 // A received card open for reading. Should the phone's clock stand before the release
 // time, the text stays hidden and the card reads as locked again.
 export function ReadCard({ item, lang, busy, outboxFull, actions }: ReadCardProps) {
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const { card } = item;
   if (!card) {
     return (
       <>
         <T>{t('locked')}</T>
-        <T>{`${t('release')} ${releaseText(lang, item.visibleAt)}`}</T>
+        <T>{`${t('release')} ${localDateTime(lang, item.visibleAt)}`}</T>
       </>
     );
   }

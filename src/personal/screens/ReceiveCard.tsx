@@ -1,10 +1,9 @@
-import { isolate, type Language, type Trust } from '@/core/records';
-import { Button, Panel, T } from '@/app/kit';
+import { isolate, localDateTime, type Language, type Trust } from '@/core/records';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
 import { MAX_SIGNED_PERSONAL_BYTES, pt } from '@/personal';
 
 import type { StagedPacket } from './post-state';
-import { releaseText } from './release-text';
 
 // How far the card is proven to come from its sender's phone.
 const TRUST: Readonly<Record<Trust, string>> = {
@@ -26,7 +25,8 @@ export interface ReceiveCardProps {
 // Scanning a partner's card. The preview names only the sender and the release time:
 // title and body stay unseen until the card is taken in and opened.
 export function ReceiveCard({ staged, lang, busy, onRead, onImport, onRestart }: ReceiveCardProps) {
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   return (
     <>
       <T>{t('receiveHint')}</T>
@@ -34,7 +34,7 @@ export function ReceiveCard({ staged, lang, busy, onRead, onImport, onRestart }:
         <Panel testID="post-preview">
           <T variant="title">{t('preview')}</T>
           <T>{`${t('from')} ${isolate(staged.preview.author.name)}`}</T>
-          <T>{`${t('release')} ${releaseText(lang, staged.preview.visibleAt)}`}</T>
+          <T>{`${t('release')} ${localDateTime(lang, staged.preview.visibleAt)}`}</T>
           <T variant="small" testID={`post-trust-${staged.preview.trust}`}>
             {t(TRUST[staged.preview.trust])}
           </T>

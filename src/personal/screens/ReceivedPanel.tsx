@@ -1,10 +1,9 @@
-import { isolate } from '@/core/records';
-import { Button, Panel, T } from '@/app/kit';
+import { isolate, localDateTime } from '@/core/records';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { pt } from '@/personal';
 import type { InboxItem } from '@/personal';
 
 import type { PostActions } from './post-state';
-import { releaseText } from './release-text';
 
 export interface ReceivedPanelProps {
   item: InboxItem;
@@ -16,7 +15,8 @@ export interface ReceivedPanelProps {
 // A received card in a list. Its title shows only once it is released and opened; before
 // that the panel says whether it is still locked or ready to open.
 export function ReceivedPanel({ item, lang, busy, actions }: ReceivedPanelProps) {
-  const t = (key: string) => pt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => pt(lang, key, address);
   const heading = item.card ? item.card.title : t(item.available ? 'ready' : 'locked');
   return (
     <Panel tone={item.available ? 'white' : 'lilac'} testID={`post-received-${item.id}`}>
@@ -24,7 +24,7 @@ export function ReceivedPanel({ item, lang, busy, actions }: ReceivedPanelProps)
       <T variant="title" written={item.card !== null}>
         {heading}
       </T>
-      <T variant="small">{`${t('release')} ${releaseText(lang, item.visibleAt)}`}</T>
+      <T variant="small">{`${t('release')} ${localDateTime(lang, item.visibleAt)}`}</T>
       {item.available ? null : <T variant="small">{t('lockedHint')}</T>}
       <Button
         title={t(item.openedAt ? 'readAgain' : 'open')}

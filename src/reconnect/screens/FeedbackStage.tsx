@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { FeedbackAnswer } from '@/core/records';
-import { Button, Chip, Field, Panel, Row, T } from '@/app/kit';
+import { fill, isolate, type FeedbackAnswer } from '@/core/records';
+import { Button, Chip, Field, Panel, Row, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -20,7 +20,8 @@ export interface FeedbackStageProps {
 // Looking back on the agreed step. The look back is tied to the agreement and the own
 // acceptance as they stood when the stage opened.
 export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const [answer, setAnswer] = useState<FeedbackAnswer | null>(view.ownFeedback?.answer ?? null);
   const [note, setNote] = useState(view.ownFeedback?.note ?? '');
   const [held] = useState(() => ({
@@ -71,7 +72,7 @@ export function FeedbackStage({ view, lang, busy, actions }: FeedbackStageProps)
         feedback ? (
           <FeedbackPanel
             key={key}
-            label={t(key)}
+            label={fill(t(key), { name: isolate(view.peer?.author.name ?? '') })}
             feedback={feedback}
             lang={lang}
             testID={`reconnect-${key === 'ownFeedback' ? 'own' : 'peer'}-feedback`}

@@ -1,4 +1,5 @@
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
+import { fill, isolate } from '@/core/records';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -16,7 +17,8 @@ export interface OverviewProps {
 // An open attempt at a glance: sharing, then the three stages as this phone knows them.
 // A restored attempt only shows what it holds; closing is all it allows.
 export function Overview({ view, lang, busy, actions }: OverviewProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const { restored } = view;
   const status = (ready: boolean) => t(ready ? 'readyStatus' : 'timeStatus');
 
@@ -61,7 +63,11 @@ export function Overview({ view, lang, busy, actions }: OverviewProps) {
       <Panel>
         <T variant="label">{t('step2')}</T>
         <T testID="reconnect-own-status">{`${t('ownStatus')}: ${status(view.ownReady)}`}</T>
-        <T testID="reconnect-peer-status">{`${t('peerStatus')}: ${status(view.peerReady)}`}</T>
+        <T testID="reconnect-peer-status">
+          {view.peer
+            ? `${fill(t('peerStatus'), { name: isolate(view.peer.author.name) })}: ${status(view.peerReady)}`
+            : t('peerNothing')}
+        </T>
         {view.peerComplete ? null : <T variant="small">{t('missingPeer')}</T>}
         <Button
           secondary

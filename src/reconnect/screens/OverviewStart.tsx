@@ -1,4 +1,4 @@
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { rt } from '@/reconnect';
 
 import { StageButton } from './StageButton';
@@ -13,7 +13,8 @@ export interface OverviewStartProps {
 // Before any attempt: what the flow is, and the two ways in: begin one, or join the one
 // the partner began.
 export function OverviewStart({ lang, busy, actions }: OverviewStartProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   return (
     <>
       <T variant="title">{t('entry')}</T>

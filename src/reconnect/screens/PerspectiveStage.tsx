@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { isNonBlank, type Perspective } from '@/core/records';
-import { Button, Field, T } from '@/app/kit';
+import { Button, Field, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -18,7 +18,8 @@ export interface PerspectiveStageProps {
 
 // Writing the own three texts; the form starts from what is stored.
 export function PerspectiveStage({ view, lang, busy, actions }: PerspectiveStageProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const [form, setForm] = useState<Perspective>(() => ({ ...view.own.perspective }));
   const complete = FIELDS.every((field) => isNonBlank(form[field]));
   return (

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { Perspective } from '@/core/records';
-import { Panel, T } from '@/app/kit';
+import { Panel, T, useAddress } from '@/app/kit';
 import { rt } from '@/reconnect';
 
 const FIELDS = ['hurt', 'feeling', 'wish'] as const;
@@ -15,12 +15,13 @@ export interface PerspectiveTextsProps {
 
 // One partner's three texts, each under the line it completes.
 export function PerspectiveTexts({ title, perspective, lang, testID }: PerspectiveTextsProps) {
+  const address = useAddress();
   return (
     <Panel testID={testID}>
       <T variant="label">{title}</T>
       {FIELDS.map((field) => (
         <View key={field}>
-          <T variant="small">{rt(lang, field)}</T>
+          <T variant="small">{rt(lang, field, address)}</T>
           <T written>{perspective[field]}</T>
         </View>
       ))}

@@ -1,5 +1,5 @@
 import type { Language, Trust } from '@/core/records';
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { QrScanner } from '@/joint/screens';
 import { MAX_SIGNED_RECONNECT_BYTES, rt } from '@/reconnect';
 
@@ -32,7 +32,8 @@ export function ReceiveStage({
   onImport,
   onRestart,
 }: ReceiveStageProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   return (
     <>
       <T>{t('receiveHint')}</T>

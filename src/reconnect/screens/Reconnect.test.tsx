@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ratio } from '@/core/records';
+import { fill, isolate, ratio } from '@/core/records';
 import { errorText, translate } from '@/app/texts';
 import { TabShell, testPhone, type TestPhone } from '@/app/tab-screen-testing';
 import type { DeviceCommand } from '@/core';
@@ -141,7 +141,7 @@ describe('a whole attempt on two phones', () => {
     // She receives it all, agrees, and the step stands; her agreement goes back to him.
     await scanState(man, woman);
     const offered = within(she.getByTestId(`reconnect-proposal-${proposal.id}`));
-    expect(offered.getByText(de('acceptedPeer'))).toBeTruthy();
+    expect(offered.getByText(fill(de('acceptedPeer'), { name: isolate('Karim') }))).toBeTruthy();
     await fireEvent.press(offered.getByTestId(`reconnect-agree-${proposal.id}`));
     at(she, 'qr-code');
     expect(reconnectView(woman.record)!.agreement?.text).toBe('Zehn Minuten zuhören');

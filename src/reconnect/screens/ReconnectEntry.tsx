@@ -1,4 +1,4 @@
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { rt } from '@/reconnect';
 
 export interface ReconnectEntryProps {
@@ -22,7 +22,8 @@ export function ReconnectEntry({
   onStart,
   onReceive,
 }: ReconnectEntryProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   return (
     <Panel testID="reconnect-entry">
       <T variant="title">{t('title')}</T>

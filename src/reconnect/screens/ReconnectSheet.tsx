@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Button, Sheet, T } from '@/app/kit';
+import { Button, Sheet, T, useAddress } from '@/app/kit';
 import { errorText, translate } from '@/app/texts';
 import { rt } from '@/reconnect';
 
@@ -24,22 +24,23 @@ export interface ReconnectSheetProps {
 // The sheet every stage runs in: the failure of the last step, the way back from a stale
 // record and to the overview, and the notice of the last change, above the stage.
 export function ReconnectSheet(props: ReconnectSheetProps) {
+  const address = useAddress();
   const { stage, lang, busy, covered, error, conflict, notice } = props;
   return (
     <Sheet
       visible={stage !== null}
-      title={rt(lang, 'title')}
+      title={rt(lang, 'title', address)}
       onClose={props.onClose}
       covered={covered}
     >
       {error ? (
         <T role="alert" testID="reconnect-error">
-          {errorText(lang, error)}
+          {errorText(lang, error, address)}
         </T>
       ) : null}
       {conflict ? (
         <Button
-          title={translate(lang, 'retry')}
+          title={translate(lang, 'retry', address)}
           onPress={props.reload}
           disabled={busy}
           testID="reconnect-reload"
@@ -49,7 +50,7 @@ export function ReconnectSheet(props: ReconnectSheetProps) {
         <Button
           small
           secondary
-          title={rt(lang, 'back')}
+          title={rt(lang, 'back', address)}
           onPress={props.onOverview}
           disabled={busy}
           testID="reconnect-back"
@@ -57,7 +58,7 @@ export function ReconnectSheet(props: ReconnectSheetProps) {
       ) : null}
       {notice ? (
         <T role="alert" testID="reconnect-notice">
-          {rt(lang, notice)}
+          {rt(lang, notice, address)}
         </T>
       ) : null}
       {props.children}

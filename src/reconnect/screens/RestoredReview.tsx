@@ -1,4 +1,5 @@
-import { Panel, T } from '@/app/kit';
+import { Panel, T, useAddress } from '@/app/kit';
+import { fill, isolate } from '@/core/records';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -8,7 +9,8 @@ import { PerspectiveTexts } from './PerspectiveTexts';
 // A restored attempt, read only: everything both parts stored, so nothing is lost while no
 // old consent can count again.
 export function RestoredReview({ view, lang }: { view: ReconnectView; lang: string }) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const parts = view.peer ? [view.own, view.peer] : [view.own];
   return (
     <>
@@ -20,7 +22,7 @@ export function RestoredReview({ view, lang }: { view: ReconnectView; lang: stri
       />
       {view.peer ? (
         <PerspectiveTexts
-          title={t('partner')}
+          title={fill(t('partner'), { name: isolate(view.peer.author.name) })}
           perspective={view.peer.perspective}
           lang={lang}
           testID="reconnect-restored-peer"
@@ -41,7 +43,11 @@ export function RestoredReview({ view, lang }: { view: ReconnectView; lang: stri
         <FeedbackPanel label={t('ownFeedback')} feedback={view.own.feedback} lang={lang} />
       ) : null}
       {view.peer?.feedback ? (
-        <FeedbackPanel label={t('peerFeedback')} feedback={view.peer.feedback} lang={lang} />
+        <FeedbackPanel
+          label={fill(t('peerFeedback'), { name: isolate(view.peer.author.name) })}
+          feedback={view.peer.feedback}
+          lang={lang}
+        />
       ) : null}
     </>
   );

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { codeOf, type DeviceRecord, type Language } from '@/core/records';
 import { errorText } from '@/app/texts';
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 import { QrDisplay } from '@/joint/screens';
 import type { ReconnectView } from '@/reconnect';
 import { exportReconnect, rt } from '@/reconnect';
@@ -36,6 +36,7 @@ export interface SendStageProps {
 // The own state as QR code, and right under it the way to the partner's answer: scanning it
 // from here takes it in and moves the attempt on.
 export function SendStage({ state, view, signed, lang, busy, actions }: SendStageProps) {
+  const address = useAddress();
   const packet = packetOf(state, view);
   // Opened to show the own state, the stage records its share where needed and has it
   // signed: once, as it opens.
@@ -48,20 +49,20 @@ export function SendStage({ state, view, signed, lang, busy, actions }: SendStag
     packet !== null && 'raw' in packet && signed?.payload === packet.raw ? signed.raw : null;
   return (
     <>
-      <T>{rt(lang, 'sendHint')}</T>
+      <T>{rt(lang, 'sendHint', address)}</T>
       {packet === null && busy ? null : packet === null ? (
         <T role="alert" testID="reconnect-unsent">
-          {rt(lang, 'unsent')}
+          {rt(lang, 'unsent', address)}
         </T>
       ) : 'code' in packet ? (
         <T role="alert" testID="reconnect-packet-error">
-          {errorText(lang, packet.code)}
+          {errorText(lang, packet.code, address)}
         </T>
       ) : shown === null ? (
         // After a cancelled confirmation the user asks again.
         busy ? null : (
           <Button
-            title={rt(lang, 'send')}
+            title={rt(lang, 'send', address)}
             onPress={() => void actions.prepare(false)}
             testID="reconnect-sign"
           />

@@ -1,4 +1,4 @@
-import { Button } from '@/app/kit';
+import { Button, useAddress } from '@/app/kit';
 import { rt } from '@/reconnect';
 
 import { MORE_TIME, type StageActions } from './stages';
@@ -13,11 +13,12 @@ export interface StageButtonProps {
 
 // The two secondary controls that several stages offer alike.
 export function StageButton({ kind, lang, busy, actions }: StageButtonProps) {
+  const address = useAddress();
   const moreTime = kind === 'moreTime';
   return (
     <Button
       secondary
-      title={rt(lang, kind)}
+      title={rt(lang, kind, address)}
       onPress={() => (moreTime ? actions.change(MORE_TIME) : actions.go('receive'))}
       disabled={busy}
       testID={moreTime ? 'reconnect-more-time' : 'reconnect-receive'}

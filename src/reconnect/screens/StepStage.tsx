@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { isNonBlank, isolate } from '@/core/records';
-import { Button, Field, Panel, T } from '@/app/kit';
+import { fill, isNonBlank, isolate } from '@/core/records';
+import { Button, Field, Panel, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -18,7 +18,8 @@ export interface StepStageProps {
 // Proposing one small step and agreeing to one. A proposal is made under the consent value
 // of the moment the stage opened; an agreement under the one on screen now.
 export function StepStage({ view, lang, busy, actions }: StepStageProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const [text, setText] = useState(view.own.proposal?.text ?? '');
   const [consent] = useState(view.consent);
   return (
@@ -38,7 +39,11 @@ export function StepStage({ view, lang, busy, actions }: StepStageProps) {
           >
             <T variant="small">{`${t('from')} ${isolate(proposal.author.name)}`}</T>
             <T written>{proposal.text}</T>
-            {view.peerAccepted === proposal.id ? <T variant="small">{t('acceptedPeer')}</T> : null}
+            {view.peerAccepted === proposal.id ? (
+              <T variant="small">
+                {fill(t('acceptedPeer'), { name: isolate(view.peer?.author.name ?? '') })}
+              </T>
+            ) : null}
             {mine ? (
               <T variant="label">{t('acceptedOwn')}</T>
             ) : (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { isNonBlank, isolate } from '@/core/records';
-import { Button, Field, Panel, T } from '@/app/kit';
+import { fill, isNonBlank, isolate } from '@/core/records';
+import { Button, Field, Panel, T, useAddress } from '@/app/kit';
 import type { ReconnectView } from '@/reconnect';
 import { rt } from '@/reconnect';
 
@@ -19,7 +19,8 @@ export interface UnderstandStageProps {
 // Reading the partner's texts and declaring readiness for exactly the texts on screen:
 // the basis is taken when the stage opens, so a newer state in between is refused.
 export function UnderstandStage({ view, lang, busy, actions }: UnderstandStageProps) {
-  const t = (key: string) => rt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => rt(lang, key, address);
   const [understanding, setUnderstanding] = useState(view.own.readiness.understanding);
   const [basis] = useState(view.basis);
   const { peer } = view;
@@ -29,7 +30,7 @@ export function UnderstandStage({ view, lang, busy, actions }: UnderstandStagePr
       <T>{t('understandHint')}</T>
       {view.peerComplete && peer ? (
         <PerspectiveTexts
-          title={`${t('partner')} · ${isolate(peer.author.name)}`}
+          title={fill(t('partner'), { name: isolate(peer.author.name) })}
           perspective={peer.perspective}
           lang={lang}
           testID="reconnect-peer-view"

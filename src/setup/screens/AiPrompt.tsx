@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Chip, Panel, Row, s, T } from '@/app/kit';
+import { Button, Chip, Panel, Row, s, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import {
   aiText,
@@ -62,7 +62,8 @@ export function AiPrompt({
   };
 
   const off = disabled || status === 'copying';
-  const t = (key: string) => aiText(lang, key);
+  const address = useAddress();
+  const t = (key: string) => aiText(lang, key, address);
   return (
     <View style={styles.helper} testID="ai-prompt">
       <T>{t('intro')}</T>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { Button, Chip, Field, Panel, Row, T } from '@/app/kit';
+import { Button, Chip, Field, Panel, Row, T, useAddress } from '@/app/kit';
 import { isNonBlank, ratio, type Language } from '@/core/records';
 import { aiText, exampleAt, gt } from '@/setup';
 import type { PromptTopic } from '@/setup';
@@ -45,7 +45,8 @@ export function CardComposer<C extends EditableCard>({
   const [helper, setHelper] = useState(false);
   const topic = step ?? chosen;
   const example = exampleAt(lang, topic, index);
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   const titleField = useRef<TextInput>(null);
   const fields = useRef<View>(null);
 
@@ -74,7 +75,7 @@ export function CardComposer<C extends EditableCard>({
       <Button
         secondary
         small
-        title={aiText(lang, 'title')}
+        title={aiText(lang, 'title', address)}
         expanded={helper}
         disabled={disabled}
         onPress={() => setHelper((open) => !open)}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, T } from '@/app/kit';
+import { Button, T, useAddress } from '@/app/kit';
 import { isNonBlank, type Language } from '@/core/records';
 import { dt, isDeckCard, validCard, type SetupDraft, gt } from '@/setup';
 
@@ -37,7 +37,8 @@ export function CardPage({
   deckChoice,
   onDeckChoice,
 }: CardPageProps) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   const n = index + 1;
   const card = draft.cards[index];
   const complete = validCard(card);
@@ -60,7 +61,7 @@ export function CardPage({
       <Button
         secondary
         small
-        title={dt(lang, 'open')}
+        title={dt(lang, 'open', address)}
         expanded={decksOpen}
         disabled={disabled}
         onPress={toggleDecks}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Panel, Row, T } from '@/app/kit';
+import { Button, Panel, Row, T, useAddress } from '@/app/kit';
 import type { DailyMark, Language } from '@/core/records';
 import { dt } from '@/setup';
 
@@ -23,7 +23,8 @@ export function DailyQuestion({
   onMark,
 }: DailyQuestionProps) {
   const [reopened, reopen] = useState(false);
-  const t = (key: string) => dt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => dt(lang, key, address);
   const waiting = mark === 'later' && !reopened;
   return (
     <Panel testID="daily-panel">

@@ -1,4 +1,4 @@
-import { Button, Panel, s, T } from '@/app/kit';
+import { Button, Panel, s, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { gt } from '@/setup';
 
@@ -22,7 +22,8 @@ export function DraftFailure({
   onDiscard,
   onRestore,
 }: DraftFailureProps) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   return (
     <Panel tone="peach" testID="setup-load-failed">
       <T role="alert">{t('draftError')}</T>

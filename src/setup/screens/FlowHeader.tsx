@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Chip, palette, Row, T } from '@/app/kit';
+import { Chip, palette, Row, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { gt } from '@/setup';
 
@@ -19,6 +19,7 @@ export interface FlowHeaderProps {
 
 // The language choice, and from the name page on the step line and the progress bar.
 export function FlowHeader({ lang, step, disabled, onLanguage }: FlowHeaderProps) {
+  const address = useAddress();
   const counted = step >= 1;
   return (
     <View style={styles.header}>
@@ -38,7 +39,7 @@ export function FlowHeader({ lang, step, disabled, onLanguage }: FlowHeaderProps
         {counted ? (
           <View aria-live="polite" style={styles.step}>
             <T variant="small" testID="setup-step">
-              {`${gt(lang, 'step')} ${step} ${gt(lang, 'of')} 5`}
+              {`${gt(lang, 'step', address)} ${step} ${gt(lang, 'of', address)} 5`}
             </T>
           </View>
         ) : null}

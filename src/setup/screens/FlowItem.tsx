@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Panel, palette, Row, T } from '@/app/kit';
+import { Panel, palette, Row, T, useLanguage } from '@/app/kit';
 
 export interface FlowItemProps {
   number: number;
@@ -25,7 +25,9 @@ export function FlowItem({
   children,
   testID,
 }: FlowItemProps) {
-  const label = stateLabel ? `${number}, ${stateLabel}` : String(number);
+  const { lang } = useLanguage();
+  // Read aloud: the number and the state, joined by the comma of the language.
+  const label = stateLabel ? `${number}${lang === 'ar' ? '،' : ','} ${stateLabel}` : String(number);
   return (
     <Panel testID={testID}>
       <Row style={styles.row}>

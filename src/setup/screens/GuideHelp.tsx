@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Panel, T } from '@/app/kit';
+import { Panel, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { aiText, gt } from '@/setup';
 
@@ -8,7 +8,8 @@ import { ExplanationItems } from './ExplanationItems';
 
 // The help sheet's content: how the box works, the AI helper, and what files and backups hold.
 export function GuideHelp({ lang }: { lang: Language }) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   return (
     <View style={styles.help} testID="guide-help">
       <T variant="title" role="heading">
@@ -16,9 +17,9 @@ export function GuideHelp({ lang }: { lang: Language }) {
       </T>
       <ExplanationItems lang={lang} />
       <Panel tone="peach">
-        <T variant="label">{aiText(lang, 'title')}</T>
-        <T>{aiText(lang, 'help')}</T>
-        <T variant="small">{aiText(lang, 'privacy')}</T>
+        <T variant="label">{aiText(lang, 'title', address)}</T>
+        <T>{aiText(lang, 'help', address)}</T>
+        <T variant="small">{aiText(lang, 'privacy', address)}</T>
       </Panel>
       <T>{t('authorHelp')}</T>
       <T variant="small">{t('warmRule')}</T>

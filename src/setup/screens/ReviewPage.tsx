@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BrandSymbol, Button, Panel, T } from '@/app/kit';
-import { isolate, type Language } from '@/core/records';
+import { BrandSymbol, Button, Panel, T, useAddress } from '@/app/kit';
+import { fill, isolate, type Language } from '@/core/records';
 import { readySetup, type SetupDraft, gt } from '@/setup';
 
 export interface ReviewPageProps {
@@ -14,7 +14,8 @@ export interface ReviewPageProps {
 }
 
 export function ReviewPage({ lang, draft, disabled, blocked, onEdit, onFinish }: ReviewPageProps) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   const name = draft.name.trim();
   return (
     <View style={styles.page} testID="setup-page-5">
@@ -33,7 +34,7 @@ export function ReviewPage({ lang, draft, disabled, blocked, onEdit, onFinish }:
           <Button
             small
             secondary
-            title={`${t('editCard')} ${index + 1}`}
+            title={fill(t('editCard'), { n: index + 1 })}
             onPress={() => onEdit(index + 1)}
             disabled={disabled}
             testID={`setup-edit-${index + 1}`}

@@ -156,7 +156,7 @@ describe('the checklist', () => {
     await show({ ownCount: 3, partner: null, needsExport: false }, 'ar');
     expect(screen.getByTestId('checklist-own')).toHaveTextContent('أفكارك جاهزة · 3 بطاقات');
     expect(screen.queryByText(guideMessages.ar.noCards)).not.toBeOnTheScreen();
-    expect(screen.getByTestId('checklist-export')).toHaveAccessibleName('تصدير بطاقاتي');
+    expect(screen.getByTestId('checklist-export')).toHaveAccessibleName('إرسال بطاقاتي');
   });
 
   it('disables every control while the shell is busy', async () => {

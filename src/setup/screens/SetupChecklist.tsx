@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Panel, s, T } from '@/app/kit';
+import { Button, Panel, s, T, useAddress } from '@/app/kit';
 import { translate } from '@/app/texts';
-import type { Language } from '@/core/records';
+import { CARD_COUNT, countText, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { gt } from '@/setup';
 
@@ -30,7 +30,8 @@ export function SetupChecklist({
   onImport,
   onSeal,
 }: SetupChecklistProps) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   const own = view.ownCount > 0;
   const partner = view.partner !== null;
   const sent = own && !view.needsExport;
@@ -42,7 +43,7 @@ export function SetupChecklist({
       </T>
       {own ? (
         <T variant="label" testID="checklist-own">
-          {`${t('ownReady')} · ${view.ownCount} ${translate(lang, 'total')}`}
+          {`${t('ownReady')} · ${countText(lang, view.ownCount, CARD_COUNT)}`}
         </T>
       ) : (
         <Panel tone="peach">
@@ -74,7 +75,7 @@ export function SetupChecklist({
         testID="checklist-send"
       >
         <Button
-          title={translate(lang, 'export')}
+          title={translate(lang, 'export', address)}
           secondary={!view.needsExport}
           onPress={onExport}
           disabled={busy || !own}
@@ -89,7 +90,7 @@ export function SetupChecklist({
         testID="checklist-receive"
       >
         <Button
-          title={translate(lang, 'import')}
+          title={translate(lang, 'import', address)}
           secondary={partner}
           onPress={onImport}
           disabled={busy}
@@ -104,7 +105,7 @@ export function SetupChecklist({
         testID="checklist-seal"
       >
         <Button
-          title={translate(lang, 'seal')}
+          title={translate(lang, 'seal', address)}
           onPress={onSeal}
           disabled={busy || !own || !partner || view.needsExport}
           testID="checklist-seal-button"

@@ -58,6 +58,48 @@ const page = (n: number) => screen.findByTestId(`setup-page-${n}`);
 const status = () => screen.queryByTestId('setup-status');
 const written = (key: keyof SetupDraft) => disk.writes.map((text) => JSON.parse(text)[key]);
 
+describe('the page of the name', () => {
+  it('lets two women take the sides by colour and say how to speak to them', async () => {
+    const user = userEvent.setup();
+    const onForms = jest.fn();
+    await open(draftAt(1, { name: 'Mia', language: 'ar' }), { initialLang: 'ar', onForms });
+    await page(1);
+    // A man and a woman answer as before; the way for everyone else is one tap away.
+    expect(screen.getByTestId('setup-role-man')).toHaveAccessibleName(guideMessages.ar.man);
+    expect(screen.queryByTestId('address-choice')).not.toBeOnTheScreen();
+    await user.press(screen.getByTestId('setup-others'));
+    expect(screen.getByTestId('setup-role-man')).toHaveAccessibleName('الليلكي');
+    expect(screen.getByTestId('setup-role-woman')).toHaveAccessibleName('الخوخي');
+    await user.press(screen.getByTestId('setup-role-man'));
+    // The lilac side suggests the masculine until she says otherwise.
+    expect(screen.getByTestId('address-reader-m')).toBeSelected();
+    await user.press(screen.getByTestId('address-reader-f'));
+    await user.press(screen.getByTestId('address-partner-f'));
+    expect(onForms.mock.calls.map(([forms]) => [forms.reader, forms.partner])).toEqual([
+      ['f', null],
+      ['f', 'f'],
+    ]);
+    expect((await storedDraft())?.role).toBe('man');
+
+    // The pages after it speak to her as a woman.
+    await user.press(screen.getByTestId('setup-next'));
+    await page(2);
+    await user.press(screen.getByTestId('card-ai-toggle'));
+    expect(screen.getByTestId('ai-prompt')).toHaveTextContent(/افتحي أداة ذكاء اصطناعي/);
+  });
+
+  it('asks a German reader only how to speak of the partner', async () => {
+    const user = userEvent.setup();
+    await open(draftAt(1, { name: 'Lena', role: 'woman' }));
+    await page(1);
+    await user.press(screen.getByTestId('setup-others'));
+    expect(screen.queryByTestId('address-reader-f')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('address-partner-m')).toBeSelected();
+    await user.press(screen.getByTestId('address-partner-f'));
+    expect(screen.getByTestId('address-partner-f')).toBeSelected();
+  });
+});
+
 describe('the first run', () => {
   it('shows the welcome page and stores nothing until the first step', async () => {
     const user = userEvent.setup();

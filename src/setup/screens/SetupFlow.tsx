@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Panel, Spinner, T } from '@/app/kit';
-import type { Language } from '@/core/records';
+import { Button, Language as LanguageContext, Panel, Spinner, T, useLanguage } from '@/app/kit';
+import { BASE_ADDRESS, addressOf, isRole, type Language } from '@/core/records';
 import { setupStorage } from '@/storage/platform';
-import type { SetupDraft, SetupProfile } from '@/setup';
+import type { AddressForms, SetupDraft, SetupProfile } from '@/setup';
 import { gt, createSetupStore } from '@/setup';
 
 import { CardPage } from './CardPage';
@@ -26,12 +26,18 @@ export interface SetupFlowProps {
   busy?: boolean;
   profile: SetupProfile | null;
   onStep?: () => void;
+  // This phone's forms of address where its reader chose them, and the way to keep a new
+  // choice; without `onForms` the page of the name offers no choice.
+  forms?: AddressForms | null;
+  onForms?: (forms: AddressForms) => void;
 }
 
 // The first setup: welcome, name and role, three first cards and a review. Every change is
 // saved at once as the setup draft, so the flow goes on where it stopped.
 export function SetupFlow(props: SetupFlowProps) {
   const { lang, busy = false, profile, onLanguage, onRestore, onLegacy } = props;
+  const { forms = null, onForms } = props;
+  const outer = useLanguage();
   const [view, setView] = useState<FlowView>(initialView);
   // One store for as long as the flow is shown; the shell clears the draft through its own.
   const [flow] = useState(() => createFlowController(createSetupStore(setupStorage), setView));
@@ -49,7 +55,10 @@ export function SetupFlow(props: SetupFlowProps) {
   const [decksWanted, setDecksWanted] = useState(false);
   const [deckChoice, setDeckChoice] = useState<DeckChoice>(firstDeckChoice);
 
-  const t = (key: string) => gt(lang, key);
+  // Once a side is chosen the pages after it speak in its reader's forms.
+  const role = view.draft?.role;
+  const address = role && isRole(role) ? addressOf(role, forms) : BASE_ADDRESS;
+  const t = (key: string) => gt(lang, key, address);
   if (view.loading) {
     return (
       <View style={styles.loading} testID="setup-loading">
@@ -82,80 +91,84 @@ export function SetupFlow(props: SetupFlowProps) {
   const next = () => flow.goTo(step + 1);
 
   return (
-    <View style={styles.flow} testID="setup-flow">
-      <FlowHeader lang={lang} step={step} disabled={disabled} onLanguage={onLanguage} />
-      {blocked ? (
-        <Panel tone="peach" testID="setup-save-error">
-          <T role="alert">{t('saveError')}</T>
-          <Button
-            title={t('retry')}
-            onPress={() => flow.retrySave()}
+    <LanguageContext.Provider value={{ ...outer, address }}>
+      <View style={styles.flow} testID="setup-flow">
+        <FlowHeader lang={lang} step={step} disabled={disabled} onLanguage={onLanguage} />
+        {blocked ? (
+          <Panel tone="peach" testID="setup-save-error">
+            <T role="alert">{t('saveError')}</T>
+            <Button
+              title={t('retry')}
+              onPress={() => flow.retrySave()}
+              disabled={disabled}
+              testID="setup-retry-save"
+            />
+          </Panel>
+        ) : null}
+        {step === 0 ? (
+          <WelcomePage
+            lang={lang}
             disabled={disabled}
-            testID="setup-retry-save"
+            blocked={blocked}
+            onBegin={next}
+            onRestore={onRestore}
+            onLegacy={onLegacy}
           />
-        </Panel>
-      ) : null}
-      {step === 0 ? (
-        <WelcomePage
-          lang={lang}
-          disabled={disabled}
-          blocked={blocked}
-          onBegin={next}
-          onRestore={onRestore}
-          onLegacy={onLegacy}
-        />
-      ) : null}
-      {step === 1 ? (
-        <IdentityPage
-          {...pages}
-          locked={profile !== null}
-          onName={(name) => flow.edit((latest) => ({ ...latest, name }))}
-          onRole={(role) => flow.edit((latest) => ({ ...latest, role }))}
-          onNext={next}
-        />
-      ) : null}
-      {step >= 2 && step <= 4 ? (
-        <CardPage
-          key={step}
-          {...pages}
-          index={(step - 2) as 0 | 1 | 2}
-          decksWanted={decksWanted}
-          onDecksWanted={setDecksWanted}
-          deckChoice={deckChoice}
-          onDeckChoice={setDeckChoice}
-          onCard={({ title, body }) =>
-            flow.edit((latest) => ({
-              ...latest,
-              cards: latest.cards.map((card, at) => (at === step - 2 ? { title, body } : card)),
-            }))
-          }
-          onNext={next}
-        />
-      ) : null}
-      {step === 5 ? (
-        <ReviewPage
-          {...pages}
-          onEdit={(card) => flow.goTo(card + 1)}
-          onFinish={() => flow.finish()}
-        />
-      ) : null}
-      {step >= 1 ? (
-        <Button
-          secondary
-          title={t('back')}
-          onPress={() => flow.goTo(step - 1)}
-          disabled={disabled}
-          testID="setup-back"
-        />
-      ) : null}
-      {!blocked && (view.saving || view.savedOnce) ? (
-        <View aria-live="polite">
-          <T variant="small" testID="setup-status">
-            {t(view.saving ? 'draftSaving' : 'draftSaved')}
-          </T>
-        </View>
-      ) : null}
-    </View>
+        ) : null}
+        {step === 1 ? (
+          <IdentityPage
+            {...pages}
+            locked={profile !== null}
+            onName={(name) => flow.edit((latest) => ({ ...latest, name }))}
+            forms={forms}
+            onForms={profile === null ? onForms : undefined}
+            onRole={(side) => flow.edit((latest) => ({ ...latest, role: side }))}
+            onNext={next}
+          />
+        ) : null}
+        {step >= 2 && step <= 4 ? (
+          <CardPage
+            key={step}
+            {...pages}
+            index={(step - 2) as 0 | 1 | 2}
+            decksWanted={decksWanted}
+            onDecksWanted={setDecksWanted}
+            deckChoice={deckChoice}
+            onDeckChoice={setDeckChoice}
+            onCard={({ title, body }) =>
+              flow.edit((latest) => ({
+                ...latest,
+                cards: latest.cards.map((card, at) => (at === step - 2 ? { title, body } : card)),
+              }))
+            }
+            onNext={next}
+          />
+        ) : null}
+        {step === 5 ? (
+          <ReviewPage
+            {...pages}
+            onEdit={(card) => flow.goTo(card + 1)}
+            onFinish={() => flow.finish()}
+          />
+        ) : null}
+        {step >= 1 ? (
+          <Button
+            secondary
+            title={t('back')}
+            onPress={() => flow.goTo(step - 1)}
+            disabled={disabled}
+            testID="setup-back"
+          />
+        ) : null}
+        {!blocked && (view.saving || view.savedOnce) ? (
+          <View aria-live="polite">
+            <T variant="small" testID="setup-status">
+              {t(view.saving ? 'draftSaving' : 'draftSaved')}
+            </T>
+          </View>
+        ) : null}
+      </View>
+    </LanguageContext.Provider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Chip, Panel, Row, T } from '@/app/kit';
+import { Button, Chip, Panel, Row, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import {
   DECK_THEMES,
@@ -54,7 +54,8 @@ export function StarterDecks({
   const shown = choice ?? kept;
   const deck = starterDeck(lang, shown.theme);
   const cards = deck.cards.filter((card) => card.depth === shown.depth);
-  const t = (key: string) => dt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => dt(lang, key, address);
   const choose = (next: Partial<DeckChoice>) => {
     const chosen = { ...shown, ...next };
     keep(chosen);
@@ -119,7 +120,7 @@ export function StarterDecks({
                 <Row style={styles.wrap}>
                   <Button
                     small
-                    title={gt(lang, 'replaceText')}
+                    title={gt(lang, 'replaceText', address)}
                     disabled={disabled}
                     onPress={() => take(card)}
                     testID="starter-replace"
@@ -127,7 +128,7 @@ export function StarterDecks({
                   <Button
                     small
                     secondary
-                    title={gt(lang, 'keepText')}
+                    title={gt(lang, 'keepText', address)}
                     disabled={disabled}
                     onPress={() => setAsking(null)}
                     testID="starter-keep"

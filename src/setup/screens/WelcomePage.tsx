@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Panel, T } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import type { Language } from '@/core/records';
 import { aiText, gt } from '@/setup';
 
@@ -24,7 +24,8 @@ export function WelcomePage({
   onRestore,
   onLegacy,
 }: WelcomePageProps) {
-  const t = (key: string) => gt(lang, key);
+  const address = useAddress();
+  const t = (key: string) => gt(lang, key, address);
   return (
     <View style={styles.page} testID="setup-page-0">
       <WelcomeArt />
@@ -43,7 +44,7 @@ export function WelcomePage({
         testID="setup-begin"
       />
       <ExplanationItems lang={lang} />
-      <T variant="small">{aiText(lang, 'intro')}</T>
+      <T variant="small">{aiText(lang, 'intro', address)}</T>
       <T variant="small">{t('warmRule')}</T>
       <Button
         secondary

@@ -10,6 +10,7 @@ import { setupStorage } from '@/storage/platform';
 import { type SqliteBinding } from '@/storage';
 import { nodeSqlite } from '@/storage/node';
 
+import type { AddressForms } from '../forms';
 import { SetupFlow, type SetupFlowProps } from './SetupFlow';
 
 // The platform's SQLite binding over real files in a folder of its own, with the faults of a
@@ -98,9 +99,11 @@ type ShellProps = Partial<Omit<SetupFlowProps, 'lang' | 'onLanguage'>> & {
   onLanguage?: (lang: LanguageCode) => void;
 };
 
-// The flow as the shell mounts it: the shell owns the language and follows the flow's wish.
+// The flow as the shell mounts it: the shell owns the language and follows the flow's wish,
+// and keeps the forms of address the reader chooses.
 export function FlowShell({ initialLang = 'de', onLanguage, ...props }: ShellProps) {
   const [lang, setLang] = useState<LanguageCode>(initialLang);
+  const [forms, setForms] = useState<AddressForms | null>(props.forms ?? null);
   const language = useMemo(() => languageValue(lang, (key) => translate(lang, key)), [lang]);
   return (
     <Language.Provider value={language}>
@@ -116,6 +119,11 @@ export function FlowShell({ initialLang = 'de', onLanguage, ...props }: ShellPro
         onLegacy={props.onLegacy}
         onStep={props.onStep}
         busy={props.busy}
+        forms={forms}
+        onForms={(next) => {
+          props.onForms?.(next);
+          setForms(next);
+        }}
       />
     </Language.Provider>
   );

@@ -10,6 +10,8 @@ export type { AiPromptProps } from './AiPrompt';
 export { FlowItem } from './FlowItem';
 export type { FlowItemProps } from './FlowItem';
 export { WelcomeArt } from './WelcomeArt';
+export { AddressChoice } from './AddressChoice';
+export type { AddressChoiceProps } from './AddressChoice';
 export { StarterDecks, firstDeckChoice } from './StarterDecks';
 export type { DeckChoice, StarterDecksProps } from './StarterDecks';
 export { DailyQuestion } from './DailyQuestion';
