@@ -48,7 +48,7 @@ describe.each([
     for (const page of [first, second]) await page.setViewportSize({ width: 320, height: 640 });
 
     await showCardsCode(first);
-    await first.getByTestId('export-scan-receipt').scrollIntoViewIfNeeded();
+    await first.getByTestId('export-scan-back').scrollIntoViewIfNeeded();
     await shot(first, 'first-shown-not-confirmed');
     await openCardsScanner(second);
     await beam(first, second, visible(second.getByTestId('import-preview')));

@@ -303,8 +303,9 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
     const again = a.getByTestId('joint-show-receipt');
     await again.scrollIntoViewIfNeeded();
     await snap(a, 'link-receipt-after-reload');
+    // With both phones' cards here, the closing code shows again with the receipt for them.
     await again.click();
-    await jointCode(a).waitFor();
+    await a.getByTestId('receipt-qr-display').getByTestId('qr-code').first().waitFor();
     await scanReceipt(a, b);
 
     expect(await text(a, 'joint-box')).toContain('Dieses Handy verwaltet eure gemeinsame Box.');

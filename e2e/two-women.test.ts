@@ -96,10 +96,12 @@ describe('two women', () => {
     // Lena's side already suggests the feminine for her; only her partner's form is hers to set.
     await setUp(lena, 'Lena', 'woman', false);
     for (const page of [mia, lena]) {
-      await page.getByTestId('next-step-send').waitFor();
-      expect(await page.getByTestId('next-step-send').innerText()).toContain(
-        'اعرضي بطاقاتك على شريكتك',
+      await page.getByTestId('next-step-swap').waitFor();
+      await page.getByTestId('tab-personal').click();
+      expect(await page.getByTestId('personal-tab').innerText()).toContain(
+        'امسحي رمز QR لبطاقة شخصية من شريكتك',
       );
+      await page.getByTestId('tab-box').click();
       await page.setViewportSize({ width: 320, height: 640 });
       await lookAtTabs(page, 'setup-done');
       await page.setViewportSize({ width: 390, height: 844 });

@@ -82,7 +82,7 @@ export async function storePhone(
       }
     },
     showCards: async () => {
-      const shown = await showCardsCode(store, record);
+      const shown = await showCardsCode(store, record, true);
       return step(shown.raw, shown.record);
     },
     takeCards: async (raw) => {

@@ -32,12 +32,18 @@ function closingStep(record: DeviceRecord): SignedMessage | null {
   return pair !== null && linking?.stage === 'receipt' ? linking.message : null;
 }
 
-// This phone's card code. A phone that is neither linked nor linking starts the swap: the
-// offer made here asks for the confirmation, which serves the cards' signature after it.
-export async function showCardsCode(store: ExchangeStore, record: DeviceRecord): Promise<Shown> {
+// This phone's card code. With `begin`, a phone that is neither linked nor linking starts
+// the swap: the offer made here asks for the confirmation, which serves the cards' signature
+// after it. Without it (the cards sent on their own, as the exchange tab does) the code
+// carries only a linking already under way.
+export async function showCardsCode(
+  store: ExchangeStore,
+  record: DeviceRecord,
+  begin = false,
+): Promise<Shown> {
   let current = record;
   const { pair, linking } = current.joint;
-  if (pair === null && linking === null && current.active === null) {
+  if (begin && pair === null && linking === null && current.active === null) {
     current = await store.command(current.revision, { type: 'joint.offer', swap: true });
   }
   // Built and marked with one expected revision: a change of the own cards in between makes

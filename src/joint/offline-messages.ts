@@ -151,7 +151,8 @@ const de = {
   shareMoments:
     'Das andere Handy scannt diesen Code unter „Momente“. Dann zeigen beide Handys dieselben Momente mit Ergebnis und Notiz.',
   writtenBy: 'Von {name} geschrieben',
-  linkInSwap: 'Beim Kartentausch per Kamera verknüpfen sich eure Handys von selbst.',
+  linkInSwap:
+    'Tauscht ihr eure Karten mit „Als Nächstes“ oben auf dieser Seite, verknüpfen sich eure Handys dabei von selbst.',
 };
 
 export type OfflineKey = keyof typeof de;
@@ -286,7 +287,7 @@ const ar: Record<OfflineKey, string> = {
   shareMoments:
     'يمسح الهاتف الآخر هذا الرمز من «اللحظات». بعدها يعرض الهاتفان اللحظات نفسها مع النتيجة والملاحظة.',
   writtenBy: 'من {name}',
-  linkInSwap: 'عند تبادل البطاقات بالكاميرا يرتبط الهاتفان تلقائياً.',
+  linkInSwap: 'عند تبادل البطاقات من خانة «التالي» أعلى هذه الصفحة يرتبط الهاتفان تلقائياً.',
 };
 
 export const offlineMessages: Readonly<Record<Language, Readonly<Record<OfflineKey, string>>>> = {

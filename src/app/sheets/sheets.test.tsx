@@ -68,19 +68,30 @@ describe('export', () => {
     gone('export-scan-receipt');
     await press('export-qr');
     await waitFor(() => expect(text('export-qr-display')).toBeOnTheScreen());
-    // No cards have passed yet: this phone begins the swap, and its code offers the link.
+    // Sent from here, the cards go on their own: the linking is the box tab's to begin.
     const { sealed, link } = splitLink(propsOf(QrDisplay).raw);
     const { packet, key } = readCardFile(sealed);
     expect(packet.cards).toHaveLength(2);
     expect(key).toBe(JSON.parse(edge.keys.items.get(SIGNING_ITEM + MAN.id)!).publicKey);
-    expect(verify(link, key!).kind).toBe('offer');
+    expect(link).toBeNull();
     const record = (await stored())!;
     expect([record.sentRevision, record.joint.shown]).toEqual([0, record.own.revision]);
-    expect(text('export-delivery')).toHaveTextContent(/Dieses Handy wird euer Spielgerät/);
+    expect(record.joint.linking).toBeNull();
     // The other phone's cards come next, scanned from right under the code.
     expect(text('export-scan-back')).toHaveTextContent('Karten des anderen Handys scannen');
     await press('sheet-close');
     expect(text('own-packet')).toHaveTextContent(/Gezeigt, aber noch nicht bestätigt/);
+  });
+
+  it('begins the swap from the next step on the box tab, the code offering the link', async () => {
+    await startWith(withCards(2), 'box');
+    await press('next-step-go');
+    await waitFor(() => expect(text('export-qr-display')).toBeOnTheScreen());
+    const { link } = splitLink(propsOf(QrDisplay).raw);
+    const key = readCardFile(splitLink(propsOf(QrDisplay).raw).sealed).key;
+    expect(verify(link!, key!).kind).toBe('offer');
+    expect(text('export-delivery')).toHaveTextContent(/Dieses Handy wird euer Spielgerät/);
+    expect(text('export-scan-back')).toHaveTextContent('Karten des anderen Handys scannen');
   });
 
   it('shares the signed packet as a file, shown but not yet sent', async () => {

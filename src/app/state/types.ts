@@ -117,7 +117,7 @@ export interface Actions {
   chooseFile(kind: FileKind): Promise<void>;
   scanImport(raw: string): Promise<boolean>;
   acceptImport(): Promise<void>;
-  exportQr(): Promise<void>;
+  exportQr(begin?: boolean): Promise<void>;
   sendCards(): Promise<void>;
   // Shows the code that tells the other phone its cards arrived.
   showReceipt(): Promise<void>;

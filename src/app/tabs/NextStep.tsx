@@ -45,9 +45,9 @@ export function NextStep({ shell }: { shell: BoxShell }) {
   }
   // This phone answered the other phone's offer with its cards: the closing code comes next.
   const closing = step === 'await' && view.joint.linking?.stage === 'answer';
-  const show: Way = { title: t('showCards'), press: () => void actions.exportQr() };
+  const show: Way = { title: t('showCards'), press: () => void actions.exportQr(true) };
   const scan: Way = { title: t('scanCards'), press: () => open({ type: 'import', scan: true }) };
-  const again: Way = { title: t('showAgain'), press: () => void actions.exportQr() };
+  const again: Way = { title: t('showAgain'), press: () => void actions.exportQr(true) };
   const ways: Record<Step, [Way] | [Way, Way]> = {
     write: [{ title: t('write'), press: () => writeNewCard(shell) }],
     // Nothing has passed between the phones yet: either may show first, and the other scans.
