@@ -144,6 +144,14 @@ describe('after a restore', () => {
       expect(await page.getByTestId('recovered-next').innerText()).toMatch(
         lang === 'de' ? /Verknüpfung neu einrichten/ : /إعادة إعداد الربط/,
       );
+      // The app closed and opened again still says it, until it was read.
+      await page.reload();
+      await page.getByTestId('recovered').waitFor({ timeout: 60_000 });
+      await page.getByTestId('recovered-done').click();
+      await page.getByTestId('recovered').waitFor({ state: 'hidden' });
+      await page.reload();
+      await page.getByTestId('next-step').waitFor({ timeout: 60_000 });
+      expect(await page.getByTestId('recovered').count()).toBe(0);
     }
   });
 });

@@ -314,9 +314,10 @@ describe('a couple through the whole box on two phones linked by QR alone', () =
       `Als Nächstes: eine Karte von ${isolate('Karim')}`,
     );
     expect(await text(a, 'joint-remaining')).toBe(`${ratio(3, 3)} noch in der Box`);
-    // Lena's offer asks and serves her scan of the answer; Karim's app started anew after his
-    // answer, so his scan of the receipt asks again.
-    expect(asked.map((questions, i) => questions.length - before[i])).toEqual([1, 2]);
+    // Lena's offer asks and serves her scan of the answer; her app started anew before she
+    // showed the closing code again, which signs the receipt for Karim's cards and asks once
+    // more. Karim's answer asks; his scan of the closing code completes the link without asking.
+    expect(asked.map((questions, i) => questions.length - before[i])).toEqual([2, 1]);
     for (const page of [a, b]) await page.getByTestId('joint-box').scrollIntoViewIfNeeded();
     await both('linked');
   });
