@@ -129,8 +129,7 @@ export function useActions(parts: ActionParts): Actions {
 
   // The own cards as a code; from the guided swap (`begin`), a phone that neither is linked
   // nor links yet begins it with them, which links the phones on the way.
-  const exportQr = (begin = false) =>
-    show('export', () => showCardsCode(store, onScreen(), begin));
+  const exportQr = (begin = false) => show('export', () => showCardsCode(store, onScreen(), begin));
 
   // The other phone's cards. Where they come with its offer, this phone's own cards follow
   // with the answer; where they come with the answer, the closing code follows.
