@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
-import { MAX_SMALL_MESSAGE_BYTES, ot } from '@/joint';
-import { QrDisplay, QrScanner } from '@/joint/screens';
+import { ot } from '@/joint';
+import { QrDisplay } from '@/joint/screens';
 import { Button, T, useAddress } from '@/app/kit';
 
 import { deliveryLine } from '../state/labels';
 import type { Shell } from '../state/types';
+import { CodeScanner } from './CodeScanner';
 
 // Sending the own cards, and taking the other phone's word that they arrived: until then
 // they count as shown, not as sent. In the swap by camera the code says who scans what next,
@@ -18,18 +18,8 @@ export function ExportSheet({ shell, scan = false }: { shell: Shell; scan?: bool
   const { t, lang, busy, staged, actions, view } = shell;
   const linking = view?.joint.pair === null ? (view.joint.linking?.stage ?? null) : null;
   if (view && scan) {
-    return (
-      <View testID="receipt-scanner">
-        <T variant="label">{t(linking === 'answer' ? 'scanClosingHint' : 'scanCardsHint')}</T>
-        <QrScanner
-          lang={lang}
-          maxBytes={MAX_SIGNED_PACKET_BYTES + MAX_SMALL_MESSAGE_BYTES}
-          onRead={actions.scanImport}
-          disabled={busy}
-          onRestart={shell.clearError}
-        />
-      </View>
-    );
+    const hint = t(linking === 'answer' ? 'scanClosingHint' : 'scanCardsHint');
+    return <CodeScanner shell={shell} hint={hint} testID="receipt-scanner" />;
   }
   const waiting = view !== null && !view.delivery.confirmed;
   // What this phone scans next: the other phone's cards while it holds none, else its word

@@ -1,11 +1,8 @@
-import { View } from 'react-native';
-
-import { MAX_SIGNED_PACKET_BYTES } from '@/core/records';
-import { MAX_SMALL_MESSAGE_BYTES, ot } from '@/joint';
-import { QrScanner } from '@/joint/screens';
+import { ot } from '@/joint';
 import { Button, T, useAddress } from '@/app/kit';
 
 import type { Shell } from '../state/types';
+import { CodeScanner } from './CodeScanner';
 import { PacketPreview } from './PacketPreview';
 
 // The scanner runs only until a packet is staged; the preview then asks for the import.
@@ -17,18 +14,7 @@ export function ImportSheet({ shell, scan }: { shell: Shell; scan: boolean }) {
   if (staged?.kind === 'cards') {
     top = <PacketPreview shell={shell} review={staged.meta} link={staged.link} />;
   } else if (scan) {
-    top = (
-      <View testID="import-scanner">
-        <T variant="label">{t('scanCardsHint')}</T>
-        <QrScanner
-          lang={lang}
-          maxBytes={MAX_SIGNED_PACKET_BYTES + MAX_SMALL_MESSAGE_BYTES}
-          onRead={actions.scanImport}
-          disabled={busy}
-          onRestart={shell.clearError}
-        />
-      </View>
-    );
+    top = <CodeScanner shell={shell} hint={t('scanCardsHint')} testID="import-scanner" />;
   } else {
     top = (
       <Button
