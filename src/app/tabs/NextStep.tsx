@@ -48,6 +48,9 @@ export function NextStep({ shell }: { shell: BoxShell }) {
   const show: Way = { title: t('showCards'), press: () => void actions.exportQr(true) };
   const scan: Way = { title: t('scanCards'), press: () => open({ type: 'import', scan: true }) };
   const again: Way = { title: t('showAgain'), press: () => void actions.exportQr(true) };
+  const seal: Way = { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) };
+  const closed = view.joint.pair !== null && view.joint.linking?.stage === 'receipt';
+  const showClosing = () => void actions.showReceipt();
   const ways: Record<Step, [Way] | [Way, Way]> = {
     write: [{ title: t('write'), press: () => writeNewCard(shell) }],
     // Nothing has passed between the phones yet: either may show first, and the other scans.
@@ -62,7 +65,11 @@ export function NextStep({ shell }: { shell: BoxShell }) {
       },
       again,
     ],
-    seal: [{ title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) }],
+    // Whether the other phone has the closing code this phone cannot know before its next
+    // code: after a reload it can be shown again from here.
+    seal: closed
+      ? [seal, { title: ot(lang, 'showReceiptAgain', address), press: showClosing }]
+      : [seal],
     link: [
       { title: ot(lang, 'pair', address), press: () => open({ type: 'offline', mode: 'pair' }) },
     ],
