@@ -70,13 +70,13 @@ export function Sheet({
                 <Row style={styles.end}>{close}</Row>
                 {/* A little smaller than beside the button: one line more of the sheet,
                     the step that follows a code among it, stays in view. */}
-                <T variant="title" style={styles.narrowTitle}>
+                <T variant="title" style={styles.narrowTitle} testID="sheet-title">
                   {title}
                 </T>
               </View>
             ) : (
               <Row style={styles.header}>
-                <T variant="title" style={styles.title}>
+                <T variant="title" style={styles.title} testID="sheet-title">
                   {title}
                 </T>
                 {close}

@@ -9,11 +9,12 @@ import { SheetContent } from './SheetContent';
 
 // The one sheet of the shell. Under the privacy cover it stays open with what was typed.
 export function SheetHost({ shell }: { shell: Shell }) {
-  const { sheet, lang, t, busy, covered, flash } = shell;
+  const { sheet, lang, t, busy, covered, flash, view } = shell;
+  const closing = view?.joint.pair === null && view.joint.linking?.stage === 'answer';
   return (
     <Sheet
       visible={sheet !== null}
-      title={sheet ? sheetTitle(sheet.type, lang, t) : ''}
+      title={sheet ? sheetTitle(sheet, lang, t, closing) : ''}
       onClose={shell.dismiss}
       // A closed sheet gives the focus back to the button that opened it, and in the browser
       // that scrolls the button into view again, away from the notice of what the sheet did.

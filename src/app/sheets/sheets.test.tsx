@@ -144,6 +144,8 @@ describe('the receipt', () => {
     await startWith(waiting());
     expect(text('next-step-await')).toBeOnTheScreen();
     await press('next-step-go');
+    // The camera's sheet names what it waits for, not the cards it was opened beside.
+    expect(text('sheet-title')).toHaveTextContent('Bestätigung scannen');
     expect(await acting(() => propsOf(QrScanner).onRead(hers(2)))).toBe(false);
     expect(text('sheet-error-panel')).toHaveTextContent(errorText('de', 'RECEIPT_OLD'));
     expect(await acting(() => propsOf(QrScanner).onRead(hers(3)))).toBe(true);
