@@ -16,18 +16,30 @@ export type OriginFile = { path: string; data: string };
 // A page of the preview's origin that does not start the app: any file the build ships.
 export const quietPage = (url: string) => new URL('metadata.json', url).href;
 
-// Every file of a phone's origin storage. Leaves the phone on the quiet page.
+// Every file of a phone's origin storage. Leaves the phone on the quiet page. The worker of
+// the app's page may still hold a file for a moment after the page was left: until the
+// browser has ended it, the file reads as NotReadableError, so a read waits for it.
 export async function originFiles(page: Page, url: string): Promise<OriginFile[]> {
   await page.goto(quietPage(url));
   return page.evaluate<OriginFile[]>(`(async () => {
     const files = [];
+    async function read(handle) {
+      for (let tries = 1; ; tries += 1) {
+        try {
+          return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        } catch (error) {
+          if (error.name !== 'NotReadableError' || tries === 100) throw error;
+          await new Promise((done) => setTimeout(done, 100));
+        }
+      }
+    }
     async function walk(dir, prefix) {
       for await (const [name, handle] of dir.entries()) {
         if (handle.kind === 'directory') {
           await walk(handle, prefix + name + '/');
           continue;
         }
-        const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        const bytes = await read(handle);
         let text = '';
         for (let i = 0; i < bytes.length; i += 0x8000) {
           text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
