@@ -4,8 +4,11 @@
 //   card.save: from the tap on the editor's save button (its pointerup, on the page's clock) to
 //     the moment the cards tab shows the new title (a MutationObserver sees the committed DOM).
 //   draw consume: from the moment the scanned approval reaches the app (the start of the
-//     shell's action that reads it: parse and check, then the command) to the drawn card's
-//     title in the DOM. The scan itself, the camera's decoding, is not the screen's work.
+//     shell's action that reads it: parse and check, then the command) to the screen it leads
+//     to, the drawn-card code for the other phone ("joint-drawn"); the card itself opens from
+//     there with a tap of its own. The scan itself, the camera's decoding, is not the
+//     screen's work. Its store operation is the two commands of that one input: the consume,
+//     then the signing of the drawn-card code.
 //   store operation alone: the same command inside the same tap, as the app's store took it
 //     (the read of the stored text, the command engine, the encode and the compare-and-swap
 //     write through the SQLite worker). The shell puts each store command on the page's
@@ -96,21 +99,24 @@ function report(label: string, rounds: Round[]) {
 async function consumes(host: Page, guest: Page): Promise<Round[]> {
   const rounds: Round[] = [];
   for (let i = 0; i < DRAWS; i += 1) {
-    await watchFor(host, 'drawn-title', null);
+    await watchFor(host, 'joint-drawn', null);
     await approvedRequest(host, guest, 'draw');
     const { measures, at, painted } = await seen(host);
-    const store = storeOf(measures, 'joint.consume');
+    const consume = storeOf(measures, 'joint.consume');
+    const share = storeOf(measures, 'joint.share');
     // The action before the command's own: the one that read the scanned approval.
     const read = measures
-      .filter((entry) => entry.name === 'tandalo:action' && entry.end <= store.start + 0.5)
+      .filter((entry) => entry.name === 'tandalo:action' && entry.end <= consume.start + 0.5)
       .pop();
     if (!read) throw new Error('no action read the approval');
+    const store = consume.end - consume.start + (share.end - share.start);
     rounds.push({
       screen: at - read.start,
       painted: painted - read.start,
-      store: store.end - store.start,
-      before: store.start - read.start,
-      after: at - store.end,
+      store,
+      before: consume.start - read.start,
+      // Between and after the two commands: what the screen took besides the store.
+      after: at - consume.start - store,
     });
     await host.getByTestId('drawn-done').click();
     await sheetGone(host);
