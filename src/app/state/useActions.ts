@@ -114,7 +114,12 @@ export function useActions(parts: ActionParts): Actions {
     if (isRunning()) return;
     const scanning = sheet?.type === 'export' && sheet.scan === true;
     if (sheet?.type !== type || scanning) open({ type });
-    await run(async () => {
+    await stageShown(make);
+  }
+
+  // Makes the code and puts it on the open sheet.
+  const stageShown = (make: () => Promise<Shown>) =>
+    run(async () => {
       const shown = await make();
       setStaged({
         raw: shown.raw,
@@ -123,7 +128,6 @@ export function useActions(parts: ActionParts): Actions {
       });
       return shown.record;
     }, true);
-  }
 
   const showReceipt = () => show('receipt', () => showReceiptCode(store, onScreen()));
 
@@ -150,15 +154,7 @@ export function useActions(parts: ActionParts): Actions {
     }
     const step: Shown['kind'] = next;
     open({ type: step === 'cards' ? 'export' : 'receipt' });
-    await run(async () => {
-      const shown = await showNext(store, onScreen(), step);
-      setStaged({
-        raw: shown.raw,
-        kind: shown.kind === 'cards' ? 'sendQr' : 'receiptQr',
-        meta: null,
-      });
-      return shown.record;
-    }, true);
+    await stageShown(() => showNext(store, onScreen(), step));
   }
 
   async function sign(piece: Outgoing) {

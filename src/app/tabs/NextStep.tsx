@@ -30,6 +30,7 @@ export function NextStep({ shell }: { shell: BoxShell }) {
   const address = useAddress();
   const { view, t, lang, busy, open, actions } = shell;
   const step = useMemo(() => nextStep(view), [view]);
+  const showClosing = () => void actions.showReceipt();
   // In play, the next step is the joint one: the draw, or the scan of a request.
   if (step === null) {
     return (
@@ -39,7 +40,7 @@ export function NextStep({ shell }: { shell: BoxShell }) {
         busy={busy}
         open={(mode) => open({ type: 'offline', mode })}
         request={shell.actions.requestJoint}
-        showClosing={() => void actions.showReceipt()}
+        showClosing={showClosing}
       />
     );
   }
@@ -50,14 +51,13 @@ export function NextStep({ shell }: { shell: BoxShell }) {
   const again: Way = { title: t('showAgain'), press: () => void actions.exportQr(true) };
   const seal: Way = { title: t('seal'), press: () => void shell.cmd({ type: 'box.close' }) };
   const closed = view.joint.pair !== null && view.joint.linking?.stage === 'receipt';
-  const showClosing = () => void actions.showReceipt();
   const ways: Record<Step, [Way] | [Way, Way]> = {
     write: [{ title: t('write'), press: () => writeNewCard(shell) }],
     // Nothing has passed between the phones yet: either may show first, and the other scans.
     swap: [show, scan],
     send: [show],
     receive: [scan, again],
-    receipt: [{ title: t('showReceipt'), press: () => void actions.showReceipt() }],
+    receipt: [{ title: t('showReceipt'), press: showClosing }],
     await: [
       {
         title: closing ? ot(lang, 'scanReceipt', address) : t('scanReceipt'),

@@ -5,6 +5,7 @@ import type { Language } from '@/core/records';
 import { nextStep, type NextStep, type PublicView } from '@/core';
 import { handoverStage, ot, otNaming, type OfflineKey } from '@/joint';
 
+import { ClosingPending } from './ClosingPending';
 import { EndOfWait } from './EndOfWait';
 import type { JointMode } from './JointDialog';
 import { PlayControls } from './PlayControls';
@@ -123,19 +124,7 @@ export function JointBox({ view, lang, busy, open, cmd, showClosing }: JointBoxP
       <T>{t(role)}</T>
       {/* In play, the next step on top of the tab says it (JointNext). */}
       {joint.linking?.stage === 'receipt' && !ready ? (
-        <T variant="small" testID="joint-receipt-pending">
-          {t('receiptPending')}
-        </T>
-      ) : null}
-      {joint.linking?.stage === 'receipt' && !ready ? (
-        <Button
-          secondary
-          small
-          testID="joint-show-receipt"
-          title={t('showReceiptAgain')}
-          disabled={busy}
-          onPress={view.partner === null || !showClosing ? () => open('pair') : showClosing}
-        />
+        <ClosingPending view={view} t={t} busy={busy} open={open} showClosing={showClosing} />
       ) : null}
       {ready ? null : <T testID="joint-not-ready">{t(NOT_READY[missing ?? 'seal'])}</T>}
       {/* The draw and the scan of a request stand on top of the tab (JointNext). */}

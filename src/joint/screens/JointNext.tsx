@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 
-import { Button, Panel, s, T, useAddress } from '@/app/kit';
+import { Button, Panel, T, useAddress } from '@/app/kit';
 import { hash, syncOf, type Language } from '@/core/records';
 import type { PublicView } from '@/core';
 import { handoverStage, ot, type JointAction } from '@/joint';
 
+import { ClosingPending } from './ClosingPending';
 import type { JointMode } from './JointDialog';
 import { PlayStep } from './PlayStep';
 
@@ -52,23 +53,15 @@ export function JointNext({ view, lang, busy, open, request, showClosing }: Join
             open={open}
             request={request}
           />
-          {/* Until the other phone's first answer, this phone cannot know that its closing
-              code arrived there; it says so, with the way to show it again. */}
           {joint.linking?.stage === 'receipt' ? (
-            <>
-              <T variant="small" testID="joint-receipt-pending">
-                {t('receiptPending')}
-              </T>
-              <Button
-                secondary
-                small
-                style={s.onTint}
-                testID="joint-show-receipt"
-                title={t('showReceiptAgain')}
-                disabled={busy}
-                onPress={view.partner === null || !showClosing ? () => open('pair') : showClosing}
-              />
-            </>
+            <ClosingPending
+              view={view}
+              t={t}
+              busy={busy}
+              open={open}
+              showClosing={showClosing}
+              onTint
+            />
           ) : null}
         </>
       ) : (
